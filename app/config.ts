@@ -1,0 +1,40 @@
+import Constants from 'expo-constants';
+
+import developmentSettings from '../config/local.json';
+
+export interface SettingsData {
+  region: string;
+  AesSecretKey: string;
+  AesSecretIVKey: string;
+  accessKeyId2: string;
+  secretAccessKey2: string;
+}
+
+export interface AppConfig {
+  /** Edition key answered by the WhiteLabelConfig module. */
+  edition: string;
+  userPool: { region: string; userPoolId: string; userPoolWebClientId: string };
+  /** Address that every cloud SDK client talks to instead of the public AWS endpoints (local stand-in). */
+  cloudEndpoint: string | null;
+  settingsEndpoint: string;
+  settingsData: SettingsData;
+  awsSettingsData: string;
+  pushAppId: string;
+  searchHost: string;
+  searchKey: string;
+  translateHost: string;
+  translateKey: string;
+  geocodingKey: string;
+  functionsHost: string;
+  productWebsiteHost: string;
+  /** Development inspector host; development builds only. */
+  inspectorHost: string | null;
+}
+
+function fromBuild(): Partial<AppConfig> {
+  const extra = Constants.expoConfig?.extra as { settings?: Partial<AppConfig> } | undefined;
+  return extra?.settings ?? {};
+}
+
+// One mutable record so tests can point the app at their own servers.
+export const config: AppConfig = { ...(developmentSettings as AppConfig), ...fromBuild() };

@@ -1,0 +1,24 @@
+// Keeps Node's own fetch so that tests can talk to real local servers: the React Native setup
+// files replace it with a polyfill that cannot reach the network.
+const NodeEnvironment = require('jest-environment-node').TestEnvironment;
+
+class AppTestEnvironment extends NodeEnvironment {
+  customExportConditions = ['require', 'react-native'];
+
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeFetch = {
+      fetch: globalThis.fetch,
+      Headers: globalThis.Headers,
+      Request: globalThis.Request,
+      Response: globalThis.Response,
+      FormData: globalThis.FormData,
+      Blob: globalThis.Blob,
+      AbortController: globalThis.AbortController,
+      TextEncoder: globalThis.TextEncoder,
+      TextDecoder: globalThis.TextDecoder,
+    };
+  }
+}
+
+module.exports = AppTestEnvironment;
