@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
 
-import developmentSettings from '../config/local.json';
-
 export interface SettingsData {
   region: string;
   AesSecretKey: string;
@@ -31,10 +29,12 @@ export interface AppConfig {
   inspectorHost: string | null;
 }
 
-function fromBuild(): Partial<AppConfig> {
-  const extra = Constants.expoConfig?.extra as { settings?: Partial<AppConfig> } | undefined;
-  return extra?.settings ?? {};
+function fromBuild(): AppConfig {
+  const extra = Constants.expoConfig?.extra as { settings?: AppConfig } | undefined;
+  if (!extra?.settings)
+    throw new Error('The build carries no settings (app.config.ts extra.settings)');
+  return extra.settings;
 }
 
-// One mutable record so tests can point the app at their own servers.
-export const config: AppConfig = { ...(developmentSettings as AppConfig), ...fromBuild() };
+// One mutable record, so that tests can point the app at their own servers.
+export const config: AppConfig = { ...fromBuild() };

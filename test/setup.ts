@@ -8,3 +8,14 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 (globalThis as Record<symbol, unknown>)[Symbol.for('apollo.deprecations')] = true;
+
+// The build's settings come from app.config.ts; under Jest there is no build, so use the defaults.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const settings = jest.requireActual('../config/local.json').app;
+  const Constants = {
+    ...actual.default,
+    expoConfig: { name: 'kestro', slug: 'kestro', extra: { settings } },
+  };
+  return { __esModule: true, ...actual, default: Constants };
+});
