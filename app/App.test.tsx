@@ -1,0 +1,160 @@
+import { gql } from '@apollo/client';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { settingsCiphertext, startFakeCloud, type FakeCloud } from '../test/fakeCloud';
+import { memoryDeviceStorage, persistedRootEntry, readPersistedRoot } from '../test/storeFakes';
+import { config } from './config';
+import { createPushService, installPushService } from './platform/push';
+import { installSplash } from './platform/splash';
+import { installDeviceStorage } from './platform/storage';
+import { installTrackingPrompt } from './platform/tracking';
+import { getAppClient, resetAppClientForTests } from './services/graphqlClient';
+import { configureIdentity } from './services/identity';
+
+// The store is created when the app's modules load, so device storage is in place before that.
+const storage = memoryDeviceStorage({
+  'persist:root': persistedRootEntry({
+    users: [],
+    currentUser: { id: 'u1', cognitoId: 'cognito-u1', firstName: 'Dana' },
+    superUser: {},
+    company: {},
+    topReferrers: [],
+    currencyRate: 1,
+    currencySymbol: '$',
+    newNotification: null,
+  }),
+});
+storage.holdReads();
+installDeviceStorage(storage);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const App = require('./App').default as typeof import('./App').default;
+
+const displayed: unknown[] = [];
+const pushService = createPushService((notification) => displayed.push(notification));
+const platform = { trackingAsked: 0, splashHidden: 0 };
+installPushService(pushService);
+installTrackingPrompt({
+  requestPermission: async () => {
+    platform.trackingAsked += 1;
+    return 'authorized';
+  },
+});
+installSplash({
+  keepVisible: async () => undefined,
+  hide: async () => {
+    platform.splashHidden += 1;
+  },
+});
+
+let cloud: FakeCloud;
+const saved = { ...config };
+
+beforeAll(async () => {
+  cloud = await startFakeCloud({ credentialSeconds: 30 });
+  config.settingsEndpoint = cloud.url;
+  config.cloudEndpoint = cloud.url;
+  configureIdentity({ Auth: config.userPool });
+});
+afterAll(async () => {
+  Object.assign(config, saved);
+  await cloud.close();
+});
+beforeEach(() => {
+  resetAppClientForTests();
+  cloud.options = { credentialSeconds: 30 };
+  cloud.refused = [];
+  cloud.graphqlSigners = [];
+});
+
+describe('start-up', () => {
+  it('shows the loader, then the provider tree with the restored user, and signs every request', async () => {
+    render(<App />);
+    expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
+    expect(screen.queryByTestId('app-router')).toBeNull();
+
+    // Nothing below the persistence gate draws until the signed-in user is restored.
+    await waitFor(() => expect(getAppClient()).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('app-router')).toBeNull();
+    storage.releaseReads();
+    expect(await screen.findByText('tabbar')).toBeTruthy();
+    expect(screen.queryByText('signIn')).toBeNull();
+    expect(platform).toEqual({ trackingAsked: 1, splashHidden: 1 });
+    expect(pushService.appId).toBe(config.pushAppId);
+
+    const client = getAppClient();
+    expect(client).not.toBeNull();
+    const ping = gql`
+      query Ping {
+        __typename
+      }
+    `;
+    await client!.query({ query: ping, fetchPolicy: 'network-only' });
+    await client!.query({ query: ping, fetchPolicy: 'network-only' });
+    expect(cloud.refused).toEqual([]);
+    expect(cloud.graphqlSigners).toHaveLength(2);
+    expect(new Set(cloud.graphqlSigners).size).toBe(2);
+
+    pushService.receive({ title: 'New referral', body: 'Ann was hired' });
+    expect(displayed).toEqual([{ title: 'New referral', body: 'Ann was hired' }]);
+
+    expect(Object.keys(readPersistedRoot(storage)).sort()).toEqual(['_persist', 'user']);
+  });
+
+  it.each([
+    ['the settings endpoint is unreachable', {}, true],
+    ['the settings reply is not JSON', { settingsReply: 'not-json' as const }, false],
+    [
+      'the secrets service reports an error',
+      { secret: { kind: 'error' as const, type: 'ResourceNotFoundException' } },
+      false,
+    ],
+    [
+      'the secrets service reports an unlisted error',
+      { secret: { kind: 'error' as const, type: 'AccessDeniedException' } },
+      false,
+    ],
+    [
+      'the secret has no initial',
+      { secret: { kind: 'text' as const, value: { other: 'x' } } },
+      false,
+    ],
+    [
+      'the settings do not decrypt',
+      { secret: { kind: 'text' as const, value: { initial: 'c0ffee' } } },
+      false,
+    ],
+    [
+      'the decrypted settings are not JSON',
+      { secret: { kind: 'text' as const, value: { initial: settingsCiphertext('not json') } } },
+      false,
+    ],
+  ])('stays on the loader when %s', async (_name, options, unreachable) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    cloud.options = options;
+    if (unreachable) config.settingsEndpoint = 'http://127.0.0.1:1';
+    try {
+      render(<App />);
+      await waitFor(() =>
+        expect(
+          log.mock.calls.some(([first]) => String(first).startsWith('Remote configuration')),
+        ).toBe(true),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
+      expect(screen.queryByTestId('app-router')).toBeNull();
+      expect(getAppClient()).toBeNull();
+      expect(unhandled).toEqual([]);
+      // Only the kind of failure is logged, never a setting.
+      const logged = JSON.stringify(log.mock.calls);
+      expect(logged).not.toContain(config.settingsData.AesSecretKey);
+    } finally {
+      config.settingsEndpoint = cloud.url;
+      process.off('unhandledRejection', onUnhandled);
+      log.mockRestore();
+    }
+  });
+});

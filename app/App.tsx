@@ -1,0 +1,88 @@
+import { ApolloProvider, type ApolloClient } from '@apollo/client';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { LogBox } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { FullScreenLoader } from '../jobs/FullScreenLoader';
+import { RouterContext } from '../signin/RouterContext';
+import { AppRouter } from './AppRouter';
+import { persistor, store } from './appStore';
+import { CacheRehydrationGate } from './CacheRehydrationGate';
+import { config } from './config';
+import { getLanguages } from './i18n/translate';
+import { push } from './platform/push';
+import { splash } from './platform/splash';
+import { requestTrackingPermission, type TrackingStatus } from './platform/tracking';
+import { startRemoteConfiguration } from './remoteConfiguration';
+import { FormattingProvider } from './services/formatting';
+import { getAppClient } from './services/graphqlClient';
+
+interface AppState {
+  auth: boolean;
+  trackingStatus?: TrackingStatus;
+}
+
+export default function App() {
+  const [state, setState] = useState<AppState>({ auth: false });
+  const [client, setClient] = useState<ApolloClient<unknown> | null>(getAppClient);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    requestTrackingPermission().then(
+      (trackingStatus) => mounted.current && setState((s) => ({ ...s, trackingStatus })),
+      () => undefined,
+    );
+    push.setAppId(config.pushAppId);
+    push.setForegroundHandler((notification, complete) => complete(notification));
+    startRemoteConfiguration().then((created) => {
+      if (created && mounted.current) setClient(created);
+    });
+    getLanguages().then(
+      () => console.log('Translations loaded'),
+      () => console.log('Translations not loaded; English texts are used'),
+    );
+    splash.hide();
+    LogBox.ignoreAllLogs(true);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onAuthentication = useCallback(() => setState((s) => ({ ...s, auth: true })), []);
+  const onSignout = useCallback(() => {
+    rerender();
+    setState((s) => ({ ...s, auth: false }));
+  }, []);
+  const routerContext = useMemo(
+    () => ({ ...state, onAuthentication, onSignout }),
+    [state, onAuthentication, onSignout],
+  );
+
+  if (!client) return <FullScreenLoader />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ApolloProvider client={client}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <RouterContext.Provider value={routerContext}>
+              <FormattingProvider locale="en" currency="USD">
+                <CacheRehydrationGate client={client}>
+                  <AppRouter rerender={onSignout} />
+                </CacheRehydrationGate>
+              </FormattingProvider>
+            </RouterContext.Provider>
+          </PersistGate>
+        </Provider>
+      </ApolloProvider>
+      <FlashMessage position="top" titleStyle={flashTitle} textStyle={flashText} />
+    </SafeAreaProvider>
+  );
+}
+
+const flashTitle = { fontWeight: 'bold' as const, textAlign: 'center' as const };
+const flashText = { textAlign: 'center' as const };

@@ -1,0 +1,55 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { createAppClient } from './services/graphqlClient';
+import { configureIdentity, currentCredentials } from './services/identity';
+import GetAWSSecrets from './services/remoteSettings';
+import { decryptUsingAES256 } from './services/settingsCipher';
+
+export interface ServiceSettings {
+  IdentityPoolId: string;
+  AWSPoolRegion: string;
+  AppSyncEndPoint: string;
+}
+
+function isServiceSettings(value: unknown): value is ServiceSettings {
+  const settings = value as Partial<ServiceSettings> | null;
+  return (
+    typeof settings?.IdentityPoolId === 'string' &&
+    typeof settings.AWSPoolRegion === 'string' &&
+    typeof settings.AppSyncEndPoint === 'string'
+  );
+}
+
+function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Reads the remote service settings, adds the identity pool to the identity configuration and
+ * creates the app's GraphQL client. Answers null when any step fails; the app then stays on its
+ * loader. Only the kind of failure is logged: the settings and keys never reach the log.
+ */
+export async function startRemoteConfiguration(): Promise<ApolloClient<unknown> | null> {
+  try {
+    const result = await GetAWSSecrets();
+    const initial = result.jsonResult.initial;
+    if (typeof initial !== 'string') {
+      console.log('Remote configuration: the secret holds no service settings');
+      return null;
+    }
+    const text = decryptUsingAES256(initial, result.AesSecretKey, result.AesSecretIVKey);
+    if (!text) throw new Error('The service settings did not decrypt');
+    const settings: unknown = JSON.parse(text);
+    if (!isServiceSettings(settings)) throw new Error('The service settings are incomplete');
+    configureIdentity({ identityPoolId: settings.IdentityPoolId, region: settings.AWSPoolRegion });
+    return createAppClient({
+      url: settings.AppSyncEndPoint,
+      region: settings.AWSPoolRegion,
+      auth: { type: 'AWS_IAM', credentials: currentCredentials },
+      disableOffline: true,
+    });
+  } catch (error) {
+    console.log('Remote configuration failed:', failureName(error));
+    return null;
+  }
+}

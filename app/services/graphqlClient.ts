@@ -1,0 +1,66 @@
+import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+
+import type { CloudCredentials } from './cloudConfig';
+import { signRequest } from './signRequest';
+
+export interface GraphqlClientConfig {
+  url: string;
+  region: string;
+  auth: { type: 'AWS_IAM'; credentials: () => Promise<CloudCredentials> };
+  disableOffline: true;
+}
+
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  const record: Record<string, string> = {};
+  new Headers(headers).forEach((value, key) => {
+    record[key] = value;
+  });
+  return record;
+}
+
+/** A fetch that signs every GraphQL request with the credentials current when it is sent. */
+export function signedFetch(settings: GraphqlClientConfig): typeof fetch {
+  return async (input, init = {}) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const body = typeof init.body === 'string' ? init.body : undefined;
+    const method = init.method ?? 'POST';
+    const headers = await signRequest(
+      { url, method, headers: headerRecord(init.headers), body },
+      {
+        service: 'appsync',
+        region: settings.region,
+        credentials: await settings.auth.credentials(),
+      },
+    );
+    return fetch(url, { ...init, method, headers, body });
+  };
+}
+
+export function createGraphqlClient(settings: GraphqlClientConfig): ApolloClient<unknown> {
+  return new ApolloClient({
+    link: new HttpLink({ uri: settings.url, fetch: signedFetch(settings) }),
+    // Offline mode is off: nothing of the cache is kept on the device.
+    cache: new InMemoryCache(),
+  });
+}
+
+let appClient: ApolloClient<unknown> | null = null;
+
+/** The app's one client; created once, after the remote configuration, and never replaced. */
+export function createAppClient(settings: GraphqlClientConfig): ApolloClient<unknown> {
+  if (!appClient) appClient = createGraphqlClient(settings);
+  return appClient;
+}
+
+export function getAppClient(): ApolloClient<unknown> | null {
+  return appClient;
+}
+
+/** The cache is not stored on the device, so there is nothing to restore before it is ready. */
+export function whenCacheRehydrated(_client: ApolloClient<unknown>): Promise<void> {
+  return Promise.resolve();
+}
+
+export function resetAppClientForTests(): void {
+  appClient = null;
+}

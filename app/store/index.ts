@@ -1,0 +1,11 @@
+export { actionNamespaces } from './actionNamespaces';
+export { configureStore } from './configureStore';
+export type { AppDispatch, AppStore, StoreOptions } from './configureStore';
+export { createAction } from './createAction';
+export type { AnyStoreAction, StoreAction } from './createAction';
+export { rootReducer } from './rootReducer';
+export type { RootState } from './rootReducer';
+export { initialUserState, mergeUserRecord, userActions, userReducer } from './slices/user';
+export type { CurrentUser, UserState } from './slices/user';
+export { bindUserCallbacks } from './userCallbacks';
+export type { UserCallbacks } from './userCallbacks';

@@ -1,0 +1,5 @@
+import './app/polyfills';
+
+import { appEntry } from './app/appEntry';
+
+appEntry();

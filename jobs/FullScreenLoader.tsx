@@ -1,0 +1,23 @@
+import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
+
+import { backgroundImage } from '../app/branding/edition';
+import { COLORS } from '../app/branding/palette';
+
+export function FullScreenLoader() {
+  return (
+    <ImageBackground
+      testID="full-screen-loader"
+      source={backgroundImage()}
+      style={styles.screen}
+      resizeMode="cover"
+    >
+      <ActivityIndicator size="small" color={COLORS.blue} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default FullScreenLoader;

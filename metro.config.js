@@ -1,0 +1,9 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The cloud SDK's packages name their React Native and browser builds only as ES modules; without
+// "module" Metro takes their Node builds.
+config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
+
+module.exports = config;

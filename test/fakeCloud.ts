@@ -1,0 +1,250 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { config } from '../app/config';
+import {
+  verifyHeaderSignature,
+  verifyPresignedLink,
+  type ReceivedRequest,
+  type SecretPair,
+} from './sigv4';
+
+/** Encrypts as the settings endpoint and secret do, with Node's own AES (independent of the app). */
+export function settingsCiphertext(text: string): string {
+  const { AesSecretKey, AesSecretIVKey } = config.settingsData;
+  const c = createCipheriv('aes-256-cbc', Buffer.from(AesSecretKey), Buffer.from(AesSecretIVKey));
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
+}
+
+export function settingsPlaintext(hex: string): string {
+  const { AesSecretKey, AesSecretIVKey } = config.settingsData;
+  const d = createDecipheriv('aes-256-cbc', Buffer.from(AesSecretKey), Buffer.from(AesSecretIVKey));
+  return Buffer.concat([d.update(Buffer.from(hex, 'hex')), d.final()]).toString('utf8');
+}
+
+/** The storage pair that the build's settings carry for uploads. */
+export function uploadPair(): SecretPair {
+  return {
+    accessKeyId: settingsPlaintext(config.settingsData.accessKeyId2),
+    secretAccessKey: settingsPlaintext(config.settingsData.secretAccessKey2),
+  };
+}
+
+export const SETTINGS_PAIR: SecretPair = {
+  accessKeyId: 'AKIATESTSETTINGS0001',
+  secretAccessKey: 'TestSettingsSecret00000000000000000000001',
+};
+
+export type SecretBehaviour =
+  | { kind: 'text'; value: unknown }
+  | { kind: 'binary'; value: unknown }
+  | { kind: 'error'; type: string }
+  | { kind: 'raw'; secretString: string };
+
+export interface FakeCloudOptions {
+  settingsReply?: 'ciphertexts' | 'not-json';
+  secret?: SecretBehaviour;
+  poolRegion?: string;
+  /** Seconds until issued credentials expire. */
+  credentialSeconds?: number;
+}
+
+export interface FakeCloud {
+  url: string;
+  poolRegion: string;
+  identityPoolId: string;
+  /** Access key ids of verified GraphQL requests, in order. */
+  graphqlSigners: string[];
+  refused: { path: string; reason: string }[];
+  objects: Map<string, { contentType: string; body: Buffer }>;
+  /** Pairs that object storage accepts (the upload pair of the build's settings is added by tests). */
+  storagePairs: SecretPair[];
+  options: FakeCloudOptions;
+  close(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function json(res: ServerResponse, status: number, body: unknown, type = 'application/json') {
+  res.writeHead(status, { 'content-type': type });
+  res.end(JSON.stringify(body));
+}
+
+/**
+ * A loopback stand-in for the settings endpoint, the secrets service, the identity pool, a GraphQL
+ * endpoint and object storage, checking signatures as the real services do.
+ */
+export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<FakeCloud> {
+  const poolRegion = options.poolRegion ?? 'us-west-1';
+  const identityPoolId = `${poolRegion}:00000000-0000-4000-8000-000000000001`;
+  const issued = new Map<string, SecretPair>();
+  let serial = 0;
+  const cloud: FakeCloud = {
+    url: '',
+    poolRegion,
+    identityPoolId,
+    graphqlSigners: [],
+    refused: [],
+    objects: new Map(),
+    storagePairs: [SETTINGS_PAIR],
+    options,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+
+  const secretValue = (): SecretBehaviour =>
+    cloud.options.secret ?? {
+      kind: 'text',
+      value: {
+        initial: settingsCiphertext(
+          JSON.stringify({
+            IdentityPoolId: identityPoolId,
+            AWSPoolRegion: poolRegion,
+            AppSyncEndPoint: `${cloud.url}/graphql`,
+          }),
+        ),
+      },
+    };
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const body = await readBody(req);
+    const received: ReceivedRequest = {
+      method: req.method ?? 'GET',
+      url: req.url ?? '/',
+      headers: req.headers,
+      body: body.toString('utf8'),
+    };
+    const path = received.url.split('?')[0];
+    const refuse = (status: number, reason: string) => {
+      cloud.refused.push({ path, reason });
+      json(res, status, { message: reason });
+    };
+
+    if (req.method === 'GET' && path === '/default/settings') {
+      if (cloud.options.settingsReply === 'not-json') {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        return res.end('<html>gateway error</html>');
+      }
+      return json(res, 200, {
+        region: settingsCiphertext('us-east-2'),
+        accessKeyId: settingsCiphertext(SETTINGS_PAIR.accessKeyId),
+        secretAccessKey: settingsCiphertext(SETTINGS_PAIR.secretAccessKey),
+        AesSecretKey: config.settingsData.AesSecretKey,
+        AesSecretIVKey: config.settingsData.AesSecretIVKey,
+      });
+    }
+
+    const target = String(req.headers['x-amz-target'] ?? '');
+    if (req.method === 'POST' && path === '/' && target === 'secretsmanager.GetSecretValue') {
+      try {
+        await verifyHeaderSignature(received, (id) =>
+          id === SETTINGS_PAIR.accessKeyId ? SETTINGS_PAIR : undefined,
+        );
+      } catch (error) {
+        return refuse(400, (error as Error).message);
+      }
+      const secret = secretValue();
+      const reply = {
+        ARN: 'arn:aws:secretsmanager:us-east-2:000000000000:secret:settings',
+        Name: 'settings',
+      };
+      const type = 'application/x-amz-json-1.1';
+      if (secret.kind === 'error')
+        return json(res, 400, { __type: secret.type, message: 'refused' }, type);
+      if (secret.kind === 'raw')
+        return json(res, 200, { ...reply, SecretString: secret.secretString }, type);
+      if (secret.kind === 'binary') {
+        const SecretBinary = Buffer.from(JSON.stringify(secret.value)).toString('base64');
+        return json(res, 200, { ...reply, SecretBinary }, type);
+      }
+      return json(res, 200, { ...reply, SecretString: JSON.stringify(secret.value) }, type);
+    }
+
+    if (req.method === 'POST' && path === '/' && target.startsWith('AWSCognitoIdentityService.')) {
+      const input = JSON.parse(received.body || '{}');
+      const type = 'application/x-amz-json-1.1';
+      if (target.endsWith('.GetId')) {
+        if (input.IdentityPoolId !== identityPoolId)
+          return json(res, 400, { __type: 'ResourceNotFoundException' }, type);
+        return json(res, 200, { IdentityId: `${poolRegion}:identity-1` }, type);
+      }
+      serial += 1;
+      const pair = {
+        accessKeyId: `ASIATEMPORARY${String(serial).padStart(4, '0')}`,
+        secretAccessKey: `TemporarySecret${serial}`,
+        sessionToken: `session-token-${serial}`,
+      };
+      issued.set(pair.accessKeyId, pair);
+      return json(
+        res,
+        200,
+        {
+          IdentityId: input.IdentityId,
+          Credentials: {
+            AccessKeyId: pair.accessKeyId,
+            SecretKey: pair.secretAccessKey,
+            SessionToken: pair.sessionToken,
+            Expiration: Math.floor(Date.now() / 1000) + (cloud.options.credentialSeconds ?? 30),
+          },
+        },
+        type,
+      );
+    }
+
+    if (req.method === 'POST' && path === '/graphql') {
+      try {
+        const { accessKeyId, service, region } = await verifyHeaderSignature(received, (id) =>
+          issued.get(id),
+        );
+        if (service !== 'appsync' || region !== poolRegion) throw new Error('Wrong signing scope');
+        if (req.headers['x-amz-security-token'] !== issued.get(accessKeyId)?.sessionToken) {
+          throw new Error('Wrong session token');
+        }
+        cloud.graphqlSigners.push(accessKeyId);
+      } catch (error) {
+        return refuse(401, (error as Error).message);
+      }
+      return json(res, 200, { data: { __typename: 'Query' } });
+    }
+
+    const objectPath = /^\/([^/]+)\/(.+)$/.exec(path);
+    if (objectPath && (req.method === 'PUT' || req.method === 'GET')) {
+      try {
+        await verifyPresignedLink(received, (id) =>
+          cloud.storagePairs.find((p) => p.accessKeyId === id),
+        );
+      } catch (error) {
+        return refuse(403, (error as Error).message);
+      }
+      const key = `${objectPath[1]}/${decodeURIComponent(objectPath[2])}`;
+      if (req.method === 'PUT') {
+        cloud.objects.set(key, { contentType: String(req.headers['content-type'] ?? ''), body });
+        res.writeHead(200);
+        return res.end();
+      }
+      const stored = cloud.objects.get(key);
+      res.writeHead(stored ? 200 : 404, { 'content-type': stored?.contentType ?? 'text/plain' });
+      return res.end(stored?.body ?? 'missing');
+    }
+
+    refuse(404, 'No such resource');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: Error) => json(res, 500, { message: error.message }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cloud.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return cloud;
+}
