@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import type { EditionSettings } from './branding/editionSettings';
+
 export interface SettingsData {
   region: string;
   AesSecretKey: string;
@@ -25,6 +27,8 @@ export interface AppConfig {
   geocodingKey: string;
   functionsHost: string;
   productWebsiteHost: string;
+  /** Display names, web-app hosts and single sign-on addresses, by edition key. */
+  editions: Record<string, EditionSettings>;
   /** Development inspector host; development builds only. */
   inspectorHost: string | null;
 }

@@ -1,0 +1,103 @@
+import { parse, print, validate, type DocumentNode } from 'graphql';
+import { documentModules } from '../test/graphqlDocuments';
+import { loadSchema } from '../test/graphqlSchema';
+
+const OPERATION_TEXT = /^\s*(query|mutation|subscription|fragment)\b/;
+
+function isDocumentNode(value: unknown): value is DocumentNode {
+  return typeof value === 'object' && value !== null && (value as DocumentNode).kind === 'Document';
+}
+
+const documents: [string, DocumentNode][] = Object.entries(documentModules).flatMap(
+  ([path, exports]) =>
+    Object.entries(exports).flatMap(([name, value]): [string, DocumentNode][] => {
+      if (isDocumentNode(value)) return [[`${path} ${name}`, value]];
+      if (typeof value === 'string' && OPERATION_TEXT.test(value))
+        return [[`${path} ${name}`, parse(value)]];
+      return [];
+    }),
+);
+
+describe('the documents the app holds', () => {
+  it.each(documents)('%s validates against the schema', (_name, document) => {
+    expect(validate(loadSchema(), document).map((e) => e.message)).toEqual([]);
+  });
+
+  it('finds every document of the catalogues', () => {
+    const inModule = (path: string) => documents.filter(([name]) => name.startsWith(`${path} `));
+    expect(inModule('data/graphqlQueries')).toHaveLength(37);
+    expect(inModule('data/loginGraphqlQueries')).toHaveLength(33);
+    expect(inModule('data/mutationDocuments')).toHaveLength(29);
+  });
+
+  it('rejects a misspelt field', () => {
+    const misspelt = parse('query GetUser($id: ID!) { getUser(id: $id) { id firstname } }');
+    expect(validate(loadSchema(), misspelt).map((e) => e.message)).toEqual([
+      'Cannot query field "firstname" on type "User". Did you mean "firstName" or "lastName"?',
+    ]);
+  });
+});
+
+describe('document names', () => {
+  // An operation is named after its root field with a capital first letter; catalogue exports
+  // carry the root field's name.
+  const catalogues = ['data/graphqlQueries', 'data/loginGraphqlQueries', 'data/mutationDocuments'];
+  const catalogueDocuments = documents.filter(([name]) =>
+    catalogues.some((path) => name.startsWith(`${path} `)),
+  );
+  it.each(catalogueDocuments)('%s is named after its root field', (name, document) => {
+    const definition = document.definitions[0];
+    if (definition.kind !== 'OperationDefinition') throw new Error('not an operation');
+    const field = definition.selectionSet.selections[0];
+    if (field.kind !== 'Field') throw new Error('not a field');
+    const exported = name.split(' ')[1];
+    expect(field.name.value).toBe(exported);
+    expect(definition.name?.value).toBe(exported.charAt(0).toUpperCase() + exported.slice(1));
+  });
+
+  it('keeps the documents that screens send as they are read', () => {
+    const { getReferral, getDashboardReferrals } = documentModules['data/graphqlQueries'];
+    expect(print(parse(getDashboardReferrals as string))).toBe(
+      print(
+        parse(`query GetDashboardReferrals($companyId: ID!, $status: ReferralStatus, $userId: ID) {
+          getDashboardReferrals(companyId: $companyId, status: $status, userId: $userId) {
+            currentReferralCount previousReferralCount
+          }
+        }`),
+      ),
+    );
+    expect(print(parse(getReferral as string))).toBe(print(parse(expectedGetReferral)));
+  });
+});
+
+const shortContact =
+  'id firstName lastName emailAddress socialMediaAccounts userId companyId phoneNumber jobHistory fullContactData dateCreated';
+const expectedGetReferral = `query GetReferral($id: ID!) {
+  getReferral(id: $id) {
+    id companyId questionsData
+    company { id name defaultBonusAmount contactIncentiveBonus websiteUrl dateCreated }
+    bonusStatus contactId
+    contact {
+      id onDeckStatus firstName lastName emailAddress socialMediaAccounts userId
+      user { id firstName lastName }
+      companyId phoneNumber jobHistory fullContactData dateCreated
+      referrals { id job { id referralBonus } company { id contactIncentiveBonus } }
+    }
+    userId
+    user {
+      id cognitoId companyId emailAddress firstName lastName title departmentId lastLogin
+      lastNotificationCheck totalReferrals connectedApps active createdById dateCreated ranking
+      previousRanking ytdReferralCount userGroupId incentiveEligible
+    }
+    jobId
+    job {
+      id companyId company { id referralBonusWaitingPeriod }
+      departmentId title description publicLink salary location hiringManagerId createdById
+      referralBonus shares views
+      referrals { id companyId contactId userId jobId note message referralDate referralType hireDate }
+      matches { ${shortContact} }
+      dateCreated
+    }
+    status customStatus contactResume { key region bucket } note message referralDate referralType hireDate
+  }
+}`;

@@ -1,0 +1,90 @@
+import Database from 'better-sqlite3';
+
+export type JsonRecord = Record<string, unknown>;
+
+export interface Page {
+  items: JsonRecord[];
+  /** Row number to continue after, when rows remain. */
+  after: number | null;
+}
+
+const TYPE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** One table per record type, each row one JSON record; plus the stand-in's own bookkeeping. */
+export class RecordStore {
+  readonly db: Database.Database;
+  private readonly known = new Set<string>();
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS _identity (
+        id TEXT PRIMARY KEY, subject TEXT UNIQUE, created INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS _credential (
+        access_key_id TEXT PRIMARY KEY, secret TEXT NOT NULL, session_token TEXT NOT NULL,
+        identity_id TEXT NOT NULL, authenticated INTEGER NOT NULL, expires INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS _object (
+        bucket TEXT NOT NULL, key TEXT NOT NULL, file TEXT NOT NULL, content_type TEXT,
+        size INTEGER NOT NULL, etag TEXT NOT NULL, modified INTEGER NOT NULL,
+        PRIMARY KEY (bucket, key));
+    `);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private table(type: string): string {
+    if (!TYPE_NAME.test(type)) throw new Error(`Bad record type ${type}`);
+    if (!this.known.has(type)) {
+      this.db.exec(
+        `CREATE TABLE IF NOT EXISTS "rec_${type}" (seq INTEGER PRIMARY KEY AUTOINCREMENT, id TEXT NOT NULL UNIQUE, data TEXT NOT NULL)`,
+      );
+      this.known.add(type);
+    }
+    return `"rec_${type}"`;
+  }
+
+  get(type: string, id: string): JsonRecord | null {
+    const row = this.db.prepare(`SELECT data FROM ${this.table(type)} WHERE id = ?`).get(id) as
+      | { data: string }
+      | undefined;
+    return row ? (JSON.parse(row.data) as JsonRecord) : null;
+  }
+
+  put(type: string, record: JsonRecord & { id: string }): JsonRecord {
+    this.db
+      .prepare(
+        `INSERT INTO ${this.table(type)} (id, data) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET data = excluded.data`,
+      )
+      .run(record.id, JSON.stringify(record));
+    return record;
+  }
+
+  delete(type: string, id: string): JsonRecord | null {
+    const existing = this.get(type, id);
+    if (existing) this.db.prepare(`DELETE FROM ${this.table(type)} WHERE id = ?`).run(id);
+    return existing;
+  }
+
+  /** Reads up to `limit` rows after the given row, in insertion order, as a table scan does. */
+  scan(type: string, limit: number, after = 0): Page {
+    const rows = this.db
+      .prepare(`SELECT seq, data FROM ${this.table(type)} WHERE seq > ? ORDER BY seq LIMIT ?`)
+      .all(after, limit + 1) as { seq: number; data: string }[];
+    const page = rows.slice(0, limit);
+    return {
+      items: page.map((row) => JSON.parse(row.data) as JsonRecord),
+      after: rows.length > limit ? page[page.length - 1].seq : null,
+    };
+  }
+
+  all(type: string): JsonRecord[] {
+    return (
+      this.db.prepare(`SELECT data FROM ${this.table(type)} ORDER BY seq`).all() as {
+        data: string;
+      }[]
+    ).map((row) => JSON.parse(row.data) as JsonRecord);
+  }
+}

@@ -1,0 +1,189 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { RecordStore } from './database';
+import { GraphqlEngine } from './graphqlEngine';
+import { statistics } from './statistics';
+
+const sdl = readFileSync(path.join(__dirname, 'fixture.graphql'), 'utf8');
+
+function setUp() {
+  const store = new RecordStore(':memory:');
+  const engine = new GraphqlEngine(sdl, store);
+  store.put('Team', { id: 't1', name: 'Reds' });
+  store.put('Team', { id: 't2', name: 'Blues' });
+  const players = [
+    ['p1', 't1', 'Ana', 3],
+    ['p2', 't1', 'Ben', 0],
+    ['p3', 't2', 'Cai', 7],
+    ['p4', 't2', 'Dee', 1],
+    ['p5', 't1', 'Eli', 5],
+  ] as const;
+  for (const [id, teamId, name, goals] of players) {
+    store.put('Player', { id, teamId, name, goals, email: `${name.toLowerCase()}@x.example` });
+  }
+  return { store, engine };
+}
+
+const LIST = `query L($filter: TablePlayerFilterInput, $limit: Int, $nextToken: String) {
+  listPlayers(filter: $filter, limit: $limit, nextToken: $nextToken) { items { id } nextToken }
+}`;
+
+type ListReply = { listPlayers: { items: { id: string }[]; nextToken: string | null } };
+
+async function listAll(engine: GraphqlEngine, variables: Record<string, unknown>) {
+  const ids: string[] = [];
+  const pages: number[] = [];
+  let nextToken: string | null = null;
+  do {
+    const reply = await engine.run({ query: LIST, variables: { ...variables, nextToken } });
+    expect(reply.errors).toBeUndefined();
+    const page = (reply.data as ListReply).listPlayers;
+    ids.push(...page.items.map((item) => item.id));
+    pages.push(page.items.length);
+    nextToken = page.nextToken;
+  } while (nextToken);
+  return { ids, pages };
+}
+
+describe('generic list resolvers', () => {
+  it('pages with nextToken until every record was read once', async () => {
+    const { engine } = setUp();
+    const { ids, pages } = await listAll(engine, { limit: 2 });
+    expect(ids).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(pages).toEqual([2, 2, 1]);
+  });
+
+  it.each([
+    ['eq', { teamId: { eq: 't2' } }, ['p3', 'p4']],
+    ['ne', { teamId: { ne: 't1' } }, ['p3', 'p4']],
+    ['gt on numbers', { goals: { gt: 2 } }, ['p1', 'p3', 'p5']],
+    ['gt on texts', { name: { gt: 'Cai' } }, ['p4', 'p5']],
+    ['every field must hold', { teamId: { eq: 't1' }, goals: { gt: 0 } }, ['p1', 'p5']],
+  ])('filters with %s', async (_name, filter, expected) => {
+    const { engine } = setUp();
+    expect((await listAll(engine, { filter })).ids).toEqual(expected);
+  });
+
+  it('applies the limit before the filter, as a table scan does, so pages can come back short', async () => {
+    const { engine } = setUp();
+    const { ids, pages } = await listAll(engine, { limit: 2, filter: { teamId: { eq: 't2' } } });
+    expect(ids).toEqual(['p3', 'p4']);
+    expect(pages).toEqual([0, 2, 0]);
+  });
+
+  it('keeps records that lack the field for ne', async () => {
+    const { engine, store } = setUp();
+    store.put('Player', { id: 'p6', name: 'Fay' });
+    expect((await listAll(engine, { filter: { teamId: { ne: 't1' } } })).ids).toEqual([
+      'p3',
+      'p4',
+      'p6',
+    ]);
+  });
+
+  it('pages an index query with first and after', async () => {
+    const { engine } = setUp();
+    const query = `query Q($after: String) { queryPlayersByTeamIdIndex(teamId: "t1", first: 2, after: $after) { items { id } nextToken } }`;
+    const first = await engine.run({ query });
+    const page = (
+      first.data as { queryPlayersByTeamIdIndex: { items: { id: string }[]; nextToken: string } }
+    ).queryPlayersByTeamIdIndex;
+    expect(page.items.map((item) => item.id)).toEqual(['p1', 'p2']);
+    const second = await engine.run({ query, variables: { after: page.nextToken } });
+    expect(second.data).toEqual({
+      queryPlayersByTeamIdIndex: { items: [{ id: 'p5' }], nextToken: null },
+    });
+  });
+
+  it('answers a forged token with an error in the API shape', async () => {
+    const { engine } = setUp();
+    const reply = await engine.run({ query: LIST, variables: { nextToken: '%%%' } });
+    expect(reply.errors?.[0]).toMatchObject({ errorType: 'InvalidNextTokenException' });
+  });
+});
+
+describe('generic record resolvers', () => {
+  it('resolves nested records by id fields and children by their back reference', async () => {
+    const { engine } = setUp();
+    const reply = await engine.run({
+      query: `{ getPlayer(id: "p3") { name team { name players { id } } } getPlayerByEmail(email: "ana@x.example") { id } }`,
+    });
+    expect(reply).toEqual({
+      data: {
+        getPlayer: { name: 'Cai', team: { name: 'Blues', players: [{ id: 'p3' }, { id: 'p4' }] } },
+        getPlayerByEmail: { id: 'p1' },
+      },
+    });
+  });
+
+  it('creates, upserts and deletes', async () => {
+    const { engine, store } = setUp();
+    const created = await engine.run({
+      query: `mutation { createPlayer(input: { name: "Gus", teamId: "t1", settings: "{\\"a\\":1}" }) { id name settings } }`,
+    });
+    const id = (created.data as { createPlayer: { id: string } }).createPlayer.id;
+    expect(created.data).toEqual({ createPlayer: { id, name: 'Gus', settings: '{"a":1}' } });
+
+    await engine.run({
+      query: `mutation { updatePlayer(input: { id: "${id}", goals: 2 }) { id } }`,
+    });
+    expect(store.get('Player', id)).toMatchObject({ name: 'Gus', goals: 2, teamId: 't1' });
+
+    const upserted = await engine.run({
+      query: `mutation { updatePlayer(input: { id: "new-one", name: "Hal" }) { id name } }`,
+    });
+    expect(upserted.data).toEqual({ updatePlayer: { id: 'new-one', name: 'Hal' } });
+
+    const removed = await engine.run({
+      query: `mutation { deletePlayer(input: { id: "p2" }) { name } }`,
+    });
+    expect(removed.data).toEqual({ deletePlayer: { name: 'Ben' } });
+    expect(store.get('Player', 'p2')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a second create of the same id',
+      `mutation { createPlayer(input: { id: "p1" }) { id } }`,
+      'DynamoDB:ConditionalCheckFailedException',
+    ],
+    [
+      'a delete of a missing record',
+      `mutation { deletePlayer(input: { id: "zz" }) { id } }`,
+      'DynamoDB:ConditionalCheckFailedException',
+    ],
+    ['an unknown field', `{ getPlayer(id: "p1") { shoeSize } }`, 'ValidationError'],
+    ['a query that does not parse', `{ getPlayer(id: `, 'MalformedHttpRequestException'],
+  ])('refuses %s with an errorType', async (_name, query, errorType) => {
+    const { engine } = setUp();
+    const reply = await engine.run({ query });
+    expect(reply.errors?.[0].errorType).toBe(errorType);
+  });
+});
+
+describe('the app schema', () => {
+  it('builds and serves its special reads', async () => {
+    const store = new RecordStore(':memory:');
+    const schema = readFileSync(path.join(__dirname, '..', 'data', 'schema.graphql'), 'utf8');
+    const engine = new GraphqlEngine(schema, store, statistics);
+    store.put('Contact', { id: 'c1', companyId: 'co', onDeckStatus: 'onDeck' });
+    store.put('Contact', { id: 'c2', companyId: 'co' });
+    store.put('User', { id: 'u1', companyId: 'co', points: 5 });
+    store.put('User', { id: 'u2', companyId: 'co', points: 50 });
+    const reply = await engine.run({
+      query: `{
+        listOnDeckContacts(filter: { companyId: { eq: "co" }, onDeckStatus: { gt: 0 } }) { items { id } }
+        queryUsersByCompanyIdPointsIndex(companyId: "co") { items { id } }
+        getUserPoints(id: "u2") { points }
+      }`,
+    });
+    expect(reply).toEqual({
+      data: {
+        listOnDeckContacts: { items: [{ id: 'c1' }] },
+        queryUsersByCompanyIdPointsIndex: { items: [{ id: 'u2' }, { id: 'u1' }] },
+        getUserPoints: { points: 50 },
+      },
+    });
+  });
+});

@@ -1,0 +1,397 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  type GraphQLError,
+  type GraphQLFieldResolver,
+  type GraphQLNamedType,
+  type GraphQLObjectType,
+  type GraphQLOutputType,
+  type GraphQLSchema,
+  buildSchema,
+  execute,
+  getNamedType,
+  isListType,
+  isNonNullType,
+  isObjectType,
+  parse,
+  validate,
+} from 'graphql';
+
+import type { JsonRecord, RecordStore } from './database';
+import { compareValues, matchesFilter } from './filters';
+
+const SCALARS = [
+  'AWSDate',
+  'AWSTime',
+  'AWSDateTime',
+  'AWSTimestamp',
+  'AWSEmail',
+  'AWSJSON',
+  'AWSURL',
+  'AWSPhone',
+  'AWSIPAddress',
+];
+const DIRECTIVES: Record<string, string> = {
+  aws_iam: '',
+  aws_api_key: '',
+  aws_oidc: '',
+  aws_lambda: '',
+  aws_cognito_user_pools: '(cognito_groups: [String])',
+  aws_auth: '(cognito_groups: [String])',
+  aws_subscribe: '(mutations: [String])',
+};
+
+/** Declares the API's own scalars and directives that the SDL does not declare itself. */
+export function withPrelude(sdl: string): string {
+  const scalars = SCALARS.filter((name) => !new RegExp(`\\bscalar\\s+${name}\\b`).test(sdl));
+  const directives = Object.entries(DIRECTIVES).filter(
+    ([name]) => !new RegExp(`\\bdirective\\s+@${name}\\b`).test(sdl),
+  );
+  return [
+    ...scalars.map((name) => `scalar ${name}`),
+    ...directives.map(
+      ([name, args]) =>
+        `directive @${name}${args} repeatable on OBJECT | FIELD_DEFINITION | INPUT_OBJECT | SCHEMA`,
+    ),
+    sdl,
+  ].join('\n');
+}
+
+const DEFAULT_LIMIT = 100;
+const MAX_LIMIT = 1000;
+const PAGE_ARGS = new Set(['filter', 'limit', 'nextToken', 'first', 'after', 'sortDirection']);
+
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly errorType: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface GraphqlRequest {
+  query?: unknown;
+  variables?: unknown;
+  operationName?: unknown;
+}
+
+export interface GraphqlError {
+  message: string;
+  errorType: string;
+  path?: readonly (string | number)[];
+}
+
+export interface GraphqlReply {
+  data?: unknown;
+  errors?: GraphqlError[];
+}
+
+/** A root field that the generic families cannot answer. */
+export type SpecialResolver = (store: RecordStore, args: JsonRecord) => unknown;
+
+/** How an index query orders its records, where the index is not in insertion order. */
+export interface IndexOrder {
+  field: string;
+  descending: boolean;
+}
+
+export interface EngineOptions {
+  specials?: Record<string, SpecialResolver>;
+  /** By root field name. */
+  orders?: Record<string, IndexOrder>;
+  /** Extra key conditions of an index query, by root field name. */
+  indexConditions?: Record<string, JsonRecord>;
+  /** Resolvers of record fields that follow no generic rule, by "Type.field". */
+  fields?: Record<string, (store: RecordStore, source: JsonRecord) => unknown>;
+}
+
+interface Cursor {
+  after?: number;
+  offset?: number;
+}
+
+function encodeToken(cursor: Cursor): string {
+  return Buffer.from(JSON.stringify(cursor)).toString('base64url');
+}
+
+function decodeToken(token: unknown): Cursor {
+  if (token === null || token === undefined) return {};
+  try {
+    const cursor: unknown = JSON.parse(Buffer.from(String(token), 'base64url').toString('utf8'));
+    if (cursor && typeof cursor === 'object') return cursor as Cursor;
+  } catch {
+    // reported below
+  }
+  throw new ApiError('Invalid pagination token given.', 'InvalidNextTokenException');
+}
+
+function pageLimit(limit: unknown): number {
+  if (limit === null || limit === undefined) return DEFAULT_LIMIT;
+  const n = Number(limit);
+  if (!Number.isInteger(n) || n < 1) {
+    throw new ApiError('The limit must be a positive whole number', 'ValidationError');
+  }
+  return Math.min(n, MAX_LIMIT);
+}
+
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLowerCase() + text.slice(1);
+}
+
+function isList(type: GraphQLOutputType): boolean {
+  return isListType(isNonNullType(type) ? type.ofType : type);
+}
+
+function keyMatches(record: JsonRecord, args: JsonRecord): boolean {
+  return Object.entries(args).every(
+    ([key, value]) => value === undefined || value === null || record[key] === value,
+  );
+}
+
+function stamped(input: JsonRecord, created: boolean): JsonRecord {
+  return created && !input.dateCreated
+    ? { dateCreated: new Date().toISOString(), ...input }
+    : input;
+}
+
+function describeError(error: GraphQLError): GraphqlError {
+  const original = error.originalError;
+  const errorType =
+    original instanceof ApiError ? original.errorType : original ? 'Unknown' : 'ValidationError';
+  return { message: error.message, errorType, ...(error.path ? { path: error.path } : {}) };
+}
+
+/**
+ * Generic resolvers for the API's operation families over one table per record type:
+ * get<T>(id) and single reads by other keys, list<Ts>(filter, limit, nextToken),
+ * query<Ts>By<Key>Index(keys, first, after), create<T>(input), update<T>(input) as an upsert and
+ * delete<T>(input). A nested record `foo` is the record of id `fooId`; a list of records on a
+ * parent is the records whose `<parent>Id` is the parent's id.
+ */
+export class GraphqlEngine {
+  readonly schema: GraphQLSchema;
+  private readonly models = new Set<string>();
+
+  constructor(
+    sdl: string,
+    private readonly store: RecordStore,
+    private readonly options: EngineOptions = {},
+  ) {
+    this.schema = buildSchema(withPrelude(sdl), { assumeValidSDL: true });
+    const roots = new Set([this.schema.getQueryType(), this.schema.getMutationType()]);
+    for (const type of Object.values(this.schema.getTypeMap())) {
+      if (isObjectType(type) && !roots.has(type) && !type.name.startsWith('__')) {
+        if (getNamedType(type.getFields().id?.type ?? type).name === 'ID')
+          this.models.add(type.name);
+      }
+    }
+    this.installResolvers();
+  }
+
+  /** The record type that a connection type lists, when it is one. */
+  private connectionItemType(type: GraphQLNamedType): string | null {
+    if (!isObjectType(type)) return null;
+    const fields = type.getFields();
+    if (!fields.items || !fields.nextToken) return null;
+    const named = getNamedType(fields.items.type);
+    return this.models.has(named.name) ? named.name : null;
+  }
+
+  private installResolvers(): void {
+    const query = this.schema.getQueryType();
+    const mutation = this.schema.getMutationType();
+    for (const field of Object.values(query?.getFields() ?? {})) {
+      field.resolve = this.queryResolver(field.name, field.type);
+    }
+    for (const field of Object.values(mutation?.getFields() ?? {})) {
+      field.resolve = this.mutationResolver(field.name, field.type);
+    }
+    for (const type of Object.values(this.schema.getTypeMap())) {
+      if (!isObjectType(type) || type === query || type === mutation) continue;
+      if (type.name.startsWith('__')) continue;
+      for (const field of Object.values(type.getFields())) {
+        field.resolve = this.fieldResolver(type, field.name, field.type);
+      }
+    }
+  }
+
+  private queryResolver(
+    name: string,
+    type: GraphQLOutputType,
+  ): GraphQLFieldResolver<unknown, unknown, JsonRecord> {
+    const special = this.options.specials?.[name];
+    if (special) return (_source, args) => special(this.store, args);
+    const named = getNamedType(type);
+    const listed = this.connectionItemType(named);
+    if (listed && name.startsWith('list')) return (_source, args) => this.list(listed, args);
+    if (listed) return (_source, args) => this.queryIndex(name, listed, args);
+    if (this.models.has(named.name) && !isList(type)) {
+      const model = named.name;
+      return (_source, args) => {
+        const keys = Object.keys(args).filter((key) => args[key] !== undefined);
+        if (keys.length === 1 && keys[0] === 'id') return this.store.get(model, String(args.id));
+        return this.store.all(model).find((record) => keyMatches(record, args)) ?? null;
+      };
+    }
+    return () => {
+      throw new ApiError(`Query.${name} is not served here`, 'UnsupportedOperation');
+    };
+  }
+
+  private list(type: string, args: JsonRecord): JsonRecord {
+    const limit = pageLimit(args.limit);
+    const cursor = decodeToken(args.nextToken);
+    // As the table scan behind it does, the limit counts records read, before the filter.
+    const page = this.store.scan(type, limit, cursor.after ?? 0);
+    return {
+      items: page.items.filter((record) => matchesFilter(record, args.filter)),
+      nextToken: page.after === null ? null : encodeToken({ after: page.after }),
+    };
+  }
+
+  private queryIndex(name: string, type: string, args: JsonRecord): JsonRecord {
+    const limit = pageLimit(args.first ?? args.limit);
+    const offset = decodeToken(args.after ?? args.nextToken).offset ?? 0;
+    const key: JsonRecord = { ...(this.options.indexConditions?.[name] ?? {}) };
+    for (const [field, value] of Object.entries(args)) {
+      if (PAGE_ARGS.has(field) || value === undefined || value === null) continue;
+      key[field] = typeof value === 'object' && !Array.isArray(value) ? value : { eq: value };
+    }
+    let rows = this.store.all(type).filter((record) => matchesFilter(record, key));
+    const order = this.options.orders?.[name];
+    if (order) {
+      rows.sort((a, b) => compareValues(a[order.field], b[order.field]));
+      if (order.descending) rows.reverse();
+    }
+    if (args.sortDirection === 'DESC') rows = rows.reverse();
+    const page = rows.slice(offset, offset + limit);
+    return {
+      items: page.filter((record) => matchesFilter(record, args.filter)),
+      nextToken: offset + limit < rows.length ? encodeToken({ offset: offset + limit }) : null,
+    };
+  }
+
+  private mutationResolver(
+    name: string,
+    type: GraphQLOutputType,
+  ): GraphQLFieldResolver<unknown, unknown, JsonRecord> {
+    const special = this.options.specials?.[name];
+    if (special) return (_source, args) => special(this.store, args);
+    const model = getNamedType(type).name;
+    const m = /^(create|update|delete)([A-Z]\w*)$/.exec(name);
+    if (!m || !this.models.has(model)) {
+      return () => {
+        throw new ApiError(`Mutation.${name} is not served here`, 'UnsupportedOperation');
+      };
+    }
+    const verb = m[1];
+    return (_source, args) => {
+      const input = (args.input ?? {}) as JsonRecord;
+      if (verb === 'create') {
+        const id = typeof input.id === 'string' && input.id ? input.id : randomUUID();
+        if (this.store.get(model, id)) {
+          throw new ApiError(
+            'The conditional request failed',
+            'DynamoDB:ConditionalCheckFailedException',
+          );
+        }
+        return this.store.put(model, { ...stamped(input, true), id });
+      }
+      if (typeof input.id !== 'string' || !input.id) {
+        throw new ApiError('The input needs an id', 'ValidationError');
+      }
+      if (verb === 'update') {
+        const existing = this.store.get(model, input.id);
+        return this.store.put(model, { ...existing, ...stamped(input, !existing), id: input.id });
+      }
+      const removed = this.store.delete(model, input.id);
+      if (!removed) {
+        throw new ApiError(
+          'The conditional request failed',
+          'DynamoDB:ConditionalCheckFailedException',
+        );
+      }
+      return removed;
+    };
+  }
+
+  private fieldResolver(
+    parent: GraphQLObjectType,
+    name: string,
+    type: GraphQLOutputType,
+  ): GraphQLFieldResolver<JsonRecord, unknown, JsonRecord> {
+    const own = this.options.fields?.[`${parent.name}.${name}`];
+    if (own) return (source) => own(this.store, source);
+    const named = getNamedType(type);
+    const listed = this.connectionItemType(named);
+    const childModel = this.models.has(named.name) ? named.name : listed;
+    if (childModel && this.models.has(parent.name) && (isList(type) || listed)) {
+      const backReference = `${lowerFirst(parent.name)}Id`;
+      return (source, args) => {
+        const stored = source[name];
+        if (stored && typeof stored === 'object') return stored;
+        const children = this.store
+          .all(childModel)
+          .filter((record) => record[backReference] === source.id)
+          .filter((record) => matchesFilter(record, args.filter));
+        return listed ? { items: children, nextToken: null } : children;
+      };
+    }
+    if (childModel) {
+      return (source) => {
+        const stored = source[name];
+        if (stored && typeof stored === 'object') return stored;
+        const id = source[`${name}Id`];
+        return typeof id === 'string' && id ? this.store.get(childModel, id) : null;
+      };
+    }
+    if (named.name === 'AWSJSON') {
+      return (source) => {
+        const value = source[name];
+        if (value === undefined || value === null || typeof value === 'string')
+          return value ?? null;
+        return JSON.stringify(value);
+      };
+    }
+    return (source) => source[name] ?? null;
+  }
+
+  async run(request: GraphqlRequest): Promise<GraphqlReply> {
+    if (typeof request.query !== 'string' || !request.query.trim()) {
+      return {
+        errors: [{ message: 'No query given', errorType: 'MalformedHttpRequestException' }],
+      };
+    }
+    let document;
+    try {
+      document = parse(request.query);
+    } catch (error) {
+      return {
+        errors: [{ message: (error as Error).message, errorType: 'MalformedHttpRequestException' }],
+      };
+    }
+    const problems = validate(this.schema, document);
+    if (problems.length) {
+      return {
+        errors: problems.map((problem) => ({
+          message: problem.message,
+          errorType: 'ValidationError',
+        })),
+      };
+    }
+    const result = await execute({
+      schema: this.schema,
+      document,
+      variableValues:
+        request.variables && typeof request.variables === 'object'
+          ? (request.variables as JsonRecord)
+          : undefined,
+      operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
+    });
+    const reply: GraphqlReply = {};
+    if (result.data !== undefined) reply.data = result.data;
+    if (result.errors?.length) reply.errors = result.errors.map(describeError);
+    return reply;
+  }
+}

@@ -1,0 +1,108 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+/** A refusal that the server turns into a JSON reply with this status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly type: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new HttpError(413, 'RequestEntityTooLarge', 'The request body is too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function parseJson(body: Buffer): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8') || '{}');
+  } catch {
+    throw new HttpError(400, 'SerializationException', 'The request body is not JSON');
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(400, 'SerializationException', 'The request body is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+export function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(',') : value;
+}
+
+const ALLOWED_HEADERS = [
+  'authorization',
+  'content-type',
+  'content-md5',
+  'cache-control',
+  'x-amz-date',
+  'x-amz-target',
+  'x-amz-user-agent',
+  'x-amz-security-token',
+  'x-amz-content-sha256',
+  'x-amz-api-version',
+  'x-amz-acl',
+  'x-amz-checksum-crc32',
+  'x-amz-sdk-checksum-algorithm',
+  'amz-sdk-invocation-id',
+  'amz-sdk-request',
+  'x-api-key',
+];
+
+export function addCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', header(req, 'origin') ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, PUT, POST, DELETE, OPTIONS');
+  // Echo what the preflight asks for as long as it is one of the SDK header families.
+  const requested = (header(req, 'access-control-request-headers') ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => /^(x-amz-|amz-sdk-)[a-z0-9-]+$/.test(name));
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    [...new Set([...ALLOWED_HEADERS, ...requested])].join(', '),
+  );
+  res.setHeader('Access-Control-Expose-Headers', 'ETag, x-amz-request-id, x-amzn-requestid');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  contentType = 'application/json',
+): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+/** Error reply of the AWS JSON 1.1 services (identity pool, secrets service, user pool). */
+export function sendAwsJsonError(res: ServerResponse, error: HttpError): void {
+  res.setHeader('x-amzn-ErrorType', error.type);
+  sendJson(
+    res,
+    error.status,
+    { __type: error.type, message: error.message },
+    'application/x-amz-json-1.1',
+  );
+}

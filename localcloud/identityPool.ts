@@ -1,0 +1,143 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import type { RecordStore } from './database';
+import { HttpError } from './http';
+import { type TokenExpectations, TokenError, verifyIdToken } from './idToken';
+import type { SigningSecret } from './sigv4';
+
+export interface IdentityPoolSettings {
+  identityPoolId: string;
+  region: string;
+  credentialLifetimeSeconds: number;
+  /** Login keys under which the identity pool accepts the user pool's ID tokens. */
+  providerNames: () => string[];
+  tokenExpectations: () => Omit<TokenExpectations, 'now'>;
+}
+
+interface CredentialRow {
+  secret: string;
+  session_token: string;
+  expires: number;
+}
+
+function notAuthorized(message: string): HttpError {
+  return new HttpError(400, 'NotAuthorizedException', message);
+}
+
+function accessKeyId(): string {
+  return `ASIA${randomBytes(8).toString('hex').toUpperCase()}`;
+}
+
+/** The identity pool: identities and the temporary credentials that the GraphQL API accepts. */
+export class IdentityPool {
+  constructor(
+    private readonly store: RecordStore,
+    private readonly settings: IdentityPoolSettings,
+  ) {}
+
+  private checkPool(id: unknown): void {
+    if (id !== this.settings.identityPoolId) {
+      throw new HttpError(
+        400,
+        'ResourceNotFoundException',
+        `IdentityPool '${String(id)}' not found.`,
+      );
+    }
+  }
+
+  /** The subject of the one user-pool login given, verified; undefined for no login. */
+  private loginSubject(logins: unknown): string | undefined {
+    if (logins === undefined || logins === null) return undefined;
+    if (typeof logins !== 'object')
+      throw new HttpError(400, 'InvalidParameterException', 'Bad Logins');
+    const entries = Object.entries(logins as Record<string, unknown>);
+    if (entries.length === 0) return undefined;
+    const providers = this.settings.providerNames();
+    let subject: string | undefined;
+    for (const [provider, token] of entries) {
+      if (!providers.includes(provider)) {
+        throw notAuthorized(`Invalid login token. Issuer doesn't match providerName`);
+      }
+      try {
+        subject = verifyIdToken(String(token), this.settings.tokenExpectations()).sub;
+      } catch (error) {
+        if (error instanceof TokenError)
+          throw notAuthorized(`Invalid login token. ${error.message}`);
+        throw error;
+      }
+    }
+    return subject;
+  }
+
+  private identityFor(subject: string | undefined): string {
+    const { region } = this.settings;
+    if (subject) {
+      const row = this.store.db
+        .prepare('SELECT id FROM _identity WHERE subject = ?')
+        .get(subject) as { id: string } | undefined;
+      if (row) return row.id;
+    }
+    const id = `${region}:${randomUUID()}`;
+    this.store.db
+      .prepare('INSERT INTO _identity (id, subject, created) VALUES (?, ?, ?)')
+      .run(id, subject ?? null, Date.now());
+    return id;
+  }
+
+  handle(operation: string, input: Record<string, unknown>): Record<string, unknown> {
+    switch (operation) {
+      case 'GetId': {
+        this.checkPool(input.IdentityPoolId);
+        return { IdentityId: this.identityFor(this.loginSubject(input.Logins)) };
+      }
+      case 'GetCredentialsForIdentity':
+        return this.credentialsFor(input);
+      default:
+        throw new HttpError(400, 'UnknownOperationException', `Unknown operation ${operation}`);
+    }
+  }
+
+  private credentialsFor(input: Record<string, unknown>): Record<string, unknown> {
+    const identityId = String(input.IdentityId ?? '');
+    const row = this.store.db
+      .prepare('SELECT subject FROM _identity WHERE id = ?')
+      .get(identityId) as { subject: string | null } | undefined;
+    if (!row) throw new HttpError(400, 'ResourceNotFoundException', 'Identity not found');
+    const subject = this.loginSubject(input.Logins);
+    if (row.subject !== (subject ?? null)) {
+      throw notAuthorized(
+        row.subject
+          ? 'Logins do not match the authenticated identity'
+          : 'Unauthenticated access is not supported for this identity with logins',
+      );
+    }
+    const credentials = {
+      AccessKeyId: accessKeyId(),
+      SecretKey: randomBytes(30).toString('base64'),
+      SessionToken: randomBytes(48).toString('base64'),
+      Expiration: Math.floor(Date.now() / 1000) + this.settings.credentialLifetimeSeconds,
+    };
+    this.store.db
+      .prepare(
+        'INSERT INTO _credential (access_key_id, secret, session_token, identity_id, authenticated, expires) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        credentials.AccessKeyId,
+        credentials.SecretKey,
+        credentials.SessionToken,
+        identityId,
+        subject ? 1 : 0,
+        credentials.Expiration * 1000,
+      );
+    return { IdentityId: identityId, Credentials: credentials };
+  }
+
+  /** The secret of temporary credentials this pool issued and that have not expired. */
+  lookup = (id: string): SigningSecret | undefined => {
+    const row = this.store.db
+      .prepare('SELECT secret, session_token, expires FROM _credential WHERE access_key_id = ?')
+      .get(id) as CredentialRow | undefined;
+    if (!row || row.expires <= Date.now()) return undefined;
+    return { secretAccessKey: row.secret, sessionToken: row.session_token };
+  };
+}

@@ -1,0 +1,124 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import type { RecordStore } from './database';
+import { HttpError, header, readBody } from './http';
+import { type SecretLookup, verifyHeaderSignature, verifyPresignedRequest } from './sigv4';
+
+const MAX_KEY_LENGTH = 1024;
+
+interface ObjectRow {
+  file: string;
+  content_type: string | null;
+  size: number;
+  etag: string;
+  modified: number;
+}
+
+/** Path-style object storage: /<bucket>/<key>, signed links or signed requests only. */
+export class ObjectStorage {
+  constructor(
+    private readonly store: RecordStore,
+    private readonly directory: string,
+    private readonly buckets: string[],
+    private readonly lookup: SecretLookup,
+  ) {
+    mkdirSync(directory, { recursive: true });
+  }
+
+  /** Bucket and key of a request path, or null when the path names no bucket of this store. */
+  locate(rawPath: string): { bucket: string; key: string } | null {
+    const m = /^\/([^/?]+)\/([^?]*)/.exec(rawPath);
+    if (!m || !this.buckets.includes(m[1])) return null;
+    let key: string;
+    try {
+      key = decodeURIComponent(m[2]);
+    } catch {
+      throw new HttpError(400, 'InvalidURI', 'The object key is not valid');
+    }
+    if (!key || key.length > MAX_KEY_LENGTH || key.includes('\0')) {
+      throw new HttpError(400, 'KeyTooLongError', 'The object key is empty or too long');
+    }
+    return { bucket: m[1], key };
+  }
+
+  // Objects live under a name derived from their bucket and key, so no key reaches the file system.
+  private fileFor(bucket: string, key: string): string {
+    const name = createHash('sha256').update(`${bucket}\n${key}`).digest('hex');
+    return path.join(this.directory, name);
+  }
+
+  private async authorize(req: IncomingMessage, body: Buffer): Promise<void> {
+    const url = req.url ?? '/';
+    if (url.includes('X-Amz-Signature=')) {
+      await verifyPresignedRequest(req, this.lookup, { service: 's3' });
+    } else {
+      await verifyHeaderSignature(req, body, this.lookup, {
+        service: 's3',
+        allowUnsignedPayload: true,
+      });
+    }
+  }
+
+  async handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    bucket: string,
+    key: string,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'PUT') {
+      const body = await readBody(req);
+      await this.authorize(req, body);
+      const file = this.fileFor(bucket, key);
+      writeFileSync(file, body);
+      const etag = `"${createHash('md5').update(body).digest('hex')}"`;
+      this.store.db
+        .prepare(
+          `INSERT INTO _object (bucket, key, file, content_type, size, etag, modified) VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT(bucket, key) DO UPDATE SET file = excluded.file, content_type = excluded.content_type,
+           size = excluded.size, etag = excluded.etag, modified = excluded.modified`,
+        )
+        .run(
+          bucket,
+          key,
+          path.basename(file),
+          header(req, 'content-type') ?? null,
+          body.length,
+          etag,
+          Date.now(),
+        );
+      res.writeHead(200, { ETag: etag, 'Content-Length': 0 });
+      res.end();
+      return;
+    }
+    if (method === 'GET' || method === 'HEAD') {
+      await this.authorize(req, Buffer.alloc(0));
+      const row = this.store.db
+        .prepare(
+          'SELECT file, content_type, size, etag, modified FROM _object WHERE bucket = ? AND key = ?',
+        )
+        .get(bucket, key) as ObjectRow | undefined;
+      if (!row) throw new HttpError(404, 'NoSuchKey', 'The specified key does not exist.');
+      res.writeHead(200, {
+        'Content-Type': row.content_type ?? 'application/octet-stream',
+        'Content-Length': row.size,
+        ETag: row.etag,
+        'Last-Modified': new Date(row.modified).toUTCString(),
+      });
+      res.end(method === 'HEAD' ? undefined : readFileSync(path.join(this.directory, row.file)));
+      return;
+    }
+    throw new HttpError(405, 'MethodNotAllowed', `${method} is not allowed on objects`);
+  }
+
+  /** The stored bytes of an object, for tests and the seed. */
+  read(bucket: string, key: string): Buffer | null {
+    const row = this.store.db
+      .prepare('SELECT file FROM _object WHERE bucket = ? AND key = ?')
+      .get(bucket, key) as { file: string } | undefined;
+    return row ? readFileSync(path.join(this.directory, row.file)) : null;
+  }
+}

@@ -1,0 +1,280 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type LoadedConfig, SettingsCipher, loadConfig, repositoryRoot } from './config';
+import { RecordStore } from './database';
+import { GraphqlEngine } from './graphqlEngine';
+import {
+  HttpError,
+  addCors,
+  header,
+  parseJson,
+  readBody,
+  sendAwsJsonError,
+  sendJson,
+} from './http';
+import { IdentityPool } from './identityPool';
+import { ObjectStorage } from './objectStorage';
+import { HostedSearch } from './search';
+import { type SeedSummary, seedDemo } from './seed';
+import { type SigningSecret, verifyHeaderSignature } from './sigv4';
+import { statistics } from './statistics';
+import { UserPool } from './userPool';
+
+export interface LocalCloudOptions {
+  port?: number;
+  /** SQLite file, or ":memory:". */
+  db?: string;
+  seed?: boolean;
+  /** Where objects and the user pool's files go; a temporary directory when absent. */
+  dataDir?: string;
+  /** SDL of the GraphQL API; data/schema.graphql when absent. */
+  schema?: string;
+  config?: LoadedConfig;
+  host?: string;
+}
+
+export interface LocalCloud {
+  url: string;
+  port: number;
+  store: RecordStore;
+  userPool: UserPool;
+  storage: ObjectStorage;
+  config: LoadedConfig;
+  seeded: SeedSummary | null;
+  close(): Promise<void>;
+}
+
+export const SCHEMA_FILE = path.join(repositoryRoot, 'data', 'schema.graphql');
+
+function pairs(entries: [string, string][]): (id: string) => SigningSecret | undefined {
+  const map = new Map(entries);
+  return (id) => {
+    const secretAccessKey = map.get(id);
+    return secretAccessKey === undefined ? undefined : { secretAccessKey };
+  };
+}
+
+export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
+  const config = options.config ?? loadConfig();
+  const { app, localcloud } = config;
+  const cipher = new SettingsCipher(app.settingsData);
+  const dbFile = options.db ?? ':memory:';
+  const temporary = options.dataDir ? null : mkdtempSync(path.join(tmpdir(), 'localcloud-'));
+  const dataDir =
+    options.dataDir ?? (dbFile === ':memory:' ? (temporary as string) : `${dbFile}.files`);
+  const store = new RecordStore(dbFile);
+  const schemaFile = options.schema ?? SCHEMA_FILE;
+  if (!existsSync(schemaFile)) throw new Error(`No GraphQL schema at ${schemaFile}`);
+  const engine = new GraphqlEngine(readFileSync(schemaFile, 'utf8'), store, statistics);
+
+  const settingsPair = localcloud.settingsPair;
+  const uploadPair = {
+    accessKeyId: cipher.decrypt(app.settingsData.accessKeyId2),
+    secretAccessKey: cipher.decrypt(app.settingsData.secretAccessKey2),
+  };
+  const settingsLookup = pairs([[settingsPair.accessKeyId, settingsPair.secretAccessKey]]);
+  const storage = new ObjectStorage(
+    store,
+    path.join(dataDir, 'objects'),
+    localcloud.buckets,
+    pairs([
+      [settingsPair.accessKeyId, settingsPair.secretAccessKey],
+      [uploadPair.accessKeyId, uploadPair.secretAccessKey],
+    ]),
+  );
+
+  let baseUrl = '';
+  const userPool = new UserPool({
+    directory: path.join(dataDir, 'userpool'),
+    userPoolId: app.userPool.userPoolId,
+    clientId: app.userPool.userPoolWebClientId,
+    issuerDomain: () => baseUrl,
+    redirectPrefixes: localcloud.hostedSignInRedirects,
+  });
+  const identityPool = new IdentityPool(store, {
+    identityPoolId: localcloud.identityPoolId,
+    region: localcloud.poolRegion,
+    credentialLifetimeSeconds: localcloud.credentialLifetimeSeconds,
+    providerNames: () => [
+      `cognito-idp.${app.userPool.region}.amazonaws.com/${app.userPool.userPoolId}`,
+      `${new URL(baseUrl).host}/${app.userPool.userPoolId}`,
+    ],
+    tokenExpectations: () => ({
+      issuer: userPool.issuer(),
+      audience: app.userPool.userPoolWebClientId,
+      keys: userPool.publicKeys(),
+    }),
+  });
+  const search = new HostedSearch(store, app.searchKey);
+
+  function serviceSettings(req: IncomingMessage): string {
+    return JSON.stringify({
+      IdentityPoolId: localcloud.identityPoolId,
+      AWSPoolRegion: localcloud.poolRegion,
+      AppSyncEndPoint: `http://${header(req, 'host') ?? new URL(baseUrl).host}/graphql`,
+    });
+  }
+
+  async function awsJson(req: IncomingMessage, res: ServerResponse, target: string): Promise<void> {
+    const body = await readBody(req);
+    const [service, operation] = target.split('.');
+    let reply: unknown;
+    if (service === 'secretsmanager') {
+      await verifyHeaderSignature(req, body, settingsLookup, {
+        service: 'secretsmanager',
+        region: localcloud.secretRegion,
+      });
+      const input = parseJson(body);
+      if (operation !== 'GetSecretValue') {
+        throw new HttpError(400, 'InvalidRequestException', `${operation} is not served here`);
+      }
+      if (input.SecretId !== localcloud.secretName) {
+        throw new HttpError(
+          400,
+          'ResourceNotFoundException',
+          "Secrets Manager can't find the specified secret.",
+        );
+      }
+      reply = {
+        ARN: `arn:aws:secretsmanager:${localcloud.secretRegion}:000000000000:secret:${localcloud.secretName}-local`,
+        Name: localcloud.secretName,
+        VersionId: '00000000-0000-4000-8000-000000000001',
+        SecretString: JSON.stringify({ initial: cipher.encrypt(serviceSettings(req)) }),
+        VersionStages: ['AWSCURRENT'],
+        CreatedDate: 1704067200,
+      };
+    } else if (service === 'AWSCognitoIdentityService') {
+      reply = identityPool.handle(operation, parseJson(body));
+    } else if (service === 'AWSCognitoIdentityProviderService') {
+      reply = await userPool.handle(operation, parseJson(body));
+    } else {
+      throw new HttpError(400, 'UnknownOperationException', `Unknown target ${target}`);
+    }
+    sendJson(res, 200, reply, 'application/x-amz-json-1.1');
+  }
+
+  async function graphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req);
+    try {
+      await verifyHeaderSignature(req, body, identityPool.lookup, {
+        service: 'appsync',
+        region: localcloud.poolRegion,
+      });
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      sendJson(res, 401, {
+        errors: [{ errorType: 'UnauthorizedException', message: error.message }],
+      });
+      return;
+    }
+    let request: Record<string, unknown>;
+    try {
+      request = parseJson(body);
+    } catch (error) {
+      const message = (error as Error).message;
+      sendJson(res, 400, { errors: [{ errorType: 'MalformedHttpRequestException', message }] });
+      return;
+    }
+    sendJson(res, 200, await engine.run(request));
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const rawPath = (req.url ?? '/').split('?')[0];
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (method === 'GET' && rawPath === '/default/settings') {
+      sendJson(res, 200, {
+        region: cipher.encrypt(settingsPair.region),
+        accessKeyId: cipher.encrypt(settingsPair.accessKeyId),
+        secretAccessKey: cipher.encrypt(settingsPair.secretAccessKey),
+        AesSecretKey: app.settingsData.AesSecretKey,
+        AesSecretIVKey: app.settingsData.AesSecretIVKey,
+      });
+      return;
+    }
+    if (method === 'GET' && rawPath === '/health') {
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    if (method === 'POST' && rawPath === '/') {
+      const target = header(req, 'x-amz-target');
+      if (!target) throw new HttpError(400, 'MissingAction', 'The request names no X-Amz-Target');
+      await awsJson(req, res, target);
+      return;
+    }
+    if (method === 'POST' && rawPath === '/graphql') {
+      await graphql(req, res);
+      return;
+    }
+    const engineMatch = /^\/api\/as\/v1\/engines\/([\w-]+)\/search$/.exec(rawPath);
+    if (engineMatch && method === 'POST') {
+      const body = await readBody(req);
+      const { status, reply } = search.handle(engineMatch[1], header(req, 'authorization'), body);
+      sendJson(res, status, reply);
+      return;
+    }
+    if (await userPool.handleHttp(req, res, rawPath)) return;
+    const object = storage.locate(req.url ?? '/');
+    if (object) {
+      await storage.handle(req, res, object.bucket, object.key);
+      return;
+    }
+    throw new HttpError(404, 'NotFound', `Nothing is served at ${method} ${rawPath}`);
+  }
+
+  const server = createServer((req, res) => {
+    addCors(req, res);
+    route(req, res).catch((error: unknown) => {
+      const failure =
+        error instanceof HttpError
+          ? error
+          : new HttpError(500, 'InternalFailure', (error as Error)?.message ?? 'Internal failure');
+      if (failure.status >= 500) console.error('localcloud:', error);
+      if (res.headersSent) {
+        res.end();
+        return;
+      }
+      sendAwsJsonError(res, failure);
+    });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? localcloud.port, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
+  await userPool.start();
+  // A database that already holds the demo keeps what was changed in it.
+  const seeded =
+    options.seed && !store.get('Company', 'company-kestro')
+      ? await seedDemo({ store, userPool, config })
+      : null;
+
+  return {
+    url: baseUrl,
+    port,
+    store,
+    userPool,
+    storage,
+    config,
+    seeded,
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      store.close();
+      if (temporary) rmSync(temporary, { recursive: true, force: true });
+    },
+  };
+}

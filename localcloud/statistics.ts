@@ -1,0 +1,203 @@
+import { randomUUID } from 'node:crypto';
+
+import type { JsonRecord, RecordStore } from './database';
+import type { EngineOptions } from './graphqlEngine';
+
+// What the backend computes for the app's dashboards, worked out here from the stored records.
+
+const DAY_MS = 24 * 3600 * 1000;
+
+function ofCompany(store: RecordStore, type: string, companyId: unknown): JsonRecord[] {
+  return store.all(type).filter((record) => record.companyId === companyId);
+}
+
+function time(value: unknown): number {
+  const t = typeof value === 'string' ? Date.parse(value) : NaN;
+  return Number.isNaN(t) ? 0 : t;
+}
+
+function monthCounts(records: JsonRecord[], field: string, now = new Date()): string {
+  const thisMonth = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
+  const lastMonth = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1);
+  const times = records.map((record) => time(record[field]));
+  return JSON.stringify({
+    current: times.filter((t) => t >= thisMonth).length,
+    previous: times.filter((t) => t >= lastMonth && t < thisMonth).length,
+  });
+}
+
+function amount(record: JsonRecord): number {
+  const value = Number(record.amountDue);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function referralCounts(store: RecordStore, companyId: unknown): Map<unknown, number> {
+  const counts = new Map<unknown, number>();
+  for (const referral of ofCompany(store, 'Referral', companyId)) {
+    counts.set(referral.userId, (counts.get(referral.userId) ?? 0) + 1);
+  }
+  return counts;
+}
+
+function openJobsCount(store: RecordStore, args: JsonRecord): JsonRecord {
+  const jobs = ofCompany(store, 'Job', args.companyId);
+  const referrals = ofCompany(store, 'Referral', args.companyId);
+  const users = ofCompany(store, 'User', args.companyId);
+  const bonuses = ofCompany(store, 'Bonus', args.companyId);
+  const referred = new Set(referrals.map((referral) => referral.jobId));
+  const statusWise: Record<string, number> = {};
+  for (const status of [
+    'referred',
+    'accepted',
+    'interviewing',
+    'hired',
+    'notHired',
+    'declined',
+    'noresponse',
+    'inactive',
+    'ineligible',
+  ]) {
+    statusWise[status] = referrals.filter((referral) => referral.status === status).length;
+  }
+  const referrers = new Set(referrals.map((referral) => referral.userId));
+  const monthStart = new Date();
+  monthStart.setUTCDate(1);
+  monthStart.setUTCHours(0, 0, 0, 0);
+  const sum = (status: string) =>
+    bonuses.filter((bonus) => bonus.bonusStatus === status).reduce((t, b) => t + amount(b), 0);
+  return {
+    openJobs: String(jobs.filter((job) => job.status === 'open').length),
+    dashboardLastUpdated: new Date().toISOString(),
+    bonusJobs: JSON.stringify({
+      totalJobs: jobs.length,
+      totalJobReferral: jobs.filter((job) => referred.has(job.id)).length,
+      totalJobNoReferral: jobs.filter((job) => !referred.has(job.id)).length,
+      tierWise: [],
+    }),
+    bonusReferral: JSON.stringify({ totalReferral: referrals.length, statusWise, tierWise: [] }),
+    bonuses: JSON.stringify({
+      earned: sum('earned') + sum('paid'),
+      inWaitingPrcess: sum('pending'),
+      totalAvailable: bonuses.reduce((t, b) => t + amount(b), 0),
+    }),
+    employees: JSON.stringify({
+      total: users.length,
+      withReferralEmployee: users.filter((user) => referrers.has(user.id)).length,
+      withoutReferralEmployee: users.filter((user) => !referrers.has(user.id)).length,
+      newEmployeeThisMonth: users.filter((user) => time(user.dateCreated) >= monthStart.getTime())
+        .length,
+    }),
+  };
+}
+
+export const statistics: EngineOptions = {
+  specials: {
+    getOpenJobsCountByCompany: openJobsCount,
+    getDbReferrals: (store, args) => {
+      const referrals = ofCompany(store, 'Referral', args.companyId).filter(
+        (referral) => !args.userId || referral.userId === args.userId,
+      );
+      return {
+        referrals: monthCounts(referrals, 'referralDate'),
+        acceptedReferrals: monthCounts(
+          referrals.filter((referral) => referral.status === 'accepted'),
+          'referralDate',
+        ),
+      };
+    },
+    getDashboardReferrals: (store, args) => {
+      const now = Date.now();
+      const referrals = ofCompany(store, 'Referral', args.companyId).filter(
+        (referral) =>
+          (!args.userId || referral.userId === args.userId) &&
+          (!args.status || referral.status === args.status),
+      );
+      const age = (referral: JsonRecord) => now - time(referral.referralDate);
+      return {
+        currentReferralCount: referrals.filter((r) => age(r) <= 30 * DAY_MS).length,
+        previousReferralCount: referrals.filter(
+          (r) => age(r) > 30 * DAY_MS && age(r) <= 60 * DAY_MS,
+        ).length,
+      };
+    },
+    getDashboardJobs: (store, args) => {
+      const jobs = ofCompany(store, 'Job', args.companyId);
+      return {
+        openPositions: jobs.filter((job) => job.status === 'open').length,
+        inNetworkMatches: ofCompany(store, 'JobMatch', args.companyId).filter(
+          (match) => !args.userId || match.userId === args.userId,
+        ).length,
+        jobShares: jobs.reduce((t, job) => t + (Number(job.shares) || 0), 0),
+        totalJobViews: jobs.reduce((t, job) => t + (Number(job.views) || 0), 0),
+      };
+    },
+    getBusinessNetwork: (store, args) => {
+      const contacts = ofCompany(store, 'Contact', args.companyId);
+      return {
+        activeEmployees: ofCompany(store, 'User', args.companyId).filter((u) => u.active !== false)
+          .length,
+        businessConnections: contacts.length,
+        firstConnections: contacts.length,
+        inNetworkConnections: contacts.filter((contact) => contact.extendedUserId).length,
+      };
+    },
+    getTopReferrers: (store, args) => {
+      const counts = referralCounts(store, args.companyId);
+      return ofCompany(store, 'User', args.companyId)
+        .map((user) => ({ ...user, totalReferrals: counts.get(user.id) ?? 0 }))
+        .sort((a, b) => b.totalReferrals - a.totalReferrals);
+    },
+    getTotalUsers: (store, args) => {
+      const users = ofCompany(store, 'User', args.companyId);
+      return { finalResult: JSON.stringify({ totalUsr: users, TotalUserCount: users.length }) };
+    },
+    getTotalReferrals: (store, args) => {
+      const referrals = ofCompany(store, 'Referral', args.companyId);
+      return {
+        finalResult: JSON.stringify({
+          totalRef: referrals,
+          TotalJobReferralCount: referrals.length,
+        }),
+      };
+    },
+    getUserPoints: (store, args) => {
+      const user = store.get('User', String(args.id));
+      return user ? { id: user.id, points: Number(user.points) || 0 } : null;
+    },
+    managePointsLog: (store, args) =>
+      store.put('PointsLog', { ...(args.input as JsonRecord), id: randomUUID() }),
+  },
+  orders: {
+    queryUsersByCompanyIdPointsIndex: { field: 'points', descending: true },
+    queryJobsByCompanyIdDateIndex: { field: 'dateCreated', descending: true },
+    queryAnnouncementsByCompanyIdIndex: { field: 'dateCreated', descending: true },
+  },
+  indexConditions: {
+    queryOnDeckContactsByCompanyIdIndex: { onDeckStatus: { attributeExists: true } },
+  },
+  fields: {
+    'Company.admins': (store, company) =>
+      store.all('User').filter((u) => u.companyId === company.id && u.role === 'admin'),
+    'Company.managers': (store, company) =>
+      store.all('User').filter((u) => u.companyId === company.id && u.role === 'manager'),
+    'User.extendedCompaniesData': (store, user) =>
+      (Array.isArray(user.extendedCompanies) ? user.extendedCompanies : [])
+        .map((id) => store.get('Company', String(id)))
+        .filter(Boolean),
+    'User.extendedContactData': (store, user) =>
+      store.all('Contact').filter((contact) => contact.extendedUserId === user.id),
+    'User.totalReferrals': (store, user) =>
+      store.all('Referral').filter((referral) => referral.userId === user.id).length,
+    'Job.tieredBonus': (store, job) => {
+      let bonus: unknown = job.referralBonus;
+      try {
+        if (typeof bonus === 'string') bonus = JSON.parse(bonus);
+      } catch {
+        return null;
+      }
+      const id = (bonus as { tieredBonusId?: unknown } | null)?.tieredBonusId;
+      return typeof id === 'string' && id ? store.get('TieredBonus', id) : null;
+    },
+    'Job.matches': () => [],
+  },
+};
