@@ -25,7 +25,11 @@ export interface AppConfig {
   translateHost: string;
   translateKey: string;
   geocodingKey: string;
+  /** Host of the geocoding and places services. */
+  mapsHost: string;
   functionsHost: string;
+  /** Host of the exchange-rate service. */
+  exchangeRateHost: string;
   productWebsiteHost: string;
   /** Display names, web-app hosts and single sign-on addresses, by edition key. */
   editions: Record<string, EditionSettings>;

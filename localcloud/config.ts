@@ -31,6 +31,10 @@ export interface AppSettings {
     secretAccessKey2: string;
   };
   searchKey: string;
+  translateKey: string;
+  geocodingKey: string;
+  /** The places autocomplete key, when it is not the geocoding key. */
+  placesKey?: string;
   productWebsiteHost: string;
   editions?: Record<string, { name?: string; host?: string }>;
 }

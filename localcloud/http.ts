@@ -81,7 +81,10 @@ export function addCors(req: IncomingMessage, res: ServerResponse): void {
     'Access-Control-Allow-Headers',
     [...new Set([...ALLOWED_HEADERS, ...requested])].join(', '),
   );
-  res.setHeader('Access-Control-Expose-Headers', 'ETag, x-amz-request-id, x-amzn-requestid');
+  res.setHeader(
+    'Access-Control-Expose-Headers',
+    'ETag, Location, x-amz-request-id, x-amzn-requestid',
+  );
   res.setHeader('Access-Control-Max-Age', '600');
 }
 

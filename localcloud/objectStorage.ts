@@ -5,9 +5,14 @@ import path from 'node:path';
 
 import type { RecordStore } from './database';
 import { HttpError, header, readBody } from './http';
-import { type SecretLookup, verifyHeaderSignature, verifyPresignedRequest } from './sigv4';
+import {
+  type SecretLookup,
+  type SigningSecret,
+  verifyHeaderSignature,
+  verifyPresignedRequest,
+} from './sigv4';
 
-const MAX_KEY_LENGTH = 1024;
+export const MAX_KEY_LENGTH = 1024;
 
 interface ObjectRow {
   file: string;
@@ -20,7 +25,7 @@ interface ObjectRow {
 /** Path-style object storage: /<bucket>/<key>, signed links or signed requests only. */
 export class ObjectStorage {
   constructor(
-    private readonly store: RecordStore,
+    private readonly records: RecordStore,
     private readonly directory: string,
     private readonly buckets: string[],
     private readonly lookup: SecretLookup,
@@ -72,31 +77,14 @@ export class ObjectStorage {
     if (method === 'PUT') {
       const body = await readBody(req);
       await this.authorize(req, body);
-      const file = this.fileFor(bucket, key);
-      writeFileSync(file, body);
-      const etag = `"${createHash('md5').update(body).digest('hex')}"`;
-      this.store.db
-        .prepare(
-          `INSERT INTO _object (bucket, key, file, content_type, size, etag, modified) VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT(bucket, key) DO UPDATE SET file = excluded.file, content_type = excluded.content_type,
-           size = excluded.size, etag = excluded.etag, modified = excluded.modified`,
-        )
-        .run(
-          bucket,
-          key,
-          path.basename(file),
-          header(req, 'content-type') ?? null,
-          body.length,
-          etag,
-          Date.now(),
-        );
+      const etag = this.store(bucket, key, body, header(req, 'content-type') ?? null);
       res.writeHead(200, { ETag: etag, 'Content-Length': 0 });
       res.end();
       return;
     }
     if (method === 'GET' || method === 'HEAD') {
       await this.authorize(req, Buffer.alloc(0));
-      const row = this.store.db
+      const row = this.records.db
         .prepare(
           'SELECT file, content_type, size, etag, modified FROM _object WHERE bucket = ? AND key = ?',
         )
@@ -114,9 +102,33 @@ export class ObjectStorage {
     throw new HttpError(405, 'MethodNotAllowed', `${method} is not allowed on objects`);
   }
 
+  /** Stores an object, replacing one of the same key; answers its ETag. */
+  store(bucket: string, key: string, body: Buffer, contentType: string | null): string {
+    const file = this.fileFor(bucket, key);
+    writeFileSync(file, body);
+    const etag = `"${createHash('md5').update(body).digest('hex')}"`;
+    this.records.db
+      .prepare(
+        `INSERT INTO _object (bucket, key, file, content_type, size, etag, modified) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT(bucket, key) DO UPDATE SET file = excluded.file, content_type = excluded.content_type,
+         size = excluded.size, etag = excluded.etag, modified = excluded.modified`,
+      )
+      .run(bucket, key, path.basename(file), contentType, body.length, etag, Date.now());
+    return etag;
+  }
+
+  /** The signing secret of an access key that may write here, for checks made outside this class. */
+  secretOf(accessKeyId: string): SigningSecret | undefined {
+    return this.lookup(accessKeyId);
+  }
+
+  holds(bucket: string): boolean {
+    return this.buckets.includes(bucket);
+  }
+
   /** The stored bytes of an object, for tests and the seed. */
   read(bucket: string, key: string): Buffer | null {
-    const row = this.store.db
+    const row = this.records.db
       .prepare('SELECT file FROM _object WHERE bucket = ? AND key = ?')
       .get(bucket, key) as { file: string } | undefined;
     return row ? readFileSync(path.join(this.directory, row.file)) : null;

@@ -377,6 +377,104 @@ export async function seedDemo(target: {
       operation: 'add',
       points: 25,
     });
+
+    // Invitations: one waiting for its invitee, one already taken up by a user.
+    put('UserInvite', {
+      id: `userinvite-${c}-1`,
+      companyId,
+      emailAddress: `newhire@${plan.domain}`,
+      firstName: 'Riley',
+      lastName: 'Newhire',
+      title: 'Analyst',
+      role: 'employee',
+      departmentId: departments[0].id,
+      userGroupId: groups[0].id,
+      createdById: adminId,
+      userId: null,
+      dateCreated: daysAgo(7),
+    });
+    put('UserInvite', {
+      id: `userinvite-${c}-2`,
+      companyId,
+      emailAddress: `jordan@${plan.domain}`,
+      firstName: 'Jordan',
+      lastName: 'Reed',
+      role: 'employee',
+      createdById: adminId,
+      userId: secondEmployeeId,
+      dateCreated: daysAgo(280),
+    });
+    // Account claims by employee ID and date of birth: one open (with the invitation that an
+    // employee ID names), one already claimed by a user.
+    const employeeIdPrefix = c.slice(0, 3);
+    put('AccountClaim', {
+      id: `accountclaim-${c}-1`,
+      companyId,
+      employeeId: `${employeeIdPrefix}1001`,
+      dateOfBirth: '04-15-1990',
+      firstName: 'Casey',
+      lastName: 'Claimant',
+      title: 'Technician',
+      department: departments[0].name,
+      group: groups[0].name,
+      active: true,
+      claimed: false,
+      eligible: true,
+      atsId: `ats-${c}-1001`,
+    });
+    put('UserInvite', {
+      id: `${employeeIdPrefix}1001`,
+      companyId,
+      firstName: 'Casey',
+      lastName: 'Claimant',
+      role: 'employee',
+      createdById: adminId,
+      userId: null,
+      dateCreated: daysAgo(14),
+    });
+    put('AccountClaim', {
+      id: `accountclaim-${c}-2`,
+      companyId,
+      employeeId: `${employeeIdPrefix}1002`,
+      dateOfBirth: '11-02-1985',
+      firstName: 'Emery',
+      lastName: 'Stone',
+      active: true,
+      claimed: true,
+      eligible: true,
+      userId: employeeId,
+    });
+    const claimant = store.get('User', employeeId);
+    if (claimant) {
+      put('User', {
+        ...claimant,
+        id: employeeId,
+        accountClaimId: `accountclaim-${c}-2`,
+        employeeId: `${employeeIdPrefix}1002`,
+      });
+    }
+    put('SAMLAuth', {
+      id: `${c}-sso`,
+      companyId,
+      provider: `${plan.name.replace(/\W/g, '')}SSO`,
+      domain: `${c}-local`,
+      clientId: config.app.userPool.userPoolWebClientId,
+      path: '/login/sso',
+      loginButtonText: `Sign in with ${plan.name}`,
+      departmentHeader: 'department',
+      autoCreateUsers: true,
+      active: c !== 'kestro',
+    });
   }
+
+  // Server-side texts; the app keeps its own table, so these only fill the list.
+  [
+    { key: 'ml_Jobs', languageCode: 'FR', text: 'Emplois' },
+    { key: 'ml_Jobs', languageCode: 'DE', text: 'Stellen' },
+    { key: 'ml_Referrals', languageCode: 'FR', text: 'Recommandations' },
+    { key: 'ml_Referrals', languageCode: 'ES', text: 'Referencias' },
+  ].forEach((text, i) =>
+    put('MultiLingual', { id: `multilingual-${i + 1}`, module: 'app', ...text }),
+  );
   return { accounts, companyIds: plans.map((plan) => `company-${plan.key}`) };
 }

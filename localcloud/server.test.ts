@@ -453,3 +453,58 @@ describe('hosted search', () => {
     expect((await search('kestro-user', { query: '' }, 'wrong')).status).toBe(401);
   });
 });
+
+describe('demo seed', () => {
+  it('holds the claims, invitations and sign-on set-ups that the sign-in forms read', async () => {
+    const { reply: _reply, ...credentials } = await guestCredentials();
+    const body = JSON.stringify({
+      query: `query Seeded($companyId: ID!) {
+        getAccountClaimByEmployeeIdDOB(employeeId: "kes1001", dateOfBirth: "04-15-1990") {
+          id claimed active eligible companyId
+        }
+        getUserInvite(id: "kes1001") { companyId role createdById }
+        listSAMLAuths(filter: { active: { eq: true } }) { items { id companyId provider clientId } }
+        queryUserInvitesByCompanyId(companyId: $companyId) { items { id emailAddress userId } }
+        getUser(id: "user-kestro-emery") { accountClaim { employeeId claimed } }
+      }`,
+      variables: { companyId: 'company-kestro' },
+    });
+    const answer = await graphql(credentials, undefined, body);
+    const { data } = (await answer.json()) as { data: Record<string, unknown> };
+    expect(data).toEqual({
+      getAccountClaimByEmployeeIdDOB: {
+        id: 'accountclaim-kestro-1',
+        claimed: false,
+        active: true,
+        eligible: true,
+        companyId: 'company-kestro',
+      },
+      getUserInvite: {
+        companyId: 'company-kestro',
+        role: 'employee',
+        createdById: 'user-kestro-admin',
+      },
+      listSAMLAuths: {
+        items: [
+          {
+            id: 'valemoor-sso',
+            companyId: 'company-valemoor',
+            provider: 'ValemoorSSO',
+            clientId: cloud.config.app.userPool.userPoolWebClientId,
+          },
+        ],
+      },
+      queryUserInvitesByCompanyId: {
+        items: expect.arrayContaining([
+          { id: 'userinvite-kestro-1', emailAddress: 'newhire@kestro.example', userId: null },
+          {
+            id: 'userinvite-kestro-2',
+            emailAddress: 'jordan@kestro.example',
+            userId: 'user-kestro-jordan',
+          },
+        ]),
+      },
+      getUser: { accountClaim: { employeeId: 'kes1002', claimed: true } },
+    });
+  });
+});

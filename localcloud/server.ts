@@ -16,12 +16,17 @@ import {
   sendAwsJsonError,
   sendJson,
 } from './http';
+import { latestRates } from './exchangeRates';
+import { handleFormUpload } from './formUpload';
+import { HttpFunctions, giftCardPicture } from './functions';
 import { IdentityPool } from './identityPool';
 import { ObjectStorage } from './objectStorage';
+import { autocomplete, geocode, placeDetails } from './places';
 import { HostedSearch } from './search';
 import { type SeedSummary, seedDemo } from './seed';
 import { type SigningSecret, verifyHeaderSignature } from './sigv4';
 import { statistics } from './statistics';
+import { translate, translationKeyOf } from './translation';
 import { UserPool } from './userPool';
 
 export interface LocalCloudOptions {
@@ -43,6 +48,8 @@ export interface LocalCloud {
   store: RecordStore;
   userPool: UserPool;
   storage: ObjectStorage;
+  /** The HTTP functions, with what each has received. */
+  functions: HttpFunctions;
   config: LoadedConfig;
   seeded: SeedSummary | null;
   close(): Promise<void>;
@@ -110,6 +117,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     }),
   });
   const search = new HostedSearch(store, app.searchKey);
+  const functions = new HttpFunctions(store);
+  const placesKey = app.placesKey ?? app.geocodingKey;
 
   function serviceSettings(req: IncomingMessage): string {
     return JSON.stringify({
@@ -221,6 +230,58 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       sendJson(res, status, reply);
       return;
     }
+    if (functions.serves(rawPath)) {
+      await functions.handle(req, res, rawPath);
+      return;
+    }
+    if (rawPath === '/_localcloud/functions' && (method === 'GET' || method === 'DELETE')) {
+      if (method === 'DELETE') functions.clear();
+      const path = new URL(req.url ?? '/', 'http://x').searchParams.get('path') ?? undefined;
+      sendJson(res, 200, { calls: method === 'DELETE' ? [] : functions.received(path) });
+      return;
+    }
+    const picture = /^\/_localcloud\/gift-cards\/([a-z-]+)\.svg$/.exec(rawPath);
+    if (picture && method === 'GET') {
+      const svg = giftCardPicture(picture[1]);
+      if (!svg) throw new HttpError(404, 'NotFound', 'No such gift card');
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml',
+        'Content-Length': Buffer.byteLength(svg),
+      });
+      res.end(svg);
+      return;
+    }
+    if (method === 'POST' && rawPath === '/language/translate/v2') {
+      const { status, reply } = translate(
+        translationKeyOf(req.url ?? '/'),
+        app.translateKey,
+        await readBody(req, 1024 * 1024),
+      );
+      sendJson(res, status, reply);
+      return;
+    }
+    const query = new URL(req.url ?? '/', 'http://x').searchParams;
+    if (method === 'GET' && rawPath === '/maps/api/geocode/json') {
+      sendJson(res, 200, geocode(query, app.geocodingKey));
+      return;
+    }
+    if (method === 'GET' && rawPath === '/maps/api/place/autocomplete/json') {
+      sendJson(res, 200, autocomplete(query, placesKey));
+      return;
+    }
+    if (method === 'GET' && rawPath === '/maps/api/place/details/json') {
+      sendJson(res, 200, placeDetails(query, placesKey));
+      return;
+    }
+    if (method === 'GET' && rawPath === '/latest') {
+      sendJson(res, 200, latestRates(query));
+      return;
+    }
+    const formTarget = /^\/([^/]+)\/?$/.exec(rawPath);
+    if (method === 'POST' && formTarget && storage.holds(formTarget[1])) {
+      await handleFormUpload(req, res, formTarget[1], storage);
+      return;
+    }
     if (await userPool.handleHttp(req, res, rawPath)) return;
     const object = storage.locate(req.url ?? '/');
     if (object) {
@@ -266,6 +327,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     store,
     userPool,
     storage,
+    functions,
     config,
     seeded,
     async close() {
