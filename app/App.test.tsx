@@ -6,6 +6,7 @@ import { memoryDeviceStorage, persistedRootEntry, readPersistedRoot } from '../t
 import { config } from './config';
 import { createPushService, installPushService } from './platform/push';
 import { installSplash } from './platform/splash';
+import { currentSceneKey } from './navigation/Actions';
 import { installDeviceStorage } from './platform/storage';
 import { installTrackingPrompt } from './platform/tracking';
 import { getAppClient, resetAppClientForTests } from './services/graphqlClient';
@@ -63,22 +64,21 @@ beforeEach(() => {
   resetAppClientForTests();
   cloud.options = { credentialSeconds: 30 };
   cloud.refused = [];
-  cloud.graphqlSigners = [];
+  cloud.graphqlRequests = [];
 });
 
 describe('start-up', () => {
   it('shows the loader, then the provider tree with the restored user, and signs every request', async () => {
     render(<App />);
     expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
-    expect(screen.queryByTestId('app-router')).toBeNull();
+    expect(currentSceneKey()).toBeUndefined();
 
     // Nothing below the persistence gate draws until the signed-in user is restored.
     await waitFor(() => expect(getAppClient()).not.toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByTestId('app-router')).toBeNull();
+    expect(currentSceneKey()).toBeUndefined();
     storage.releaseReads();
-    expect(await screen.findByText('tabbar')).toBeTruthy();
-    expect(screen.queryByText('signIn')).toBeNull();
+    await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
     expect(platform).toEqual({ trackingAsked: 1, splashHidden: 1 });
     expect(pushService.appId).toBe(config.pushAppId);
 
@@ -92,8 +92,11 @@ describe('start-up', () => {
     await client!.query({ query: ping, fetchPolicy: 'network-only' });
     await client!.query({ query: ping, fetchPolicy: 'network-only' });
     expect(cloud.refused).toEqual([]);
-    expect(cloud.graphqlSigners).toHaveLength(2);
-    expect(new Set(cloud.graphqlSigners).size).toBe(2);
+    // Each request was signed with the credentials current when it was sent; the identity pool
+    // renews them here between the two.
+    const pings = cloud.graphqlRequests.filter((request) => request.operationName === 'Ping');
+    expect(pings).toHaveLength(2);
+    expect(pings[0].accessKeyId).not.toBe(pings[1].accessKeyId);
 
     pushService.receive({ title: 'New referral', body: 'Ann was hired' });
     expect(displayed).toEqual([{ title: 'New referral', body: 'Ann was hired' }]);
@@ -145,7 +148,7 @@ describe('start-up', () => {
       );
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
-      expect(screen.queryByTestId('app-router')).toBeNull();
+      expect(currentSceneKey()).toBeUndefined();
       expect(getAppClient()).toBeNull();
       expect(unhandled).toEqual([]);
       // Only the kind of failure is logged, never a setting.

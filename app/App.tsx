@@ -2,6 +2,7 @@ import { ApolloProvider, type ApolloClient } from '@apollo/client';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -65,24 +66,27 @@ export default function App() {
 
   if (!client) return <FullScreenLoader />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ApolloProvider client={client}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <RouterContext.Provider value={routerContext}>
-              <FormattingProvider locale="en" currency="USD">
-                <CacheRehydrationGate client={client}>
-                  <AppRouter rerender={onSignout} />
-                </CacheRehydrationGate>
-              </FormattingProvider>
-            </RouterContext.Provider>
-          </PersistGate>
-        </Provider>
-      </ApolloProvider>
-      <FlashMessage position="top" titleStyle={flashTitle} textStyle={flashText} />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ApolloProvider client={client}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              <RouterContext.Provider value={routerContext}>
+                <FormattingProvider locale="en" currency="USD">
+                  <CacheRehydrationGate client={client}>
+                    <AppRouter rerender={onSignout} />
+                  </CacheRehydrationGate>
+                </FormattingProvider>
+              </RouterContext.Provider>
+            </PersistGate>
+          </Provider>
+        </ApolloProvider>
+        <FlashMessage position="top" titleStyle={flashTitle} textStyle={flashText} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
+const fill = { flex: 1 };
 const flashTitle = { fontWeight: 'bold' as const, textAlign: 'center' as const };
 const flashText = { textAlign: 'center' as const };

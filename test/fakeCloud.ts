@@ -2,7 +2,10 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { graphql } from 'graphql';
+
 import { config } from '../app/config';
+import { loadSchema } from './graphqlSchema';
 import {
   verifyHeaderSignature,
   verifyPresignedLink,
@@ -54,8 +57,8 @@ export interface FakeCloud {
   url: string;
   poolRegion: string;
   identityPoolId: string;
-  /** Access key ids of verified GraphQL requests, in order. */
-  graphqlSigners: string[];
+  /** Verified GraphQL requests, in order: the operation and the access key id that signed it. */
+  graphqlRequests: { operationName?: string; accessKeyId: string }[];
   refused: { path: string; reason: string }[];
   objects: Map<string, { contentType: string; body: Buffer }>;
   /** Pairs that object storage accepts (the upload pair of the build's settings is added by tests). */
@@ -91,7 +94,7 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     url: '',
     poolRegion,
     identityPoolId,
-    graphqlSigners: [],
+    graphqlRequests: [],
     refused: [],
     objects: new Map(),
     storagePairs: [SETTINGS_PAIR],
@@ -203,6 +206,7 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     }
 
     if (req.method === 'POST' && path === '/graphql') {
+      let signer: string;
       try {
         const { accessKeyId, service, region } = await verifyHeaderSignature(received, (id) =>
           issued.get(id),
@@ -211,11 +215,23 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
         if (req.headers['x-amz-security-token'] !== issued.get(accessKeyId)?.sessionToken) {
           throw new Error('Wrong session token');
         }
-        cloud.graphqlSigners.push(accessKeyId);
+        signer = accessKeyId;
       } catch (error) {
         return refuse(401, (error as Error).message);
       }
-      return json(res, 200, { data: { __typename: 'Query' } });
+      // Answers from the app's schema with no data behind it: every field is null.
+      const { query, variables, operationName } = JSON.parse(received.body || '{}');
+      cloud.graphqlRequests.push({ operationName, accessKeyId: signer });
+      return json(
+        res,
+        200,
+        await graphql({
+          schema: loadSchema(),
+          source: query,
+          variableValues: variables,
+          operationName,
+        }),
+      );
     }
 
     const objectPath = /^\/([^/]+)\/(.+)$/.exec(path);

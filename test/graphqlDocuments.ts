@@ -11,6 +11,8 @@ import * as mutationDocuments from '../data/mutationDocuments';
 import * as sharedDocuments from '../data/sharedDocuments';
 import * as tieredBonusDocuments from '../data/tieredBonusDocuments';
 import * as userDocuments from '../data/userDocuments';
+import * as multiLingualDocuments from '../app/i18n/multiLingualDocuments';
+import * as loginDocuments from '../signin/loginDocuments';
 
 export const documentModules: Record<string, Record<string, unknown>> = {
   'data/bonusDocuments': bonusDocuments,
@@ -21,4 +23,6 @@ export const documentModules: Record<string, Record<string, unknown>> = {
   'data/sharedDocuments': sharedDocuments,
   'data/tieredBonusDocuments': tieredBonusDocuments,
   'data/userDocuments': userDocuments,
+  'app/i18n/multiLingualDocuments': multiLingualDocuments,
+  'signin/loginDocuments': loginDocuments,
 };

@@ -1,4 +1,5 @@
 /* Test setup: Node's fetch back, and library mocks that cannot run under Jest. */
+import 'react-native-gesture-handler/jestSetup';
 const saved = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, saved);
 

@@ -1,0 +1,33 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { deviceStorage } from '../platform/storage';
+import { signOutOfIdentity } from '../services/userPool';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Signs the user out: device storage and the GraphQL cache are emptied without waiting, the
+ * identity service is told, and then `signOut` empties the signed-in record. The device is signed
+ * out even when the identity service cannot be reached or refuses: otherwise the user would be
+ * stuck signed in with the stored record already gone.
+ */
+export async function signOutSequence(
+  client: Pick<ApolloClient<unknown>, 'clearStore'>,
+  signOut: () => unknown,
+): Promise<void> {
+  // Only the error's kind is logged: its message or the error object may carry session details.
+  deviceStorage
+    .clear()
+    .catch((error: unknown) => console.warn('Device storage was not cleared:', errorName(error)));
+  client
+    .clearStore()
+    .catch((error: unknown) => console.warn('The GraphQL cache was not reset:', errorName(error)));
+  try {
+    await signOutOfIdentity();
+  } catch (error) {
+    console.warn('The identity service sign-out failed:', errorName(error));
+  }
+  signOut();
+}

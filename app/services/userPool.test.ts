@@ -1,0 +1,104 @@
+import { startUserPoolStandIn, type UserPoolStandIn } from '../../test/userPoolStandIn';
+import {
+  changePassword,
+  completeNewPassword,
+  currentAuthenticatedUser,
+  dropLocalSession,
+  forgotPassword,
+  forgotPasswordSubmit,
+  signIn,
+  signOutOfIdentity,
+  type NewPasswordChallenge,
+} from './userPool';
+
+let pool: UserPoolStandIn;
+
+beforeAll(async () => {
+  pool = await startUserPoolStandIn();
+}, 90_000);
+afterAll(() => pool?.close());
+afterEach(() => {
+  pool.goOnline();
+  dropLocalSession();
+});
+
+async function challengeFor(email: string, password: string): Promise<NewPasswordChallenge> {
+  const answer = await signIn(email, password);
+  if (answer.challengeName !== 'NEW_PASSWORD_REQUIRED') throw new Error('expected a challenge');
+  return answer;
+}
+
+describe('the identity client against the stand-in user pool', () => {
+  it("signs in and answers the pool's user name with an ID token", async () => {
+    const username = await pool.addUser('ines@x.com', 'Ines-Pass-123');
+    const answer = await signIn('ines@x.com', 'Ines-Pass-123');
+    expect(answer).toMatchObject({ username });
+    expect(answer.challengeName).toBeUndefined();
+    expect(await currentAuthenticatedUser()).toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong password', 'ines@x.com', 'Wrong-Pass-123', 'NotAuthorizedException'],
+    ['an unknown user', 'nobody@x.com', 'Whatever-123', 'UserNotFoundException'],
+  ])('refuses %s with the service code and message', async (_case, email, password, code) => {
+    const failure = await signIn(email, password).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code, message: expect.any(String) });
+  });
+
+  it('reports a network failure when nothing answers', async () => {
+    pool.goOffline();
+    const failure = await signIn('ines@x.com', 'Ines-Pass-123').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'NetworkError' });
+  });
+
+  it('answers the new-password challenge on its session, retrying after a refusal', async () => {
+    const username = await pool.addUser('nora@x.com', 'Temp-Pass-123', {
+      mustChangePassword: true,
+    });
+    const challenge = await challengeFor('nora@x.com', 'Temp-Pass-123');
+    expect(challenge.username).toBe(username);
+
+    await expect(completeNewPassword(challenge, 'weakweak')).rejects.toMatchObject({
+      code: 'InvalidPasswordException',
+    });
+    await completeNewPassword(challenge, 'Nora-New-456');
+    // The answer leaves nobody signed in: the user signs in again with the new password.
+    await expect(currentAuthenticatedUser()).rejects.toMatchObject({ code: 'NotAuthenticated' });
+    expect(await signIn('nora@x.com', 'Nora-New-456')).toMatchObject({ username });
+  });
+
+  it('resets a forgotten password with the code the pool sent', async () => {
+    await pool.addUser('omar@x.com', 'Omar-Pass-123');
+    const delivery = await forgotPassword('omar@x.com');
+    expect(delivery.Destination).toBe('omar@x.com');
+    const [code] = await pool.codesFor('omar@x.com');
+
+    await expect(
+      forgotPasswordSubmit('omar@x.com', '000000', 'Omar-New-456'),
+    ).rejects.toMatchObject({ code: expect.stringMatching(/CodeMismatch|ExpiredCode/) });
+    await forgotPasswordSubmit('omar@x.com', code, 'Omar-New-456');
+    await expect(signIn('omar@x.com', 'Omar-New-456')).resolves.toBeTruthy();
+  });
+
+  it("changes the signed-in user's password, refusing a wrong old one", async () => {
+    await pool.addUser('pia@x.com', 'Pia-Pass-123');
+    await signIn('pia@x.com', 'Pia-Pass-123');
+    const user = await currentAuthenticatedUser();
+    // The stand-in answers a wrong old password with InvalidPasswordException where the service
+    // says NotAuthorizedException; either way it is refused with a message.
+    await expect(changePassword(user, 'Not-Hers-123', 'Pia-New-456')).rejects.toMatchObject({
+      code: expect.stringMatching(/NotAuthorizedException|InvalidPasswordException/),
+      message: expect.any(String),
+    });
+    expect(await changePassword(user, 'Pia-Pass-123', 'Pia-New-456')).toBe('SUCCESS');
+    await signOutOfIdentity();
+    await expect(signIn('pia@x.com', 'Pia-New-456')).resolves.toBeTruthy();
+  });
+
+  it('has no signed-in user before any sign-in', async () => {
+    await expect(currentAuthenticatedUser()).rejects.toMatchObject({
+      code: 'NotAuthenticated',
+      message: 'The user is not authenticated',
+    });
+  });
+});

@@ -1,0 +1,220 @@
+import {
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserPool,
+  type CognitoUserSession,
+  type ICognitoStorage,
+} from 'amazon-cognito-identity-js';
+
+import { cloudEndpoint } from './cloudConfig';
+import { getIdentityConfig, setIdentityLogin } from './identity';
+
+/** A refusal or failure of the identity service: `code` names it ("NotAuthorizedException"). */
+export interface IdentityError {
+  code: string;
+  message: string;
+}
+
+/** Raised when no reply came from the identity service at all. */
+export const NETWORK_ERROR = 'NetworkError';
+
+/**
+ * The identity client's session lives in memory only: tokens never reach device storage. After a
+ * restart the identity client holds no signed-in user, as after a hosted single sign-on.
+ */
+export function memorySessionStorage(): ICognitoStorage & { size(): number } {
+  const items = new Map<string, string>();
+  return {
+    setItem: (key, value) => {
+      items.set(key, value);
+    },
+    getItem: (key) => items.get(key) ?? null,
+    removeItem: (key) => {
+      items.delete(key);
+    },
+    clear: () => items.clear(),
+    size: () => items.size,
+  };
+}
+
+const sessionStorage = memorySessionStorage();
+
+let pool: CognitoUserPool | undefined;
+let poolKey = '';
+
+/** The identity service's user pool client, made from the configured user pool. */
+export function getUserPool(): CognitoUserPool {
+  const auth = getIdentityConfig().Auth;
+  if (!auth) throw new Error('No user pool configured');
+  const endpoint = cloudEndpoint();
+  const key = [auth.userPoolId, auth.userPoolWebClientId, endpoint ?? ''].join('|');
+  if (!pool || key !== poolKey) {
+    pool = new CognitoUserPool({
+      UserPoolId: auth.userPoolId,
+      ClientId: auth.userPoolWebClientId,
+      endpoint,
+      Storage: sessionStorage,
+    });
+    poolKey = key;
+  }
+  return pool;
+}
+
+function userNamed(username: string): CognitoUser {
+  return new CognitoUser({ Username: username, Pool: getUserPool(), Storage: sessionStorage });
+}
+
+// The library's errors carry `code`; a failed fetch has none of the service's codes.
+export function identityError(error: unknown): IdentityError {
+  const raw = (error ?? {}) as { code?: unknown; name?: unknown; message?: unknown };
+  const code =
+    typeof raw.code === 'string' ? raw.code : typeof raw.name === 'string' ? raw.name : '';
+  const message = typeof raw.message === 'string' && raw.message ? raw.message : 'Unknown error';
+  return { code: code === 'TypeError' ? NETWORK_ERROR : code || NETWORK_ERROR, message };
+}
+
+/** The identity service's answer that asks for a new password; answered on its own session. */
+export interface NewPasswordChallenge {
+  challengeName: 'NEW_PASSWORD_REQUIRED';
+  username: string;
+  /** The pending session, held by the library's user object; never read or logged here. */
+  user: CognitoUser;
+}
+
+export interface SignedInUser {
+  challengeName?: undefined;
+  /** The identity service's user name: the `cognitoId` of the user record. */
+  username: string;
+  idToken: string;
+}
+
+export type SignInAnswer = SignedInUser | NewPasswordChallenge;
+
+/**
+ * Signs in with user name and password. Resolves with the signed-in user, whose ID token the
+ * identity pool then uses for the app's requests, or with the pending new-password challenge;
+ * rejects with an `IdentityError`.
+ */
+export function signIn(username: string, password: string): Promise<SignInAnswer> {
+  const user = userNamed(username);
+  return new Promise((resolve, reject) => {
+    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+      onSuccess: (session: CognitoUserSession) => {
+        const idToken = session.getIdToken().getJwtToken();
+        setIdentityLogin(idToken);
+        resolve({ username: user.getUsername(), idToken });
+      },
+      onFailure: (error: unknown) => reject(identityError(error)),
+      newPasswordRequired: () =>
+        resolve({ challengeName: 'NEW_PASSWORD_REQUIRED', username: user.getUsername(), user }),
+    });
+  });
+}
+
+/**
+ * Answers the new-password challenge on the session the sign-in left pending. The user is not
+ * kept signed in: the session the answer opens is dropped, and the user signs in again.
+ */
+export function completeNewPassword(
+  challenge: NewPasswordChallenge,
+  newPassword: string,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    challenge.user.completeNewPasswordChallenge(
+      newPassword,
+      {},
+      {
+        onSuccess: () => {
+          challenge.user.signOut();
+          resolve();
+        },
+        onFailure: (error: unknown) => reject(identityError(error)),
+      },
+    );
+  });
+}
+
+export interface CodeDeliveryDetails {
+  Destination?: string;
+  DeliveryMedium?: string;
+  AttributeName?: string;
+}
+
+/** Asks the identity service to send a password reset code for the user name. */
+export function forgotPassword(username: string): Promise<CodeDeliveryDetails> {
+  return new Promise((resolve, reject) => {
+    userNamed(username).forgotPassword({
+      onSuccess: (data: { CodeDeliveryDetails?: CodeDeliveryDetails }) =>
+        resolve(data?.CodeDeliveryDetails ?? {}),
+      onFailure: (error: unknown) => reject(identityError(error)),
+    });
+  });
+}
+
+/** Sets a new password with the reset code the identity service sent. */
+export function forgotPasswordSubmit(
+  username: string,
+  code: string,
+  newPassword: string,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    userNamed(username).confirmPassword(code, newPassword, {
+      onSuccess: () => resolve(),
+      onFailure: (error: unknown) => reject(identityError(error)),
+    });
+  });
+}
+
+/** The user signed in on this device, with a valid session; rejects when there is none. */
+export function currentAuthenticatedUser(): Promise<CognitoUser> {
+  const user = getUserPool().getCurrentUser();
+  if (!user) {
+    return Promise.reject<CognitoUser>({
+      code: 'NotAuthenticated',
+      message: 'The user is not authenticated',
+    } satisfies IdentityError);
+  }
+  return new Promise((resolve, reject) => {
+    user.getSession((error: Error | null, session: CognitoUserSession | null) => {
+      if (error || !session?.isValid()) {
+        reject(
+          error
+            ? identityError(error)
+            : { code: 'NotAuthenticated', message: 'The user is not authenticated' },
+        );
+      } else resolve(user);
+    });
+  });
+}
+
+/** Changes the signed-in user's password; resolves with the service's "SUCCESS". */
+export function changePassword(
+  user: CognitoUser,
+  oldPassword: string,
+  newPassword: string,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    user.changePassword(oldPassword, newPassword, (error, result) =>
+      error ? reject(identityError(error)) : resolve(result ?? ''),
+    );
+  });
+}
+
+/** Forgets the signed-in user on this device without asking the identity service. */
+export function dropLocalSession(): void {
+  setIdentityLogin(null);
+  getUserPool().getCurrentUser()?.signOut();
+}
+
+/**
+ * Signs the current user out of the identity service: the user pool's tokens are revoked and the
+ * identity pool goes back to unauthenticated credentials. Rejects when the service refuses.
+ */
+export function signOutOfIdentity(): Promise<void> {
+  setIdentityLogin(null);
+  const user = getUserPool().getCurrentUser();
+  if (!user) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    user.signOut((error?: Error) => (error ? reject(error) : resolve()));
+  });
+}

@@ -1,0 +1,105 @@
+import { useContext } from 'react';
+import { Image, ImageBackground, ScrollView, View } from 'react-native';
+
+import { backgroundImage, getAppName, getWhiteLogo } from '../app/branding/edition';
+import LoginForm from './LoginForm';
+import type { LoginFormProps } from './loginFormProps';
+import styles from './loginSceneStyles';
+import { RouterContext } from './RouterContext';
+import WhiteLabelLoginForm from './WhiteLabelLoginForm';
+
+const WHITE_LABEL_FORM_EDITIONS = new Set([
+  'valemoor',
+  'lumhaven',
+  'ostrell',
+  'quorvel',
+  'dravik',
+  'marlowen',
+  'Hestmark',
+  'fenwarde',
+  'ZOLMERE',
+  'ostrellAffiliation',
+  'Yarrowby',
+  'CADDREL',
+  'sorbeckReferrals',
+  'Perrowin',
+  'brannock',
+  'ivelmoor',
+]);
+
+const EMPTY_LOGO_EDITIONS = new Set(['lumhaven', 'ostrell', 'quorvel']);
+
+const NO_LOGO_EDITIONS = new Set([
+  'dravik',
+  'marlowen',
+  'fenwarde',
+  'Yarrowby',
+  'ZOLMERE',
+  'CADDREL',
+  'ostrellAffiliation',
+  'sorbeckReferrals',
+  'ivelmoor',
+  'tabrechtReferrals',
+]);
+
+export type LoginFormKind = 'LoginForm' | 'WhiteLabelLoginForm';
+export type LogoSlot = 'whiteLogo' | 'empty' | 'none';
+
+/** Which login form an edition shows; keys are compared exactly, case included. */
+export function loginFormFor(edition: string): LoginFormKind {
+  return WHITE_LABEL_FORM_EDITIONS.has(edition) ? 'WhiteLabelLoginForm' : 'LoginForm';
+}
+
+/** What stands above the form: the white logo, an empty box of its size, or nothing. */
+export function logoSlotFor(edition: string): LogoSlot {
+  if (EMPTY_LOGO_EDITIONS.has(edition)) return 'empty';
+  if (NO_LOGO_EDITIONS.has(edition)) return 'none';
+  return 'whiteLogo';
+}
+
+export type LoginScreenProps = Omit<LoginFormProps, 'onAuthentication'>;
+
+/** The edition's sign-in background and logo around the login form the edition uses. */
+export function LoginScreen(props: LoginScreenProps) {
+  const { onAuthentication } = useContext(RouterContext);
+  const edition = getAppName();
+  const slot = logoSlotFor(edition);
+  const Form = loginFormFor(edition) === 'LoginForm' ? LoginForm : WhiteLabelLoginForm;
+  return (
+    <ScrollView
+      testID="signIn-screen"
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      contentContainerStyle={{ flexGrow: 1 }}
+    >
+      <ImageBackground
+        source={backgroundImage()}
+        style={styles.BackgroundImageContainer}
+        imageStyle={styles.BackgroundImage}
+      >
+        {slot === 'whiteLogo' && (
+          <Image
+            testID="signIn-logo"
+            source={getWhiteLogo()}
+            style={styles.Logo}
+            resizeMode="contain"
+            accessibilityLabel="Kestro Logo"
+          />
+        )}
+        {slot === 'empty' && (
+          <View testID="signIn-logo-empty" style={styles.Logo} accessibilityLabel="Kestro Logo" />
+        )}
+        <View style={styles.formContainer}>
+          <Form
+            onAuthentication={onAuthentication}
+            setCurrentUser={props.setCurrentUser}
+            client={props.client}
+            onUpdateInvite={props.onUpdateInvite}
+            onCreateDepartment={props.onCreateDepartment}
+            onCreate={props.onCreate}
+          />
+        </View>
+      </ImageBackground>
+    </ScrollView>
+  );
+}

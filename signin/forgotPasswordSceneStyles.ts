@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from '../app/branding/palette';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../app/branding/scaling';
+
+export default StyleSheet.create({
+  container: { flex: 1 },
+  BackgroundImageContainer: {
+    width: SCREEN_WIDTH,
+    height: SCREEN_HEIGHT + 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  BackgroundImage: { resizeMode: 'cover' },
+  Logo: { width: SCREEN_WIDTH - 90, height: 70, top: -40 },
+  LinkContainer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  Link: { color: COLORS.white, fontSize: 18, fontWeight: '600' },
+});
