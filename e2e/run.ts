@@ -1,0 +1,96 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startLocalCloud } from '../localcloud/server';
+import { chromiumPath, launchChromium } from './browser';
+import { runTests, type E2eEnvironment } from './harness';
+import { serveStatic, type StaticServer } from './staticServer';
+import { startupTests } from './startup.e2e';
+import { buildWeb, settingsPointingAt } from './webBuild';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** An address on a loopback port that nothing listens on. */
+function closedPortUrl(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(`http://127.0.0.1:${port}`));
+    });
+  });
+}
+
+function clearArtifacts(): void {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  for (const file of readdirSync(ARTIFACTS)) {
+    if (file.endsWith('.png')) rmSync(path.join(ARTIFACTS, file));
+  }
+}
+
+async function main(): Promise<number> {
+  console.log(`Chromium: ${chromiumPath()}`);
+  clearArtifacts();
+  const work = mkdtempSync(path.join(tmpdir(), 'kestro-e2e-'));
+  const servers: StaticServer[] = [];
+  // The stand-in runs on a free port and the builds are pointed at it, so that the tests run beside
+  // a running `npm start` or another test run.
+  const cloud = await startLocalCloud({ port: 0, db: ':memory:', seed: true });
+  try {
+    const downUrl = await closedPortUrl();
+    const kestroDir = path.join(work, 'kestro');
+    const valemoorDir = path.join(work, 'valemoor');
+    const kestroWeb = await serveStatic(kestroDir);
+    servers.push(kestroWeb);
+    const valemoorWeb = await serveStatic(valemoorDir);
+    servers.push(valemoorWeb);
+
+    const started = Date.now();
+    console.log('Building the web app (editions kestro and valemoor)...');
+    await Promise.all([
+      buildWeb({
+        outDir: kestroDir,
+        settings: settingsPointingAt(cloud.url, kestroWeb.url),
+        cacheDir: path.join(work, 'cache-kestro'),
+      }),
+      buildWeb({
+        outDir: valemoorDir,
+        settings: settingsPointingAt(downUrl, valemoorWeb.url),
+        edition: 'valemoor',
+        cacheDir: path.join(work, 'cache-valemoor'),
+      }),
+    ]);
+    console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s`);
+
+    const env: E2eEnvironment = {
+      cloud,
+      kestro: { edition: 'kestro', url: kestroWeb.url, cloudUrl: cloud.url },
+      valemoor: { edition: 'valemoor', url: valemoorWeb.url, cloudUrl: downUrl },
+    };
+    const browser = await launchChromium();
+    try {
+      console.log('Browser tests:');
+      const failed = await runTests(browser, env, startupTests, ARTIFACTS);
+      const passed = startupTests.length - failed.length;
+      console.log(`${passed} passed, ${failed.length} failed; screenshots in ${ARTIFACTS}`);
+      return failed.length === 0 ? 0 : 1;
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await cloud.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error('Browser tests could not run:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

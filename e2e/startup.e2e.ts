@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  eventually,
+  imagesLoaded,
+  isGraphqlCall,
+  isIdentityPoolCall,
+  isSecretCall,
+  isSettingsCall,
+  loader,
+  recordCloudCalls,
+  recordPageErrors,
+  signInScene,
+  visibleText,
+  type CloudCall,
+} from './appPage';
+import type { E2eEnvironment, E2eTest, WebApp } from './harness';
+
+// Long enough for the app to have shown an error or moved on if it were going to.
+const HOLD_MS = 3000;
+
+interface BackendDown {
+  label: string;
+  app: (env: E2eEnvironment) => WebApp;
+  /** Makes the settings endpoint unreachable for this page, when the build's backend is up. */
+  cutOff?: (page: Page, app: WebApp) => Promise<void>;
+}
+
+async function refuseSettings(page: Page, app: WebApp): Promise<void> {
+  await page.route(`${app.cloudUrl}/default/settings`, (route) => route.abort('connectionrefused'));
+}
+
+const backendsDown: BackendDown[] = [
+  { label: 'kestro, settings request refused', app: (env) => env.kestro, cutOff: refuseSettings },
+  { label: 'valemoor, no stand-in at its address', app: (env) => env.valemoor },
+];
+
+/** Opens the app with its settings endpoint down and waits until the settings request failed. */
+async function openWithSettingsDown(page: Page, env: E2eEnvironment, down: BackendDown) {
+  const app = down.app(env);
+  const calls = recordCloudCalls(page, app.cloudUrl);
+  const errors = recordPageErrors(page);
+  await down.cutOff?.(page, app);
+  await page.goto(app.url);
+  await loader(page).waitFor({ timeout: 30_000 });
+  await eventually(
+    () => calls.some((call) => isSettingsCall(call) && call.failure !== undefined),
+    `the settings request of ${down.label} to fail`,
+    30_000,
+  );
+  return { calls, errors };
+}
+
+function describeCalls(calls: CloudCall[]): string {
+  return JSON.stringify(calls, null, 1);
+}
+
+export const startupTests: E2eTest[] = [
+  {
+    name: 'a cold start reaches the sign-in scene through the remote settings',
+    async run({ env, openPage, screenshot }) {
+      const page = await openPage();
+      const calls = recordCloudCalls(page, env.kestro.cloudUrl);
+      const errors = recordPageErrors(page);
+      await page.goto(env.kestro.url);
+      await signInScene(page).first().waitFor({ timeout: 30_000 });
+      await screenshot(page, 'sign-in scene');
+
+      await eventually(() => calls.some(isSecretCall), 'the secrets request to end');
+      const settings = calls.filter(isSettingsCall);
+      const secret = calls.filter(isSecretCall);
+      assert.deepEqual(
+        settings.map((call) => call.status),
+        [200],
+        `one settings read answered 200: ${describeCalls(calls)}`,
+      );
+      // The stand-in checks the request's signature: a 200 means the pair decrypted from the
+      // settings reply signed it.
+      assert.deepEqual(
+        secret.map((call) => call.status),
+        [200],
+        `one secret read answered 200: ${describeCalls(calls)}`,
+      );
+      assert.ok(
+        calls.indexOf(settings[0]) < calls.indexOf(secret[0]),
+        'the secret is read after the settings',
+      );
+      const signed = calls.filter((call) => isIdentityPoolCall(call) || isGraphqlCall(call));
+      assert.deepEqual(
+        signed.filter((call) => call.status !== 200),
+        [],
+        'identity pool and GraphQL requests succeed',
+      );
+      assert.equal(await loader(page).count(), 0, 'the loader is gone');
+      assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+  ...backendsDown.map(
+    (down): E2eTest => ({
+      name: `with the settings endpoint down the loader stays and no error shows (${down.label})`,
+      async run({ env, openPage }) {
+        const page = await openPage();
+        const { calls, errors } = await openWithSettingsDown(page, env, down);
+        await page.waitForTimeout(HOLD_MS);
+
+        assert.ok(await loader(page).isVisible(), 'the loader is still on screen');
+        assert.equal(await visibleText(page), '', 'nothing is written on the screen');
+        assert.equal(await signInScene(page).count(), 0, 'no scene opened');
+        assert.equal(calls.filter(isSecretCall).length, 0, 'no secret read without settings');
+        assert.deepEqual(errors, [], 'no script error');
+      },
+    }),
+  ),
+  {
+    name: 'signing in with a demo account opens the tab bar through the identity pool and GraphQL',
+    async run({ env, openPage, screenshot }) {
+      const account = env.cloud.seeded?.accounts.find(
+        (candidate) => candidate.role === 'employee' && candidate.email.endsWith('@kestro.example'),
+      );
+      assert.ok(account, 'the demo data has an employee of the product edition');
+      const page = await openPage();
+      const calls = recordCloudCalls(page, env.kestro.cloudUrl);
+      const errors = recordPageErrors(page);
+      await page.goto(env.kestro.url);
+      await page.getByTestId('login-email').fill(account.email);
+      await page.getByTestId('login-password').fill(account.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor({ timeout: 30_000 });
+      await screenshot(page, 'dashboard after sign-in');
+
+      const signIn = calls.findIndex(
+        (call) => call.target === 'AWSCognitoIdentityProviderService.InitiateAuth',
+      );
+      assert.ok(signIn >= 0, `the user pool was asked: ${describeCalls(calls)}`);
+      const afterSignIn = calls.slice(signIn);
+      for (const operation of ['GetId', 'GetCredentialsForIdentity']) {
+        assert.ok(
+          afterSignIn.some(
+            (call) =>
+              call.target === `AWSCognitoIdentityService.${operation}` && call.status === 200,
+          ),
+          `the identity pool answered ${operation} for the signed-in user: ${describeCalls(calls)}`,
+        );
+      }
+      // The stand-in answers 200 only to requests signed with credentials it issued.
+      assert.ok(
+        afterSignIn.some((call) => isGraphqlCall(call) && call.status === 200),
+        `a signed GraphQL request was answered: ${describeCalls(calls)}`,
+      );
+      assert.deepEqual(
+        calls.filter((call) => call.failure !== undefined || (call.status ?? 0) >= 400),
+        [],
+        'no backend request failed',
+      );
+      assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+  {
+    name: 'the loader shows each edition its own background',
+    async run({ env, openPage, screenshot }) {
+      const shots: { background: string; band: Buffer }[] = [];
+      for (const down of backendsDown) {
+        const page = await openPage();
+        await openWithSettingsDown(page, env, down);
+        await imagesLoaded(page);
+        await screenshot(page, `loader ${down.app(env).edition}`);
+        const background = await loader(page)
+          .locator('img')
+          .first()
+          .evaluate((image) => (image as HTMLImageElement).src);
+        // A band above the activity indicator, so that only the background is compared.
+        const band = await page.screenshot({ clip: { x: 0, y: 0, width: 412, height: 300 } });
+        shots.push({ background, band });
+      }
+      const [kestro, valemoor] = shots;
+      assert.notEqual(kestro.background, valemoor.background, 'different background images');
+      assert.ok(!kestro.band.equals(valemoor.band), 'the backgrounds look different');
+    },
+  },
+];
