@@ -3,6 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 import { createAppClient } from './services/graphqlClient';
 import { configureIdentity, currentCredentials } from './services/identity';
 import GetAWSSecrets from './services/remoteSettings';
+import { restoreIdentitySession } from './services/userPool';
 import { decryptUsingAES256 } from './services/settingsCipher';
 
 export interface ServiceSettings {
@@ -42,6 +43,9 @@ export async function startRemoteConfiguration(): Promise<ApolloClient<unknown> 
     const settings: unknown = JSON.parse(text);
     if (!isServiceSettings(settings)) throw new Error('The service settings are incomplete');
     configureIdentity({ identityPoolId: settings.IdentityPoolId, region: settings.AWSPoolRegion });
+    await restoreIdentitySession().catch((error: unknown) =>
+      console.log('Identity session not restored:', failureName(error)),
+    );
     return createAppClient({
       url: settings.AppSyncEndPoint,
       region: settings.AWSPoolRegion,

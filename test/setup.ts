@@ -26,3 +26,20 @@ jest.mock('expo-constants', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The encrypted key-value store has no native module under Jest. Its contents live on globalThis
+// so that a test can load the app's modules again (a restart) and find what was saved.
+jest.mock('expo-secure-store', () => {
+  const holder = globalThis as unknown as { __secureStore?: Map<string, string> };
+  holder.__secureStore ??= new Map();
+  const items = holder.__secureStore;
+  return {
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      items.delete(key);
+    },
+  };
+});

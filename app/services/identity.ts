@@ -32,6 +32,7 @@ let logins: Record<string, string> | undefined;
 let identityId: string | undefined;
 let current: TemporaryCredentials | undefined;
 let pending: Promise<TemporaryCredentials> | undefined;
+let loginSource: (() => Promise<string | null>) | undefined;
 
 /** Adds to the identity configuration; what was configured before stays in force. */
 export function configureIdentity(update: IdentityConfig): void {
@@ -57,6 +58,19 @@ export function setIdentityLogin(idToken: string | null): void {
   resetCredentials();
 }
 
+/** Where a signed-in user's current ID token comes from when credentials are renewed. */
+export function setIdentityLoginSource(source: () => Promise<string | null>): void {
+  loginSource = source;
+}
+
+// ID tokens expire long before a signed-in user leaves: renew the login before new credentials.
+async function renewLogin(): Promise<void> {
+  if (!logins || !loginSource) return;
+  const idToken = await loginSource();
+  const provider = userPoolProviderName();
+  if (idToken && logins[provider] !== idToken) logins = { [provider]: idToken };
+}
+
 function resetCredentials(): void {
   current = undefined;
   pending = undefined;
@@ -66,6 +80,7 @@ async function fetchCredentials(): Promise<TemporaryCredentials> {
   const { identityPoolId, region } = identityConfig;
   if (!identityPoolId || !region) throw new Error('No identity pool configured');
   const client = new CognitoIdentityClient({ region, endpoint: cloudEndpoint() });
+  await renewLogin();
   if (!identityId) {
     const id = await client.send(
       new GetIdCommand({ IdentityPoolId: identityPoolId, Logins: logins }),

@@ -6,6 +6,7 @@ import {
   dropLocalSession,
   forgotPassword,
   forgotPasswordSubmit,
+  sessionSaved,
   signIn,
   signOutOfIdentity,
   type NewPasswordChallenge,
@@ -100,5 +101,35 @@ describe('the identity client against the stand-in user pool', () => {
       code: 'NotAuthenticated',
       message: 'The user is not authenticated',
     });
+  });
+});
+
+describe('the session across a restart', () => {
+  const saved = () =>
+    (globalThis as unknown as { __secureStore: Map<string, string> }).__secureStore;
+
+  it('keeps the session in the encrypted store only, brings it back at start and drops it at sign-out', async () => {
+    await pool.addUser('rita@x.com', 'Rita-Pass-123');
+    const answer = await signIn('rita@x.com', 'Rita-Pass-123');
+    if (answer.challengeName) throw new Error('expected a signed-in user');
+    await sessionSaved();
+    expect(saved().get('identitySession')).toContain(answer.idToken);
+
+    let restarted: typeof import('./userPool') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./identity').configureIdentity({ Auth: require('../config').config.userPool });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      restarted = require('./userPool');
+    });
+    await expect(restarted!.currentAuthenticatedUser()).rejects.toMatchObject({
+      code: 'NotAuthenticated',
+    });
+    await restarted!.restoreIdentitySession();
+    expect(await restarted!.currentAuthenticatedUser()).toBeTruthy();
+
+    await restarted!.signOutOfIdentity();
+    await restarted!.sessionSaved();
+    expect(saved().has('identitySession')).toBe(false);
   });
 });

@@ -7,7 +7,8 @@ import {
 } from 'amazon-cognito-identity-js';
 
 import { cloudEndpoint } from './cloudConfig';
-import { getIdentityConfig, setIdentityLogin } from './identity';
+import { secureStorage } from '../platform/secureStorage';
+import { getIdentityConfig, setIdentityLogin, setIdentityLoginSource } from './identity';
 
 /** A refusal or failure of the identity service: `code` names it ("NotAuthorizedException"). */
 export interface IdentityError {
@@ -18,26 +19,46 @@ export interface IdentityError {
 /** Raised when no reply came from the identity service at all. */
 export const NETWORK_ERROR = 'NetworkError';
 
-/**
- * The identity client's session lives in memory only: tokens never reach device storage. After a
- * restart the identity client holds no signed-in user, as after a hosted single sign-on.
- */
-export function memorySessionStorage(): ICognitoStorage & { size(): number } {
+/** The identity client's session, kept in memory for the library's synchronous reads. */
+export function memorySessionStorage(
+  onChange: (items: ReadonlyMap<string, string>) => void = () => undefined,
+): ICognitoStorage & { size(): number; load(entries: Record<string, string>): void } {
   const items = new Map<string, string>();
   return {
     setItem: (key, value) => {
       items.set(key, value);
+      onChange(items);
     },
     getItem: (key) => items.get(key) ?? null,
     removeItem: (key) => {
       items.delete(key);
+      onChange(items);
     },
-    clear: () => items.clear(),
+    clear: () => {
+      items.clear();
+      onChange(items);
+    },
     size: () => items.size,
+    load: (entries) => {
+      for (const [key, value] of Object.entries(entries)) items.set(key, value);
+    },
   };
 }
 
-const sessionStorage = memorySessionStorage();
+const SESSION_KEY = 'identitySession';
+let saving: Promise<void> = Promise.resolve();
+
+// The session outlives a restart only in the device's encrypted store; writes keep their order.
+const sessionStorage = memorySessionStorage((items) => {
+  const text = items.size ? JSON.stringify(Object.fromEntries(items)) : null;
+  saving = saving
+    .then(() =>
+      text ? secureStorage.setItem(SESSION_KEY, text) : secureStorage.removeItem(SESSION_KEY),
+    )
+    .catch((error: unknown) =>
+      console.log('Identity session not saved:', identityError(error).code),
+    );
+});
 
 let pool: CognitoUserPool | undefined;
 let poolKey = '';
@@ -217,4 +238,37 @@ export function signOutOfIdentity(): Promise<void> {
   return new Promise((resolve, reject) => {
     user.signOut((error?: Error) => (error ? reject(error) : resolve()));
   });
+}
+
+/** Resolves when the session's last change has reached the encrypted store. */
+export function sessionSaved(): Promise<void> {
+  return saving;
+}
+
+/** The signed-in user's ID token, renewed through the refresh token when it has expired. */
+function currentIdToken(): Promise<string | null> {
+  const user = getUserPool().getCurrentUser();
+  if (!user) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    user.getSession((error: Error | null, session: CognitoUserSession | null) =>
+      resolve(!error && session?.isValid() ? session.getIdToken().getJwtToken() : null),
+    );
+  });
+}
+
+/**
+ * Brings back the session saved on the device, so that a user who was signed in when the app
+ * closed is signed in to the identity pool again; nothing happens when there is none.
+ */
+export async function restoreIdentitySession(): Promise<void> {
+  const text = await secureStorage.getItem(SESSION_KEY);
+  if (text) {
+    const entries: unknown = JSON.parse(text);
+    if (entries && typeof entries === 'object') {
+      sessionStorage.load(entries as Record<string, string>);
+    }
+  }
+  setIdentityLoginSource(currentIdToken);
+  const idToken = await currentIdToken();
+  if (idToken) setIdentityLogin(idToken);
 }
