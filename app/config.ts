@@ -33,6 +33,21 @@ export interface AppConfig {
   productWebsiteHost: string;
   /** Display names, web-app hosts and single sign-on addresses, by edition key. */
   editions: Record<string, EditionSettings>;
+  /** Issuers (user pools) whose ID tokens the app accepts, such as `<host>/<userPoolId>`. */
+  tokenIssuers: string[];
+  /** App client ids for which the app accepts ID tokens. */
+  tokenClientIds: string[];
+  /** Origin of a user-pool domain's hosted sign-in page; `{domain}` and `{region}` are filled in. */
+  hostedSignInOrigin: string;
+  /** The product's own user-pool domain, whose hosted page offers Google. */
+  productUserPoolDomain: string;
+  googleSignInClientId: string;
+  /** The product web app's address; the hosted sign-in returns to its `/saml/login` page. */
+  webAppAddress: string;
+  /** The identity provider whose users see their department field headed "Company". */
+  companyHeaderProvider: string;
+  /** Start of the app's own incoming links, where the system browser's sign-in session ends. */
+  appLinkPrefix: string;
   /** Development inspector host; development builds only. */
   inspectorHost: string | null;
 }

@@ -13,6 +13,8 @@ import * as tieredBonusDocuments from '../data/tieredBonusDocuments';
 import * as userDocuments from '../data/userDocuments';
 import * as multiLingualDocuments from '../app/i18n/multiLingualDocuments';
 import * as loginDocuments from '../signin/loginDocuments';
+import * as claimDocuments from '../signin/claim/claimDocuments';
+import * as ssoDocuments from '../signin/sso/ssoDocuments';
 
 export const documentModules: Record<string, Record<string, unknown>> = {
   'data/bonusDocuments': bonusDocuments,
@@ -25,4 +27,6 @@ export const documentModules: Record<string, Record<string, unknown>> = {
   'data/userDocuments': userDocuments,
   'app/i18n/multiLingualDocuments': multiLingualDocuments,
   'signin/loginDocuments': loginDocuments,
+  'signin/claim/claimDocuments': claimDocuments,
+  'signin/sso/ssoDocuments': ssoDocuments,
 };

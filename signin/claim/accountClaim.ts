@@ -1,0 +1,292 @@
+import { gql, type ApolloClient } from '@apollo/client';
+import { v4 as uuid } from 'uuid';
+
+import { customTranslate } from '../../app/i18n/translate';
+import { updateUserInvite } from '../../data/mutationDocuments';
+import {
+  GetAccountClaimByEmployeeId,
+  GetUserByEmailAddress,
+  GetUserInvite,
+  updateAccountClaim,
+} from '../loginDocuments';
+import {
+  getDefaultUserGroup,
+  getDepartmentChoices,
+  getSubcompanies,
+  type DepartmentChoice,
+  type SubCompanyItem,
+} from '../sso/companyLookups';
+import { CreateUser } from './claimDocuments';
+import { formatMonthDayYear, readMonthDayYear, sameCalendarDate } from './claimDates';
+import { isClaimEmail } from './claimEmail';
+import { signUpIdentity } from './identitySignUp';
+
+type Client = ApolloClient<unknown>;
+
+export const EMAIL_TAKEN = 'An user with this email address already exists.';
+export const CLAIM_INACTIVE = 'Account is not active.';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const ACCOUNT_CLAIMED = 'Account Claimed Successfully';
+
+const UpdateAccountClaim = gql(updateAccountClaim);
+const UpdateUserInvite = gql(updateUserInvite);
+
+export interface AccountClaimRecord {
+  id: string;
+  active?: boolean | null;
+  claimed?: boolean | null;
+  eligible?: boolean | null;
+  companyId?: string | null;
+  dateOfBirth?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  title?: string | null;
+}
+
+export interface UserInviteRecord {
+  id: string;
+  companyId?: string | null;
+  role?: string | null;
+  createdById?: string | null;
+}
+
+export type ClaimLookup =
+  | { kind: 'refused'; message: string }
+  | {
+      kind: 'found';
+      claim: AccountClaimRecord;
+      FirstName: string;
+      LastName: string;
+      Job: string;
+      claimEligible: boolean;
+    };
+
+/**
+ * The first step of the claim: finds the claim by employee ID and date of birth ("MM-DD-YYYY")
+ * and checks it; the answer is either the alert to show or what the sign-up dialog starts with.
+ */
+export async function findAccountClaim(
+  client: Client,
+  employeeId: string,
+  dob: string | null | undefined,
+): Promise<ClaimLookup> {
+  if (!employeeId) return { kind: 'refused', message: 'Please enter Employee ID' };
+  const picked = readMonthDayYear(dob);
+  if (!dob || !picked) {
+    return { kind: 'refused', message: customTranslate('ml_PleaseEnterDateOfBirth') };
+  }
+  let claim: AccountClaimRecord | null = null;
+  try {
+    const { data } = await client.query({
+      query: GetAccountClaimByEmployeeId,
+      variables: {
+        employeeId: employeeId.trim().toLowerCase(),
+        dateOfBirth: formatMonthDayYear(picked),
+      },
+    });
+    claim = data?.getAccountClaimByEmployeeIdDOB ?? null;
+  } catch (error) {
+    console.log('The account claim could not be read:', (error as Error)?.name);
+  }
+  if (!claim?.id) return { kind: 'refused', message: customTranslate('ml_InvalidEmployeeID') };
+  if (!sameCalendarDate(picked, readMonthDayYear(claim.dateOfBirth))) {
+    return { kind: 'refused', message: customTranslate('ml_InvalidDateOfBirth') };
+  }
+  if (!claim.active) return { kind: 'refused', message: CLAIM_INACTIVE };
+  if (claim.claimed)
+    return { kind: 'refused', message: customTranslate('ml_AccountAlreadyClaimed') };
+  return {
+    kind: 'found',
+    claim,
+    FirstName: claim.firstName ?? '',
+    LastName: claim.lastName ?? '',
+    Job: claim.title ?? '',
+    claimEligible: !!claim.eligible,
+  };
+}
+
+/** What the sign-up dialog needs of the claim's company, loaded beside the dialog's timer. */
+export interface ClaimContext {
+  /** Null when the read failed or came back empty: keep the choices shown. */
+  companyName: DepartmentChoice[] | null;
+  subCompanies: SubCompanyItem[];
+  defaultUserGroupId: string;
+  noBonusUserGroupId: string;
+  userInvite: UserInviteRecord | null;
+}
+
+export async function loadClaimContext(
+  client: Client,
+  claim: AccountClaimRecord,
+  typedEmployeeId: string,
+): Promise<ClaimContext> {
+  const companyId = claim.companyId ?? '';
+  const invite = client
+    .query({ query: GetUserInvite, variables: { id: typedEmployeeId } })
+    .then(({ data }) => (data?.getUserInvite as UserInviteRecord | null) ?? null)
+    .catch(() => null);
+  const [companyName, subCompanies, groups, userInvite] = await Promise.all([
+    getDepartmentChoices(client, companyId, 1000, true),
+    getSubcompanies(client, companyId),
+    getDefaultUserGroup(client, companyId),
+    invite,
+  ]);
+  return {
+    companyName,
+    subCompanies,
+    defaultUserGroupId: groups?.defaultUserGroupId ?? '',
+    noBonusUserGroupId: groups?.noBonusUserGroupId ?? '',
+    userInvite,
+  };
+}
+
+export interface ClaimSignUpValues {
+  email: string;
+  password: string;
+  FirstName: string;
+  LastName: string;
+  Job: string;
+  /** The chosen department's id. */
+  company: string;
+  subCompany?: string;
+  location: { city?: string; state?: string; country?: string };
+  currency?: string;
+  employeeId: string;
+}
+
+export interface ClaimSignUpDeps {
+  client: Client;
+  claim: AccountClaimRecord | null;
+  claimEligible: boolean;
+  userInvite: UserInviteRecord | null;
+  defaultUserGroupId: string;
+  noBonusUserGroupId: string;
+  /** Accepts the invitation; awaited. Defaults to sending `UpdateUserInvite` itself. */
+  updateInvite?: (variables: { input: { id: string; userId: string } }) => Promise<unknown>;
+  signUp?: (username: string, password: string, email: string) => Promise<string>;
+}
+
+export type ClaimSignUpOutcome =
+  /** A required field is empty: the red line, the dialog stays. */
+  | { kind: 'missingFields' }
+  /** An alert; the dialog stays open. */
+  | { kind: 'invalid'; message: string }
+  /** The dialog closed; an alert or danger flash with the message. */
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string }
+  | { kind: 'claimed'; userId: string };
+
+/** The location as the user record stores it: JSON with null for a missing part. */
+export function locationText(location: ClaimSignUpValues['location']): string {
+  return JSON.stringify({
+    city: location.city || null,
+    state: location.state || null,
+    country: location.country || null,
+  });
+}
+
+/** The claim's field checks, before anything is sent. */
+export function checkClaimSignUp(values: ClaimSignUpValues): ClaimSignUpOutcome | null {
+  const { email, FirstName, Job, LastName, password, company } = values;
+  if (![email, FirstName, Job, LastName, password, company].every((value) => value)) {
+    return { kind: 'missingFields' };
+  }
+  if (password.length < 8) {
+    return { kind: 'invalid', message: customTranslate('ml_MinPasswordLength') };
+  }
+  if (!isClaimEmail(email.trim())) {
+    return { kind: 'invalid', message: customTranslate('ml_InvalidEmailId') };
+  }
+  return null;
+}
+
+/**
+ * The claim's sign-up: the address must be free, then a new identity under a random user name,
+ * the user record, and the claim and invitation marked, each awaited before success is reported.
+ */
+export async function claimSignUp(
+  values: ClaimSignUpValues,
+  deps: ClaimSignUpDeps,
+): Promise<ClaimSignUpOutcome> {
+  const problem = checkClaimSignUp(values);
+  if (problem) return problem;
+  const { client, claim, userInvite } = deps;
+  const email = values.email.trim().toLowerCase();
+
+  try {
+    const { data } = await client.query({
+      query: GetUserByEmailAddress,
+      variables: { emailAddress: email },
+      fetchPolicy: 'network-only',
+    });
+    if (data?.getUserByEmailAddress?.id) return { kind: 'refused', message: EMAIL_TAKEN };
+  } catch (error) {
+    console.log('The e-mail check failed:', (error as Error)?.name);
+    return { kind: 'failed', message: SOMETHING_WENT_WRONG };
+  }
+
+  let cognitoId: string;
+  try {
+    cognitoId = await (deps.signUp ?? signUpIdentity)(uuid(), values.password, email);
+  } catch (error) {
+    const message = (error as { message?: unknown })?.message;
+    return {
+      kind: 'failed',
+      message: typeof message === 'string' ? message : SOMETHING_WENT_WRONG,
+    };
+  }
+
+  const userGroupId =
+    !deps.claimEligible && deps.noBonusUserGroupId
+      ? deps.noBonusUserGroupId
+      : deps.defaultUserGroupId;
+  const input: Record<string, unknown> = {
+    cognitoId,
+    companyId: userInvite?.companyId ?? claim?.companyId,
+    emailAddress: email,
+    role: userInvite?.role ?? 'employee',
+    firstName: values.FirstName,
+    lastName: values.LastName,
+    title: values.Job,
+    departmentId: values.company,
+    avatar: null,
+    lastLogin: null,
+    active: claim?.active ?? true,
+    createdById: userInvite?.createdById ?? claim?.companyId,
+    userGroupId: userGroupId || null,
+    location: locationText(values.location),
+    currency: values.currency ?? 'USD',
+  };
+  if (claim?.id) input.accountClaimId = claim.id;
+  if (values.employeeId) input.employeeId = values.employeeId;
+  if (values.subCompany) input.subCompanyId = values.subCompany;
+
+  let userId: string;
+  try {
+    const { data } = await client.mutate({ mutation: CreateUser, variables: { input } });
+    userId = data?.createUser?.id;
+    if (!userId) throw new Error('No user came back');
+  } catch (error) {
+    console.log('The user could not be created:', (error as Error)?.name);
+    return { kind: 'failed', message: SOMETHING_WENT_WRONG };
+  }
+
+  try {
+    if (userInvite?.id) {
+      const input = { id: userInvite.id, userId };
+      await (deps.updateInvite
+        ? deps.updateInvite({ input })
+        : client.mutate({ mutation: UpdateUserInvite, variables: { input } }));
+    }
+    if (claim?.id) {
+      await client.mutate({
+        mutation: UpdateAccountClaim,
+        variables: { input: { id: claim.id, claimed: true, userId } },
+      });
+    }
+  } catch (error) {
+    console.log('The claim could not be marked:', (error as Error)?.name);
+    return { kind: 'failed', message: SOMETHING_WENT_WRONG };
+  }
+  return { kind: 'claimed', userId };
+}

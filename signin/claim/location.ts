@@ -1,0 +1,84 @@
+import { config } from '../../app/config';
+import { geolocation } from '../../app/platform/geolocation';
+import { customTranslate } from '../../app/i18n/translate';
+
+export interface SignUpLocation {
+  city?: string;
+  state?: string;
+  country?: string;
+}
+
+interface AddressComponent {
+  long_name?: string;
+  types?: string[];
+}
+
+interface GeocodeResult {
+  types?: string[];
+  address_components?: AddressComponent[];
+}
+
+function ofType(components: AddressComponent[], type: string): string | undefined {
+  return components.find((component) => component.types?.includes(type))?.long_name;
+}
+
+/**
+ * The city, state and country of a position, from the locality results of the geocoding
+ * service (the last one wins); null when there is none. Parts are picked by their types, since
+ * a postal code or a county can stand among the last components.
+ */
+export async function fetchReverseGeo(
+  latitude: number,
+  longitude: number,
+): Promise<SignUpLocation | null> {
+  const query = new URLSearchParams({
+    latlng: `${latitude},${longitude}`,
+    key: config.geocodingKey,
+  });
+  const reply = await fetch(`${config.mapsHost}/maps/api/geocode/json?${query.toString()}`);
+  if (!reply.ok) throw new Error(`Geocoding answered ${reply.status}`);
+  const body = (await reply.json()) as { status?: string; results?: GeocodeResult[] };
+  let location: SignUpLocation | null = null;
+  if (body.status === 'OK' && (body.results?.length ?? 0) >= 2) {
+    for (const result of body.results ?? []) {
+      if (result.types?.[0] !== 'locality') continue;
+      const components = result.address_components ?? [];
+      location = {
+        city: components[0]?.long_name,
+        state: ofType(components, 'administrative_area_level_1'),
+        country: ofType(components, 'country'),
+      };
+    }
+  }
+  if (!location) console.log('No reverse geocode results.');
+  return location;
+}
+
+/** "Autofill Location": asks for the permission, reads the position and names its place. */
+export async function autofillLocation(): Promise<SignUpLocation | null> {
+  const answer = await geolocation.requestPermission({
+    title: 'Location Permission',
+    message: 'Allow location access for better experience.',
+    buttonNeutral: 'Ask Me Later',
+    buttonNegative: customTranslate('ml_Cancel'),
+    buttonPositive: 'OK',
+  });
+  if (answer !== 'granted') return null;
+  try {
+    const { latitude, longitude } = await geolocation.currentPosition();
+    return await fetchReverseGeo(latitude, longitude);
+  } catch (error) {
+    console.log('The location could not be read:', (error as Error)?.message);
+    return null;
+  }
+}
+
+/** A place picked in the city search: its formatted address cut at each ",". */
+export function handleAddressSelect(details: { formatted_address?: string }): SignUpLocation {
+  const pieces = String(details.formatted_address ?? '').split(',');
+  return {
+    city: pieces[0],
+    state: pieces.length > 1 ? pieces[pieces.length - 2] : undefined,
+    country: pieces.length > 1 ? pieces[pieces.length - 1] : undefined,
+  };
+}

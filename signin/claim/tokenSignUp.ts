@@ -1,0 +1,91 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { Actions } from '../../app/navigation/Actions';
+import { push } from '../../app/platform/push';
+import type { CurrentUser } from '../../app/store';
+import { GetUserByCognitoId } from '../../data/userDocuments';
+import { getCompanyIdBySSOGoogleDomain } from '../sso/companyLookups';
+import { mapProviderToCompanyId, type SamlAuth } from '../sso/hostedSignIn';
+import type { TokenSignUpState } from '../sso/tokenSignIn';
+import { SOMETHING_WENT_WRONG, locationText } from './accountClaim';
+import { CreateUser } from './claimDocuments';
+import type { SignUpLocation } from './location';
+
+export interface TokenSignUpValues {
+  FirstName: string;
+  LastName: string;
+  Job: string;
+  /** The chosen department's id. */
+  company: string;
+  location: SignUpLocation;
+}
+
+export type TokenSignUpOutcome =
+  | { kind: 'missingFields' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'signedIn'; user: CurrentUser };
+
+/**
+ * Get Started in token mode: the user record is created under the token's identity (no identity
+ * sign-up), then read back and signed in.
+ */
+export async function tokenSignUp(
+  values: TokenSignUpValues,
+  prefill: TokenSignUpState,
+  deps: {
+    client: ApolloClient<unknown>;
+    samlAuths: SamlAuth[];
+    setCurrentUser: (user: CurrentUser) => unknown;
+  },
+): Promise<TokenSignUpOutcome> {
+  const email = prefill.email.trim().toLowerCase();
+  if (![email, values.FirstName, values.Job, values.LastName, values.company].every(Boolean)) {
+    return { kind: 'missingFields' };
+  }
+  let companyId = mapProviderToCompanyId(prefill.provider, deps.samlAuths) || prefill.companyId;
+  if (!companyId) {
+    companyId = await getCompanyIdBySSOGoogleDomain(deps.client, email.split('@')[1] ?? '');
+  }
+  if (!companyId) return { kind: 'failed', message: SOMETHING_WENT_WRONG };
+
+  const input: Record<string, unknown> = {
+    cognitoId: prefill.cognitoId,
+    firstName: values.FirstName,
+    lastName: values.LastName,
+    title: values.Job,
+    companyId,
+    createdById: companyId,
+    emailAddress: email,
+    role: 'employee',
+    avatar: null,
+    lastLogin: null,
+    active: true,
+    departmentId: values.company,
+    location: locationText(values.location),
+    currency: 'USD',
+    userGroupId: prefill.defaultUserGroupId || null,
+  };
+  if (prefill.adEmployeeId) input.employeeId = prefill.adEmployeeId;
+
+  try {
+    await deps.client.mutate({ mutation: CreateUser, variables: { input } });
+    const { data } = await deps.client.query({
+      query: GetUserByCognitoId,
+      variables: { cognitoId: prefill.cognitoId },
+      fetchPolicy: 'network-only',
+    });
+    const user = data?.getUserByCognitoId as CurrentUser | null;
+    if (!user?.id) throw new Error('The new user could not be read');
+    push.sendTags({
+      userId: String(user.id),
+      companyId: String(user.companyId ?? ''),
+      departmentId: String(user.departmentId ?? ''),
+    });
+    await deps.setCurrentUser(user);
+    Actions.open('tabbar');
+    return { kind: 'signedIn', user };
+  } catch (error) {
+    console.log('The token user could not be created:', (error as Error)?.name);
+    return { kind: 'failed', message: SOMETHING_WENT_WRONG };
+  }
+}

@@ -1,0 +1,234 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { config } from '../../app/config';
+import { Actions } from '../../app/navigation/Actions';
+import { push } from '../../app/platform/push';
+import { requestTrackingPermission } from '../../app/platform/tracking';
+import type { CurrentUser } from '../../app/store';
+import { GetUserByCognitoId } from '../../data/userDocuments';
+import type { Department } from '../../data/types';
+import { CreateUser } from '../claim/claimDocuments';
+import {
+  getCompanyIdBySSOGoogleDomain,
+  getDefaultUserGroup,
+  getDepartmentChoices,
+  getSubcompanies,
+  subCompanyIdFor,
+  type DepartmentChoice,
+} from './companyLookups';
+import { mapProviderToCompanyId, type SamlAuth } from './hostedSignIn';
+import { type IdTokenClaims, verifyIdToken as defaultVerifier } from './idTokenVerifier';
+
+export const UNMATCHED_ACCOUNT =
+  'The provided google account does not match a company on record. Please sign in using your company email address.';
+export const REFUSED_USER = 'Invalid username or password';
+
+/** What a token said, kept for the sign-up dialog in token mode. */
+export interface TokenSignUpState {
+  email: string;
+  cognitoId: string;
+  adEmployeeId: string;
+  FirstName: string;
+  LastName: string;
+  Job: string;
+  provider: string;
+  departmentHeader: 'Company' | 'Department';
+  companyId: string;
+  companyName: DepartmentChoice[];
+  defaultUserGroupId: string;
+  noBonusUserGroupId: string;
+}
+
+export type TokenSignInOutcome =
+  /** The token failed verification: nothing was read or written. */
+  | { kind: 'refusedToken' }
+  | { kind: 'signedIn'; user: CurrentUser }
+  | { kind: 'created'; user: CurrentUser }
+  /** Not enough to create the user: the sign-up dialog opens in token mode. */
+  | { kind: 'signUp'; prefill: TokenSignUpState }
+  /** No company for the provider or the mail domain: UNMATCHED_ACCOUNT, no user. */
+  | { kind: 'unmatched' }
+  /** The user's record is not active: REFUSED_USER. */
+  | { kind: 'inactive' }
+  | { kind: 'failed' };
+
+export interface TokenSignInDeps {
+  client: ApolloClient<unknown>;
+  samlAuths: SamlAuth[];
+  setCurrentUser: (user: CurrentUser) => unknown;
+  onCreateDepartment: (variables: {
+    input: { active: boolean; companyId: string; name: string };
+  }) => Promise<Department>;
+  verify?: (token: string) => Promise<IdTokenClaims>;
+}
+
+async function logTrackingStatus(): Promise<void> {
+  try {
+    console.log('App tracking status:', await requestTrackingPermission());
+  } catch {
+    console.log('App tracking status: unknown');
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function firstProvider(identities: IdTokenClaims['identities']): string {
+  let list: unknown = identities;
+  if (typeof identities === 'string') {
+    try {
+      list = JSON.parse(identities);
+    } catch {
+      list = [];
+    }
+  }
+  return Array.isArray(list) ? text((list[0] as { providerName?: unknown })?.providerName) : '';
+}
+
+/** Verifies the token, then signs its user in, creates the user, or asks for the rest. */
+export async function signInWithIdToken(
+  token: string,
+  deps: TokenSignInDeps,
+): Promise<TokenSignInOutcome> {
+  let claims: IdTokenClaims;
+  try {
+    claims = await (deps.verify ?? defaultVerifier)(token);
+  } catch (error) {
+    console.log('A sign-in token was refused:', (error as Error)?.message);
+    return { kind: 'refusedToken' };
+  }
+  return adLogin(claims, deps);
+}
+
+/** Signs a verified token's user in, or hands over to the automatic creation. */
+export async function adLogin(
+  claims: IdTokenClaims,
+  deps: TokenSignInDeps,
+): Promise<TokenSignInOutcome> {
+  const { client, samlAuths } = deps;
+  const email = text(claims.email);
+  const domain = email.includes('@') ? email.slice(email.indexOf('@') + 1) : '';
+  const provider = firstProvider(claims.identities);
+
+  let companyId = mapProviderToCompanyId(provider, samlAuths);
+  const subCompanies = companyId ? await getSubcompanies(client, companyId) : [];
+  const subCompanyId = subCompanyIdFor(text(claims['custom:subCompany']), subCompanies);
+  if (!companyId) companyId = await getCompanyIdBySSOGoogleDomain(client, domain);
+
+  const cognitoId = text(claims['cognito:username']);
+  const prefill: TokenSignUpState = {
+    email,
+    cognitoId,
+    adEmployeeId: text(claims['custom:employeeid']),
+    FirstName: text(claims.given_name),
+    LastName: text(claims.family_name),
+    Job: text(claims['custom:jobtitle']),
+    provider,
+    departmentHeader:
+      provider && provider === config.companyHeaderProvider ? 'Company' : 'Department',
+    companyId,
+    companyName: [],
+    defaultUserGroupId: '',
+    noBonusUserGroupId: '',
+  };
+
+  const departments = companyId
+    ? getDepartmentChoices(client, companyId, 200, false)
+    : Promise.resolve(null);
+  const groups = companyId ? await getDefaultUserGroup(client, companyId) : null;
+  prefill.defaultUserGroupId = groups?.defaultUserGroupId ?? '';
+  prefill.noBonusUserGroupId = groups?.noBonusUserGroupId ?? '';
+
+  let record: CurrentUser | null = null;
+  try {
+    const { data } = await client.query({ query: GetUserByCognitoId, variables: { cognitoId } });
+    record = (data?.getUserByCognitoId as CurrentUser | null) ?? null;
+  } catch (error) {
+    console.log('The user could not be read:', (error as Error)?.name);
+  }
+
+  if (record?.id) {
+    if (record.active === false) return { kind: 'inactive' };
+    await logTrackingStatus();
+    push.sendTags({
+      userId: String(record.id),
+      companyId: String(record.companyId ?? ''),
+      departmentId: String(record.departmentId ?? ''),
+    });
+    await deps.setCurrentUser(record);
+    Actions.open('tabbar');
+    return { kind: 'signedIn', user: record };
+  }
+
+  // Creating a user for a company nobody named would put the account in no tenant at all.
+  if (!companyId) return { kind: 'unmatched' };
+  prefill.companyName = (await departments) ?? [];
+  return autoSubmit(claims, prefill, subCompanyId, deps);
+}
+
+/** Creates the user of a token that has everything a record needs; else asks for the rest. */
+export async function autoSubmit(
+  claims: IdTokenClaims,
+  prefill: TokenSignUpState,
+  subCompanyId: string,
+  deps: TokenSignInDeps,
+): Promise<TokenSignInOutcome> {
+  const { companyId } = prefill;
+  const employeeId = text(claims['custom:employeeid']);
+  const email = text(claims.email).trim().toLowerCase();
+  const departmentName = text(claims['custom:department']);
+
+  let departmentId =
+    prefill.companyName.find(
+      (choice) => departmentName && choice.value.toLowerCase() === departmentName.toLowerCase(),
+    )?.id ?? '';
+  if (departmentName && !departmentId) {
+    try {
+      const created = await deps.onCreateDepartment({
+        input: { active: true, companyId, name: departmentName },
+      });
+      departmentId = created?.id ?? '';
+      if (departmentId) {
+        prefill.companyName = [...prefill.companyName, { value: departmentName, id: departmentId }];
+      }
+    } catch (error) {
+      console.log('The department could not be created:', (error as Error)?.name);
+    }
+  }
+
+  const complete = email && prefill.FirstName && prefill.LastName && prefill.Job && departmentId;
+  if (!complete) return { kind: 'signUp', prefill };
+
+  const input: Record<string, unknown> = {
+    cognitoId: prefill.cognitoId,
+    companyId,
+    createdById: companyId,
+    emailAddress: email,
+    role: 'employee',
+    firstName: prefill.FirstName,
+    lastName: prefill.LastName,
+    title: prefill.Job,
+    departmentId,
+    avatar: null,
+    lastLogin: null,
+    active: true,
+    userGroupId: prefill.defaultUserGroupId || null,
+    currency: 'USD',
+    languageCode: 'US',
+  };
+  if (employeeId) input.employeeId = employeeId;
+  if (subCompanyId) input.subCompanyId = subCompanyId;
+
+  try {
+    const { data } = await deps.client.mutate({ mutation: CreateUser, variables: { input } });
+    const user = data?.createUser as CurrentUser | null | undefined;
+    if (!user?.id) throw new Error('No user came back');
+    await deps.setCurrentUser(user);
+    Actions.open('tabbar');
+    return { kind: 'created', user };
+  } catch (error) {
+    console.log('The user could not be created:', (error as Error)?.name);
+    return { kind: 'failed' };
+  }
+}
