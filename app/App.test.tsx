@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { settingsCiphertext, startFakeCloud, type FakeCloud } from '../test/fakeCloud';
+import { settingsCiphertext, fakeCloudForFile, type FakeCloud } from '../test/fakeCloud';
 import { memoryDeviceStorage, persistedRootEntry, readPersistedRoot } from '../test/storeFakes';
 import { config } from './config';
 import { createPushService, installPushService } from './platform/push';
@@ -47,18 +47,12 @@ installSplash({
   },
 });
 
+const fake = fakeCloudForFile({ credentialSeconds: 30 });
 let cloud: FakeCloud;
-const saved = { ...config };
 
-beforeAll(async () => {
-  cloud = await startFakeCloud({ credentialSeconds: 30 });
-  config.settingsEndpoint = cloud.url;
-  config.cloudEndpoint = cloud.url;
+beforeAll(() => {
+  cloud = fake.current();
   configureIdentity({ Auth: config.userPool });
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await cloud.close();
 });
 beforeEach(() => {
   resetAppClientForTests();

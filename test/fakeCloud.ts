@@ -264,3 +264,27 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
   cloud.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return cloud;
 }
+
+/**
+ * Starts a fake cloud for the test file and points the app's settings endpoint and cloud clients
+ * at it; the settings are put back afterwards. Read `current()` inside tests.
+ */
+export function fakeCloudForFile(options: FakeCloudOptions = {}): { current(): FakeCloud } {
+  let cloud: FakeCloud | undefined;
+  const saved = { ...config };
+  beforeAll(async () => {
+    cloud = await startFakeCloud(options);
+    config.settingsEndpoint = cloud.url;
+    config.cloudEndpoint = cloud.url;
+  });
+  afterAll(async () => {
+    Object.assign(config, saved);
+    await cloud?.close();
+  });
+  return {
+    current() {
+      if (!cloud) throw new Error('The fake cloud is not started');
+      return cloud;
+    },
+  };
+}

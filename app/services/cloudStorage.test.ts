@@ -1,21 +1,10 @@
-import { startFakeCloud, SETTINGS_PAIR, uploadPair, type FakeCloud } from '../../test/fakeCloud';
+import { fakeCloudForFile, SETTINGS_PAIR, uploadPair } from '../../test/fakeCloud';
 import { verifyPresignedLink } from '../../test/sigv4';
 import { config } from '../config';
 import { installCloudConfig } from './cloudConfig';
 import { downloadFromS3, uploadToS3 } from './cloudStorage';
 
-let cloud: FakeCloud;
-const saved = { ...config };
-
-beforeAll(async () => {
-  cloud = await startFakeCloud();
-  config.settingsEndpoint = cloud.url;
-  config.cloudEndpoint = cloud.url;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await cloud.close();
-});
+const fake = fakeCloudForFile();
 
 function asReceived(link: string) {
   const url = new URL(link);
@@ -45,7 +34,7 @@ describe('downloadFromS3', () => {
   });
 
   it('is accepted by object storage for the bucket given', async () => {
-    cloud.objects.set('kestro-documents/resumes/c1/101010-cv.pdf', {
+    fake.current().objects.set('kestro-documents/resumes/c1/101010-cv.pdf', {
       contentType: 'application/pdf',
       body: Buffer.from('%PDF-1.4'),
     });
@@ -61,7 +50,7 @@ describe('downloadFromS3', () => {
       expect(url.host).toBe('kestro-avatars.s3.us-east-2.amazonaws.com');
       expect(url.pathname).toBe('/42');
     } finally {
-      config.cloudEndpoint = cloud.url;
+      config.cloudEndpoint = fake.current().url;
     }
   });
 });
@@ -79,22 +68,22 @@ describe('uploadToS3', () => {
   };
 
   beforeEach(() => {
-    cloud.objects.clear();
-    cloud.storagePairs = [SETTINGS_PAIR, uploadPair()];
+    fake.current().objects.clear();
+    fake.current().storagePairs = [SETTINGS_PAIR, uploadPair()];
   });
 
   it('puts the file with its content type through a pre-signed link', async () => {
     await uploadToS3(file, target);
-    expect(cloud.objects.get(`kestro-documents/${target.key}`)).toEqual({
+    expect(fake.current().objects.get(`kestro-documents/${target.key}`)).toEqual({
       contentType: 'application/pdf',
       body: Buffer.from('%PDF-1.7 resume'),
     });
   });
 
   it('reports a refused upload to its caller', async () => {
-    cloud.storagePairs = [SETTINGS_PAIR];
+    fake.current().storagePairs = [SETTINGS_PAIR];
     await expect(uploadToS3(file, target)).rejects.toThrow('403');
-    expect(cloud.objects.size).toBe(0);
+    expect(fake.current().objects.size).toBe(0);
   });
 
   it('uploads nothing and rejects when the settings endpoint cannot be reached', async () => {
@@ -102,8 +91,8 @@ describe('uploadToS3', () => {
     try {
       await expect(uploadToS3(file, target)).rejects.toThrow();
     } finally {
-      config.settingsEndpoint = cloud.url;
+      config.settingsEndpoint = fake.current().url;
     }
-    expect(cloud.objects.size).toBe(0);
+    expect(fake.current().objects.size).toBe(0);
   });
 });
