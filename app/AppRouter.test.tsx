@@ -114,6 +114,18 @@ describe('AppRouter', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ job: { id: 'j1' } });
   });
 
+  it('returns to a scene already open instead of stacking the frame again', async () => {
+    renderRouter(employee());
+    await onScene('dashboard');
+    for (let round = 0; round < 2; round += 1) {
+      await act(async () => Actions.open('profile'));
+      await onScene('profileScene');
+      await act(async () => Actions.open('dashboard'));
+      await onScene('dashboard');
+    }
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['root']);
+  });
+
   describe('hardware back', () => {
     let alert: jest.SpyInstance;
     beforeEach(() => {

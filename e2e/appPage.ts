@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Locator, Page } from 'playwright-core';
 
 /** A request from the page to the backend, as the browser saw it. */
@@ -80,4 +82,64 @@ export async function imagesLoaded(page: Page): Promise<void> {
 /** Text the user can read in the app's root element. */
 export async function visibleText(page: Page): Promise<string> {
   return (await page.locator('#root').innerText()).trim();
+}
+
+export const PHONE = { width: 390, height: 844 };
+export const WIDE = { width: 1024, height: 768 };
+
+/** Fills the e-mail and password form and sends it. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+export function tab(page: Page, title: string): Locator {
+  return page.getByRole('tab', { name: title, exact: true });
+}
+
+/** The titles of the tab bar's buttons, in order. */
+export async function tabTitles(page: Page): Promise<string[]> {
+  return (await page.getByRole('tab').allInnerTexts()).map((title) => title.trim());
+}
+
+/** The header's menu button of the scene on screen. */
+export function menuButton(page: Page): Locator {
+  return page.getByLabel('menu', { exact: true }).filter({ visible: true });
+}
+
+/** An entry of the side drawer on screen; a closed drawer counts, it only sits left of the window. */
+export function drawerEntry(page: Page, label: string): Locator {
+  return page
+    .getByTestId('drawer-entry')
+    .filter({ hasText: new RegExp(`^${label}$`), visible: true });
+}
+
+/** Waits until the side drawer has slid fully in (open) or out of the window (closed). */
+export async function waitForDrawer(page: Page, state: 'open' | 'closed'): Promise<void> {
+  // The closed drawer stays in the page, moved left of the window; its entries show where it is.
+  const entry = drawerEntry(page, 'Sign Out');
+  await entry.waitFor({ state: 'attached' });
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const box = await entry.boundingBox();
+    const left = box?.x ?? -1;
+    if (state === 'open' ? left >= 0 : box !== null && box.x + box.width <= 0) {
+      // The slide is a CSS transition; a settled position is read twice in a row.
+      await page.waitForTimeout(100);
+      if ((await entry.boundingBox())?.x === left) return;
+    }
+    if (Date.now() > until) throw new Error(`The side drawer did not become ${state} (x ${left})`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A new password that the stand-in's password policy accepts. */
+export function freshPassword(): string {
+  return `Pw-${randomBytes(6).toString('hex')}-X9`;
+}
+
+/** The placeholder of a screen not built yet, where it is on screen (hidden copies are skipped). */
+export function scene(page: Page, screenName: string): Locator {
+  return page.getByTestId(`placeholder-${screenName}`).filter({ visible: true });
 }

@@ -6,11 +6,14 @@ import path from 'node:path';
 import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
+import { navigationTests } from './navigation.e2e';
+import { signInTests } from './signin.e2e';
 import { serveStatic, type StaticServer } from './staticServer';
 import { startupTests } from './startup.e2e';
 import { buildWeb, settingsPointingAt } from './webBuild';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
+const TESTS = [...startupTests, ...navigationTests, ...signInTests];
 
 /** An address on a loopback port that nothing listens on. */
 function closedPortUrl(): Promise<string> {
@@ -73,8 +76,8 @@ async function main(): Promise<number> {
     const browser = await launchChromium();
     try {
       console.log('Browser tests:');
-      const failed = await runTests(browser, env, startupTests, ARTIFACTS);
-      const passed = startupTests.length - failed.length;
+      const failed = await runTests(browser, env, TESTS, ARTIFACTS);
+      const passed = TESTS.length - failed.length;
       console.log(`${passed} passed, ${failed.length} failed; screenshots in ${ARTIFACTS}`);
       return failed.length === 0 ? 0 : 1;
     } finally {

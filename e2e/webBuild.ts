@@ -39,9 +39,15 @@ export function settingsPointingAt(cloudUrl: string, webUrl: string): Record<str
   const { app, localcloud } = readLocalConfig();
   const standIn = `http://127.0.0.1:${localcloud.port}`;
   const settings: Record<string, unknown> = {};
+  const moved = (value: string) =>
+    value.startsWith(standIn) ? cloudUrl + value.slice(standIn.length) : value;
   for (const [key, value] of Object.entries(app)) {
     if (typeof value === 'string' && value.startsWith(standIn)) {
-      settings[key] = cloudUrl + value.slice(standIn.length);
+      settings[key] = moved(value);
+    }
+    // Lists of addresses too, such as the accepted token issuers.
+    if (Array.isArray(value) && value.some((item) => String(item).startsWith(standIn))) {
+      settings[key] = value.map((item) => (typeof item === 'string' ? moved(item) : item));
     }
   }
   settings.productWebsiteHost = webUrl;

@@ -72,7 +72,10 @@ export function open(key: string, props?: SceneProps): void {
     if (!path) return;
     // A scene chosen in the side drawer shows with the drawer closed.
     if (current.includes('aside')) navigationRef.dispatch(DrawerActions.closeDrawer());
-    navigationRef.dispatch(CommonActions.navigate(path[0], nestedParams(path, props)));
+    // A scene already in a stack is returned to, not opened again on top of it.
+    navigationRef.dispatch(
+      CommonActions.navigate(path[0], nestedParams(path, props), { pop: true }),
+    );
   });
 }
 

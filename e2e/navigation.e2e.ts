@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { demoAccount } from './accounts';
+import {
+  drawerEntry,
+  menuButton,
+  PHONE,
+  recordPageErrors,
+  scene,
+  submitSignIn,
+  tab,
+  tabTitles,
+  waitForDrawer,
+  WIDE,
+} from './appPage';
+import type { E2eEnvironment, E2eTest } from './harness';
+
+// Tab titles of the scenes only managers and administrators have.
+const ADMINISTRATION_TABS = [
+  'Manage Jobs',
+  'General Referrals',
+  'All Bonuses',
+  'Employees',
+  'Bonus Settings',
+  'Message Center',
+  'Settings',
+];
+
+const MY_ACCOUNT_ENTRIES = ['Announcements', 'My Profile', 'Support', 'Privacy Policy', 'Sign Out'];
+
+async function signInAs(
+  page: Page,
+  env: E2eEnvironment,
+  role: 'employee' | 'manager',
+  viewport = PHONE,
+): Promise<void> {
+  const account = demoAccount(env.cloud, role);
+  await page.setViewportSize(viewport);
+  await page.goto(env.kestro.url);
+  await submitSignIn(page, account.email, account.password);
+  await scene(page, 'Dashboard').waitFor({ timeout: 30_000 });
+}
+
+function count(titles: string[], title: string): number {
+  return titles.filter((candidate) => candidate === title).length;
+}
+
+async function assertEmployeeTabBar(page: Page): Promise<void> {
+  const titles = await tabTitles(page);
+  assert.deepEqual(titles.slice(0, 3), ['Dashboard', 'Jobs', 'Referrals'], titles.join(', '));
+  assert.ok(titles.includes('Announcements'), `an Announcements tab: ${titles.join(', ')}`);
+  // A manager has a second Referrals tab (all referrals).
+  assert.equal(count(titles, 'Referrals'), 1, `one Referrals tab: ${titles.join(', ')}`);
+  assert.deepEqual(
+    titles.filter((title) => ADMINISTRATION_TABS.includes(title)),
+    [],
+    'no administration tab',
+  );
+  assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await waitForDrawer(page, 'open');
+}
+
+/** Opens a drawer entry; answers once its scene is on screen and the drawer has closed. */
+async function chooseEntry(page: Page, label: string, screenName: string): Promise<void> {
+  await openDrawer(page);
+  await drawerEntry(page, label).click();
+  await scene(page, screenName).waitFor();
+  await waitForDrawer(page, 'closed');
+}
+
+const widths = [
+  { label: 'phone', viewport: PHONE },
+  { label: 'wide', viewport: WIDE },
+];
+
+export const navigationTests: E2eTest[] = [
+  ...widths.map(
+    ({ label, viewport }): E2eTest => ({
+      name: `at ${label} width an employee's tab bar and side drawer lead to the scenes`,
+      async run({ env, openPage, screenshot }) {
+        const page = await openPage();
+        const errors = recordPageErrors(page);
+        await signInAs(page, env, 'employee', viewport);
+        await assertEmployeeTabBar(page);
+        await waitForDrawer(page, 'closed');
+        await screenshot(page, `tab bar ${label}`);
+
+        await openDrawer(page);
+        await page.getByText('My Account', { exact: true }).waitFor();
+        for (const entry of MY_ACCOUNT_ENTRIES) {
+          assert.ok(await drawerEntry(page, entry).isVisible(), `the drawer offers ${entry}`);
+        }
+        assert.equal(await page.getByTestId('admin-section').count(), 0, 'no Admin section');
+        await screenshot(page, `side drawer ${label}`);
+        await drawerEntry(page, 'My Profile').click();
+        await scene(page, 'MyProfile').waitFor();
+        // The profile opens over the drawer's frame; back on the dashboard the drawer shows closed.
+        await page
+          .getByLabel('back to dashboard', { exact: true })
+          .filter({ visible: true })
+          .click();
+        await scene(page, 'Dashboard').waitFor();
+        await waitForDrawer(page, 'closed');
+        await chooseEntry(page, 'Announcements', 'AnnouncementsScreen');
+        assert.equal(
+          await tab(page, 'Announcements').getAttribute('aria-selected'),
+          'true',
+          'the Announcements tab is the current one',
+        );
+
+        await tab(page, 'Referrals').click();
+        await scene(page, 'Referrals').waitFor();
+        assert.deepEqual(errors, [], 'no script error');
+      },
+    }),
+  ),
+  {
+    name: "a manager's tab bar and drawer carry the administration entries an employee's lack",
+    async run({ env, openPage }) {
+      const page = await openPage();
+      await signInAs(page, env, 'manager');
+      const titles = await tabTitles(page);
+      for (const title of ['Manage Jobs', 'General Referrals', 'All Bonuses']) {
+        assert.ok(titles.includes(title), `a ${title} tab: ${titles.join(', ')}`);
+      }
+      assert.equal(count(titles, 'Referrals'), 2, `two Referrals tabs: ${titles.join(', ')}`);
+      await openDrawer(page);
+      assert.ok(await page.getByTestId('admin-section').isVisible(), 'the Admin section shows');
+    },
+  },
+  {
+    name: 'a signed-in user restored from device storage opens on the tab bar',
+    async run({ env, openPage, screenshot }) {
+      const first = await openPage();
+      await signInAs(first, env, 'employee');
+      const persisted = await first.evaluate(() => localStorage.getItem('persist:root'));
+      assert.ok(persisted, 'the store was persisted after sign-in');
+
+      const page = await openPage();
+      await page.setViewportSize(PHONE);
+      await page.addInitScript((entry) => localStorage.setItem('persist:root', entry), persisted);
+      await page.goto(env.kestro.url);
+      await scene(page, 'Dashboard').waitFor({ timeout: 30_000 });
+      assert.equal(
+        await page.getByTestId('login-email').filter({ visible: true }).count(),
+        0,
+        'no sign-in form',
+      );
+      await assertEmployeeTabBar(page);
+      await openDrawer(page);
+      await screenshot(page, 'side drawer of a restored user');
+    },
+  },
+];
