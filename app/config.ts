@@ -10,6 +10,16 @@ export interface SettingsData {
   secretAccessKey2: string;
 }
 
+/** One organisation's hosted sign-in page, reached by its organisation code. */
+export interface OrganisationSignIn {
+  /** The code a user types, in lower case. */
+  code: string;
+  /** Scheme and host of the organisation's hosted sign-in domain. */
+  origin: string;
+  identityProvider: string;
+  clientId: string;
+}
+
 export interface AppConfig {
   /** Edition key answered by the WhiteLabelConfig module. */
   edition: string;
@@ -48,6 +58,12 @@ export interface AppConfig {
   companyHeaderProvider: string;
   /** Start of the app's own incoming links, where the system browser's sign-in session ends. */
   appLinkPrefix: string;
+  /** The product's own mail domain: its people may use the e-mail form of the branded editions. */
+  productMailDomain: string;
+  /** The organisations reached by code from the branded form's organisation dialog. */
+  organisationLoginUrls: OrganisationSignIn[];
+  /** The organisation whose address the organisation dialog hands in along with the typed code. */
+  defaultOrganisationLogin: OrganisationSignIn;
   /** Development inspector host; development builds only. */
   inspectorHost: string | null;
 }

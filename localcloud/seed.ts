@@ -66,7 +66,12 @@ export async function seedDemo(target: {
       name: 'Kestro Demo',
       host: productHost,
       domain: 'kestro.example',
-      extra: { allowSelfReferrals: true, enableGeneralReferrals: true },
+      // The claim link shows only where the company says exactly false.
+      extra: {
+        allowSelfReferrals: true,
+        enableGeneralReferrals: true,
+        disableClaimYourAccountLogin: false,
+      },
     },
     {
       key: 'valemoor',
@@ -112,6 +117,8 @@ export async function seedDemo(target: {
     const groups = [
       { name: 'Full-time', currency: 'USD' },
       { name: 'Europe', currency: 'EUR' },
+      // Where a claimed account's new user goes.
+      { name: 'Default', currency: 'USD' },
     ].map((g, i) => ({
       id: `usergroup-${c}-${i + 1}`,
       companyId,

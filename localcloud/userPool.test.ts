@@ -175,6 +175,52 @@ describe('user pool', () => {
     expect(confirmed.status).toBe(200);
   });
 
+  it('signs up under a user name that is not an address, and signs that account in by its address', async () => {
+    const clientId = cloud.config.app.userPool.userPoolWebClientId;
+    const username = '6f1c2b9e-3d4a-4e5f-8a7b-9c0d1e2f3a4b';
+    const signUp = (name: string, email: string) =>
+      json('SignUp', {
+        ClientId: clientId,
+        Username: name,
+        Password: 'Alias-Pass-321',
+        UserAttributes: [{ Name: 'email', Value: email }],
+      });
+    const created = await signUp(username, 'alias@kestro.example');
+    expect(created).toMatchObject({ status: 200, body: { UserConfirmed: false } });
+
+    // The address is an alias: no second account may take it, nor the user name again.
+    expect(
+      (await signUp('0b5e7a1c-2222-4333-8444-955566677788', 'alias@kestro.example')).body,
+    ).toMatchObject({ __type: 'UsernameExistsException' });
+    expect((await signUp(username, 'other@kestro.example')).body).toMatchObject({
+      __type: 'UsernameExistsException',
+    });
+    expect((await signUp('no-address', '')).body).toMatchObject({
+      __type: 'InvalidParameterException',
+    });
+
+    expect(await signIn('alias@kestro.example', 'Alias-Pass-321')).toMatchObject({
+      error: { code: 'UserNotConfirmedException' },
+    });
+    const codes = (await (
+      await fetch(`${cloud.url}/_localcloud/codes?email=alias@kestro.example`)
+    ).json()) as { code: string }[];
+    expect(codes).toHaveLength(1);
+    const confirmed = await json('ConfirmSignUp', {
+      ClientId: clientId,
+      Username: username,
+      ConfirmationCode: codes[0].code,
+    });
+    expect(confirmed.status).toBe(200);
+
+    const outcome = await signIn('alias@kestro.example', 'Alias-Pass-321');
+    if (!('session' in outcome)) throw new Error(JSON.stringify(outcome));
+    const payload = outcome.session.getIdToken().decodePayload();
+    expect(payload['cognito:username']).toBe(username);
+    expect(payload.email).toBe('alias@kestro.example');
+    expect(outcome.user.getUsername()).toBe(username);
+  });
+
   it('returns an ID token to the redirect address from the hosted sign-in page', async () => {
     const { userPoolWebClientId } = cloud.config.app.userPool;
     const form = new URLSearchParams({

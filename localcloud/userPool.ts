@@ -17,6 +17,7 @@ import { CryptoService } from 'cognito-local/lib/services/crypto';
 import { StormDBDataStoreFactory } from 'cognito-local/lib/services/dataStore/stormDb';
 import { MessageDeliveryService } from 'cognito-local/lib/services/messageDelivery/messageDelivery';
 import { otp } from 'cognito-local/lib/services/otp';
+import type { Messages } from 'cognito-local/lib/services/messages';
 import { JwtTokenGenerator } from 'cognito-local/lib/services/tokenGenerator';
 import { UserPoolServiceFactoryImpl } from 'cognito-local/lib/services/userPoolService';
 import type { User } from 'cognito-local/lib/services/userPoolService';
@@ -81,6 +82,7 @@ export class UserPool {
   private readonly ctx: Context = { logger: silent as unknown as Context['logger'] };
   private readonly srp = new Map<string, SrpChallenge & { username: string; at: number }>();
   private readonly newPasswordSessions = new Map<string, string>();
+  private messages!: Messages;
   readonly codes: DeliveredCode[] = [];
 
   constructor(private readonly settings: UserPoolSettings) {}
@@ -141,11 +143,12 @@ export class UserPool {
         return settings.issuerDomain();
       },
     };
+    this.messages = new MessagesService(triggers, new MessageDeliveryService(sender as never));
     this.router = Router({
       clock,
       cognito: this.cognito,
       config: {} as never,
-      messages: new MessagesService(triggers, new MessageDeliveryService(sender as never)),
+      messages: this.messages,
       otp,
       tokenGenerator: new JwtTokenGenerator(clock, triggers, tokenConfig),
       triggers,
@@ -340,6 +343,7 @@ export class UserPool {
         return this.remember(await this.call(operation, input));
       case 'SignUp':
         this.checkPolicy(input.Password);
+        if (!String(input.Username ?? '').includes('@')) return this.aliasSignUp(input);
         break;
       case 'ChangePassword':
         this.checkPolicy(input.ProposedPassword);
@@ -357,6 +361,65 @@ export class UserPool {
         break;
     }
     return this.call(operation, input);
+  }
+
+  /**
+   * A sign-up under a user name that is not an e-mail address, with the address as an attribute.
+   * cognito-local only knows pools whose user names are e-mail addresses; here the address is an
+   * alias: the account signs in by it, and it cannot belong to a second account.
+   */
+  private async aliasSignUp(input: Json): Promise<Json> {
+    const clientId = String(input.ClientId ?? '');
+    const username = String(input.Username ?? '');
+    const pool = await this.cognito.getUserPoolForClientId(this.ctx, clientId).catch((error) => {
+      if (error instanceof CognitoError) {
+        throw cognitoFailure('ResourceNotFoundException', error.message);
+      }
+      throw error;
+    });
+    const attributes = Array.isArray(input.UserAttributes)
+      ? (input.UserAttributes as { Name: string; Value: string }[]).filter((a) => a.Name !== 'sub')
+      : [];
+    const email = attributes.find((a) => a.Name === 'email')?.Value ?? '';
+    if (!username || !email.includes('@')) {
+      throw cognitoFailure('InvalidParameterException', 'An email attribute is required.');
+    }
+    if (await pool.getUserByUsername(this.ctx, username)) {
+      throw cognitoFailure('UsernameExistsException', 'User already exists');
+    }
+    if (await pool.getUserByUsername(this.ctx, email)) {
+      throw cognitoFailure(
+        'UsernameExistsException',
+        'An account with the given email already exists.',
+      );
+    }
+    const sub = randomUUID();
+    const code = otp();
+    const now = new Date();
+    const user = {
+      Username: username,
+      Password: String(input.Password),
+      Attributes: [{ Name: 'sub', Value: sub }, ...attributes],
+      Enabled: true,
+      UserStatus: 'UNCONFIRMED',
+      UserCreateDate: now,
+      UserLastModifiedDate: now,
+      RefreshTokens: [],
+      ConfirmationCode: code,
+    } as User;
+    const delivery = { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: email };
+    await this.messages.deliver(
+      this.ctx,
+      'SignUp',
+      clientId,
+      pool.options.Id,
+      user,
+      code,
+      input.ClientMetadata as Record<string, string> | undefined,
+      delivery as never,
+    );
+    await pool.saveUser(this.ctx, user);
+    return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery };
   }
 
   /** Creates a confirmed user with this password; answers its subject. */
@@ -467,9 +530,14 @@ export class UserPool {
 <label>E-mail <input name="username" type="email" autocomplete="username"></label>
 <label>Password <input name="password" type="password" autocomplete="current-password"></label>
 <button type="submit">Sign in</button></form></body></html>`;
+    // Browsers hold a form's redirect to form-action too: the page may send the token back only
+    // to the address it was asked to.
+    const returnTo = URL.canParse(redirectUri) ? new URL(redirectUri).origin : '';
+    const returnSource =
+      returnTo && returnTo !== 'null' ? returnTo : `${redirectUri.split(':')[0]}:`;
     res.writeHead(problem ? 401 : 200, {
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Security-Policy': "default-src 'none'; form-action 'self'",
+      'Content-Security-Policy': `default-src 'none'; form-action 'self' ${returnSource}`,
     });
     res.end(page);
   }

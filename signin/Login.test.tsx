@@ -61,7 +61,7 @@ let pushService: ReturnType<typeof createPushService>;
 let opened: { key: string; storedUser: unknown }[];
 let alert: jest.SpyInstance;
 
-function renderLogin(companyFields: Partial<Row> = {}) {
+async function renderLogin(companyFields: Partial<Row> = {}) {
   backend.put('Company', company(companyFields));
   storage = memoryDeviceStorage({ contactAccess: 'true' });
   installDeviceStorage(storage);
@@ -77,6 +77,11 @@ function renderLogin(companyFields: Partial<Row> = {}) {
       </Provider>
     </ApolloProvider>,
   );
+  // The form's first reads are answered before the test goes on.
+  await eventually(() => {
+    if (sentAs('ListSAMLAuths').length === 0) throw new Error('not mounted yet');
+  });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
   return { sentAs };
 }
 
@@ -115,7 +120,7 @@ afterEach(() => {
 describe('e-mail and password sign-in', () => {
   it('signs in with the address in lower case, stores the record and then opens the tab bar', async () => {
     const cognitoId = await account('jane@x.com');
-    renderLogin();
+    await renderLogin();
     await signInWith('  Jane@X.com ', PASSWORD);
     await eventually(() => expect(opened.map((o) => o.key)).toEqual(['tabbar']));
 
@@ -144,7 +149,7 @@ describe('e-mail and password sign-in', () => {
     const email =
       `keys-${flag}-${Object.keys({ ...record, ...companyFields }).join('')}@x.com`.toLowerCase();
     await account(email, record);
-    renderLogin(companyFields);
+    await renderLogin(companyFields);
     await signInWith(email, PASSWORD);
     await eventually(() => expect(opened).toHaveLength(1));
     expect(storage.entries.get('lastLoginValue')).toBe(flag);
@@ -161,7 +166,7 @@ describe('e-mail and password sign-in', () => {
     'shows the service message for %s and ends the spinner',
     async (_case, email, password, message) => {
       await account('wrong@x.com');
-      const { sentAs } = renderLogin();
+      const { sentAs } = await renderLogin();
       await signInWith(email, password);
       await attemptOver();
       expect(alert).toHaveBeenCalledWith('Error:', message, [{ text: 'OK' }], {
@@ -175,7 +180,7 @@ describe('e-mail and password sign-in', () => {
 
   it('refuses a user whose record is inactive', async () => {
     await account('gone@x.com', { active: false });
-    renderLogin();
+    await renderLogin();
     await signInWith('gone@x.com', PASSWORD);
     await attemptOver();
     expect(alert).toHaveBeenCalledWith('Invalid username or password');
@@ -187,7 +192,7 @@ describe('e-mail and password sign-in', () => {
   });
 
   it('says something went wrong when the identity service cannot be reached', async () => {
-    renderLogin();
+    await renderLogin();
     pool.goOffline();
     await signInWith('jane@x.com', PASSWORD);
     await attemptOver();
@@ -208,7 +213,7 @@ describe('e-mail and password sign-in', () => {
         },
       },
     );
-    renderLogin();
+    await renderLogin();
     await signInWith('jane2@x.com', PASSWORD);
     await attemptOver();
     await eventually(() => screen.getByText('Something went wrong'));
@@ -217,7 +222,7 @@ describe('e-mail and password sign-in', () => {
   });
 
   it('checks the fields before anything is sent', async () => {
-    const { sentAs } = renderLogin();
+    const { sentAs } = await renderLogin();
     await act(async () => {
       fireEvent.press(screen.getByTestId('login-submit'));
     });
@@ -247,8 +252,8 @@ describe('e-mail and password sign-in', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('opens the forgot-password scene', () => {
-    renderLogin();
+  it('opens the forgot-password scene', async () => {
+    await renderLogin();
     fireEvent.press(screen.getByTestId('login-forgot-password'));
     expect(opened.map((o) => o.key)).toEqual(['forgotPassword']);
   });
@@ -256,15 +261,15 @@ describe('e-mail and password sign-in', () => {
   it.each([
     ['hidden while the switch is absent', undefined, false],
     ['hidden when the company disables it', true, false],
-    ['offered, not yet open, when the company allows it', false, true],
+    ['offered when the company allows it', false, true],
   ])('claim link: %s', async (_case, disableClaimYourAccountLogin, shown) => {
-    const { sentAs } = renderLogin({ disableClaimYourAccountLogin });
+    const { sentAs } = await renderLogin({ disableClaimYourAccountLogin });
     await eventually(() =>
       expect(sentAs('GetCompanyByHost')).toEqual([{ host: 'app.kestro.example' }]),
     );
     if (shown) {
       const link = await eventually(() => screen.getByTestId('login-claim-account'));
-      expect(link).toBeDisabled();
+      expect(link).toBeEnabled();
     } else {
       await act(async () => undefined);
       expect(screen.queryByTestId('login-claim-account')).toBeNull();
@@ -275,7 +280,7 @@ describe('e-mail and password sign-in', () => {
 describe('the expired-password challenge', () => {
   async function openChallenge(email: string) {
     await account(email, {}, true);
-    renderLogin();
+    await renderLogin();
     await signInWith(email, PASSWORD);
     await eventually(() => expect(screen.getByTestId('expired-password-dialog')).toBeTruthy());
   }

@@ -65,12 +65,12 @@ describe('the sign-in scene by edition', () => {
         client={client}
         setCurrentUser={() => undefined}
         onCreate={() => Promise.reject(new Error('not used'))}
-        onUpdateInvite={() => undefined}
+        onUpdateInvite={async () => ({})}
         onCreateDepartment={() => Promise.reject(new Error('not used'))}
       />,
     );
     expect(screen.queryByTestId('login-form') !== null).toBe(form === L);
-    expect(screen.queryByTestId('placeholder-WhiteLabelLoginForm') !== null).toBe(form === W);
+    expect(screen.queryByTestId('white-label-login-form') !== null).toBe(form === W);
     const logo = screen.queryByTestId('signIn-logo');
     expect(logo !== null).toBe(slot === 'whiteLogo');
     if (logo) {
@@ -86,12 +86,12 @@ describe('the sign-in scene by edition', () => {
       client,
       setCurrentUser: () => undefined,
       onCreate: () => Promise.reject(new Error('not used')),
-      onUpdateInvite: () => undefined,
+      onUpdateInvite: async () => ({}),
       onCreateDepartment: () => Promise.reject(new Error('not used')),
     };
     edition = 'kestro';
     const { unmount } = render(<LoginScreen {...props} />);
-    expect(screen.getByTestId('login-company-account')).toBeDisabled();
+    expect(screen.getByTestId('login-company-account')).toBeEnabled();
     unmount();
     edition = 'corvidian';
     render(<LoginScreen {...props} />);

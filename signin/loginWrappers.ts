@@ -14,7 +14,8 @@ type Variables = Record<string, unknown>;
 
 export interface WithGetUserInviteProps {
   onCreate: (variables: Variables) => Promise<FetchResult>;
-  onUpdateInvite: (variables: { input: { id: string; userId: string } }) => void;
+  /** Marks an invitation as taken up; the claim awaits it before it reports success. */
+  onUpdateInvite: (variables: { input: { id: string; userId: string } }) => Promise<FetchResult>;
 }
 
 export interface WithCreateDepartmentProps {
@@ -43,10 +44,7 @@ export function withGetUserInvite<P extends object>(
       }: {
         mutate?: MutationFunction;
       }): Pick<WithGetUserInviteProps, 'onUpdateInvite'> => ({
-        onUpdateInvite: (variables) => {
-          // The invitation is marked as a side effect of the claim; its answer matters to nobody.
-          void mutate?.({ variables }).catch(() => undefined);
-        },
+        onUpdateInvite: (variables) => mutate!({ variables }),
       }),
     }),
   )(component as ComponentType<WithGetUserInviteProps>) as unknown as ComponentType<

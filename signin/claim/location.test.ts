@@ -1,7 +1,12 @@
 import { config } from '../../app/config';
 import { startLocalCloudProcess, type RunningLocalCloud } from '../../test/localcloudProcess';
 import { fakeGeolocation } from '../../test/signInFakes';
-import { autofillLocation, handleAddressSelect } from './location';
+import {
+  autofillLocation,
+  handleAddressSelect,
+  placeDetails,
+  placesAutocomplete,
+} from './location';
 
 describe('location autofill', () => {
   let cloud: RunningLocalCloud;
@@ -38,6 +43,14 @@ describe('location autofill', () => {
   ])('gives nothing when %s', async (_name, answer, position) => {
     fakeGeolocation(answer, position);
     await expect(autofillLocation()).resolves.toBeNull();
+  });
+
+  it('suggests cities for the typed text and gives the picked one as city, state and country', async () => {
+    const suggestions = await placesAutocomplete('Aus');
+    expect(suggestions.map((s) => s.description)).toEqual(['Austin, TX, USA']);
+    const details = await placeDetails(suggestions[0].placeId);
+    expect(handleAddressSelect(details)).toEqual({ city: 'Austin', state: ' TX', country: ' USA' });
+    await expect(placesAutocomplete('  ')).resolves.toEqual([]);
   });
 });
 

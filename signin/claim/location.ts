@@ -82,3 +82,47 @@ export function handleAddressSelect(details: { formatted_address?: string }): Si
     country: pieces.length > 1 ? pieces[pieces.length - 1] : undefined,
   };
 }
+
+/** One suggestion of the city search. */
+export interface PlaceSuggestion {
+  description: string;
+  placeId: string;
+}
+
+// Where no key of its own is configured, the places service takes the geocoding key.
+function placesKey(): string {
+  return (config as { placesKey?: string }).placesKey || config.geocodingKey;
+}
+
+/** The cities whose names start with the typed text, from the places autocomplete. */
+export async function placesAutocomplete(input: string): Promise<PlaceSuggestion[]> {
+  if (!input.trim()) return [];
+  const query = new URLSearchParams({
+    input,
+    key: placesKey(),
+    language: 'en',
+    types: '(cities)',
+  });
+  const reply = await fetch(`${config.mapsHost}/maps/api/place/autocomplete/json?${query}`);
+  if (!reply.ok) throw new Error(`Places answered ${reply.status}`);
+  const body = (await reply.json()) as {
+    predictions?: { description?: string; place_id?: string }[];
+  };
+  return (body.predictions ?? [])
+    .filter((p) => p.description && p.place_id)
+    .map((p) => ({ description: String(p.description), placeId: String(p.place_id) }));
+}
+
+/** The formatted address of a picked place. */
+export async function placeDetails(placeId: string): Promise<{ formatted_address?: string }> {
+  const query = new URLSearchParams({
+    place_id: placeId,
+    key: placesKey(),
+    language: 'en',
+    fields: 'formatted_address',
+  });
+  const reply = await fetch(`${config.mapsHost}/maps/api/place/details/json?${query}`);
+  if (!reply.ok) throw new Error(`Places answered ${reply.status}`);
+  const body = (await reply.json()) as { result?: { formatted_address?: string } };
+  return body.result ?? {};
+}

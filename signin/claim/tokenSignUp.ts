@@ -25,6 +25,15 @@ export type TokenSignUpOutcome =
   | { kind: 'failed'; message: string }
   | { kind: 'signedIn'; user: CurrentUser };
 
+/** Whether a field the token user's record needs is empty (the red line of the dialog). */
+export function missingTokenSignUpFields(
+  values: TokenSignUpValues,
+  prefill: Pick<TokenSignUpState, 'email'>,
+): boolean {
+  const email = prefill.email.trim();
+  return ![email, values.FirstName, values.Job, values.LastName, values.company].every(Boolean);
+}
+
 /**
  * Get Started in token mode: the user record is created under the token's identity (no identity
  * sign-up), then read back and signed in.
@@ -39,9 +48,7 @@ export async function tokenSignUp(
   },
 ): Promise<TokenSignUpOutcome> {
   const email = prefill.email.trim().toLowerCase();
-  if (![email, values.FirstName, values.Job, values.LastName, values.company].every(Boolean)) {
-    return { kind: 'missingFields' };
-  }
+  if (missingTokenSignUpFields(values, prefill)) return { kind: 'missingFields' };
   let companyId = mapProviderToCompanyId(prefill.provider, deps.samlAuths) || prefill.companyId;
   if (!companyId) {
     companyId = await getCompanyIdBySSOGoogleDomain(deps.client, email.split('@')[1] ?? '');

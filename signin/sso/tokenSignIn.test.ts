@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 
 import { config } from '../../app/config';
 import { Actions } from '../../app/navigation/Actions';
+import * as identity from '../../app/services/identity';
 import { createDepartment } from '../../data/mutationDocuments';
 import type { Department } from '../../data/types';
 import { createTestBackend, type Tables } from '../../test/graphqlBackend';
@@ -22,6 +23,7 @@ beforeAll(async () => {
   issuer = `${keyServer.origin}/${POOL}`;
   config.tokenIssuers = [issuer];
   config.tokenClientIds = [CLIENT_ID];
+  identity.configureIdentity({ Auth: { ...config.userPool } });
 });
 afterAll(async () => {
   config.tokenIssuers = saved.issuers;
@@ -142,25 +144,33 @@ describe('token verification before any claim is read', () => {
 });
 
 describe('token sign-in', () => {
-  it('signs in an existing user and opens the tab bar', async () => {
+  it('signs in an existing user, hands the token to the identity pool and opens the tab bar', async () => {
     const open = jest.spyOn(Actions, 'open');
+    const login = jest.spyOn(identity, 'setIdentityLogin');
     const { backend, deps, stored } = setUp();
     backend.put('User', { id: 'user-robin', cognitoId: 'valemoorsso_robin', active: true });
-    await expect(signInWithIdToken(mint(), deps)).resolves.toMatchObject({
+    const token = mint();
+    await expect(signInWithIdToken(token, deps)).resolves.toMatchObject({
       kind: 'signedIn',
     });
     expect(stored).toHaveLength(1);
     expect(open).toHaveBeenCalledWith('tabbar');
+    expect(login.mock.calls).toEqual([[token]]);
     open.mockRestore();
+    login.mockRestore();
   });
 
-  it('refuses a user whose record is not active', async () => {
+  it('refuses a user whose record is not active and goes back to guest credentials', async () => {
+    const login = jest.spyOn(identity, 'setIdentityLogin');
     const { backend, deps, stored } = setUp();
     backend.put('User', { id: 'user-robin', cognitoId: 'valemoorsso_robin', active: false });
-    await expect(signInWithIdToken(mint(), deps)).resolves.toEqual({
+    const token = mint();
+    await expect(signInWithIdToken(token, deps)).resolves.toEqual({
       kind: 'inactive',
     });
     expect(stored).toEqual([]);
+    expect(login.mock.calls).toEqual([[token], [null]]);
+    login.mockRestore();
   });
 
   it('creates a token user without a record: department, Default group and sub-company', async () => {

@@ -4,6 +4,7 @@ import { config } from '../../app/config';
 import { Actions } from '../../app/navigation/Actions';
 import { push } from '../../app/platform/push';
 import { requestTrackingPermission } from '../../app/platform/tracking';
+import { setIdentityLogin } from '../../app/services/identity';
 import type { CurrentUser } from '../../app/store';
 import { GetUserByCognitoId } from '../../data/userDocuments';
 import type { Department } from '../../data/types';
@@ -98,8 +99,25 @@ export async function signInWithIdToken(
     console.log('A sign-in token was refused:', (error as Error)?.message);
     return { kind: 'refusedToken' };
   }
-  return adLogin(claims, deps);
+  // From here on the user's requests are signed with the user's own credentials, as after an
+  // e-mail sign-in; a sign-in that ends without a user goes back to the guest's.
+  setIdentityLogin(token);
+  let outcome: TokenSignInOutcome;
+  try {
+    outcome = await adLogin(claims, deps);
+  } catch (error) {
+    console.log('The token sign-in failed:', (error as Error)?.name);
+    outcome = { kind: 'failed' };
+  }
+  if (!SIGNED_IN_OR_SIGNING_UP.has(outcome.kind)) setIdentityLogin(null);
+  return outcome;
 }
+
+const SIGNED_IN_OR_SIGNING_UP = new Set<TokenSignInOutcome['kind']>([
+  'signedIn',
+  'created',
+  'signUp',
+]);
 
 /** Signs a verified token's user in, or hands over to the automatic creation. */
 export async function adLogin(

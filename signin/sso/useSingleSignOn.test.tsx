@@ -3,6 +3,7 @@ import { Alert, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../app/config';
+import { configureIdentity } from '../../app/services/identity';
 import { createTestBackend } from '../../test/graphqlBackend';
 import { createTestClient } from '../../test/graphqlClient';
 import { makeSigningKey, signToken, startKeyServer } from '../../test/idTokens';
@@ -29,6 +30,7 @@ beforeAll(async () => {
     hostedSignInOrigin: 'https://{domain}.auth.{region}.example',
     webAppAddress: 'https://app.kestro.example',
   });
+  configureIdentity({ Auth: { ...config.userPool } });
 });
 afterAll(async () => {
   Object.assign(config, saved);

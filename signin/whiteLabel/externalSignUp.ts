@@ -1,0 +1,169 @@
+import type { ApolloClient } from '@apollo/client';
+import { CognitoUser } from 'amazon-cognito-identity-js';
+import { v4 as uuid } from 'uuid';
+
+import type { CurrentUser } from '../../app/store';
+import { dropLocalSession, getUserPool, identityError, signIn } from '../../app/services/userPool';
+import { GetUserByCognitoId } from '../../data/userDocuments';
+import { locationText } from '../claim/accountClaim';
+import { CreateUser } from '../claim/claimDocuments';
+import { signUpIdentity } from '../claim/identitySignUp';
+import type { SignUpLocation } from '../claim/location';
+import { getDefaultUserGroup } from '../sso/companyLookups';
+import { enterApp, SOMETHING_WENT_WRONG } from './whiteLabelSignIn';
+
+type Client = ApolloClient<unknown>;
+
+export interface ExternalSignUpValues {
+  email: string;
+  password: string;
+  FirstName: string;
+  LastName: string;
+  Job: string;
+  /** The chosen department's id. */
+  company: string;
+  location: SignUpLocation;
+  /** The employee id a single sign-on token named, if any. */
+  adEmployeeId?: string;
+}
+
+export interface ExternalSignUpDeps {
+  client: Client;
+  /** The company of the edition's host: the new user's company. */
+  companyId: string;
+  setCurrentUser: (user: CurrentUser) => unknown;
+}
+
+/** A new identity that must be confirmed with the code the pool sent before it can sign in. */
+export interface PendingConfirmation {
+  username: string;
+  password: string;
+  values: ExternalSignUpValues;
+  defaultUserGroupId: string;
+}
+
+export type ExternalSignUpOutcome =
+  | { kind: 'missingFields' }
+  | { kind: 'needsConfirmation'; pending: PendingConfirmation }
+  /** `beforeIdentity`: nothing was created yet, so the same values may be sent again. */
+  | { kind: 'failed'; message: string; beforeIdentity?: boolean }
+  | { kind: 'signedIn'; user: CurrentUser };
+
+/** Whether a field the new user's record needs is empty (the red line of the dialog). */
+export function missingExternalSignUpFields(
+  values: Pick<ExternalSignUpValues, 'email' | 'FirstName' | 'Job' | 'LastName' | 'company'>,
+): boolean {
+  const { email, FirstName, Job, LastName, company } = values;
+  return ![email.trim(), FirstName, Job, LastName, company].every(Boolean);
+}
+
+function messageOf(error: unknown): string {
+  const { message } = identityError(error);
+  return message === 'Unknown error' ? SOMETHING_WENT_WRONG : message;
+}
+
+/** Confirms a new identity with the code the pool sent to its address. */
+export function confirmRegistration(username: string, code: string): Promise<void> {
+  const user = new CognitoUser({ Username: username, Pool: getUserPool() });
+  return new Promise((resolve, reject) => {
+    user.confirmRegistration(code, false, (error) =>
+      error ? reject(identityError(error)) : resolve(),
+    );
+  });
+}
+
+/**
+ * "Create An Account": a new identity under a random user name in the company of the edition's
+ * host, in its Default group. The new user signs in with the identity service (after confirming
+ * the address where the pool asks for it) before the user record is written and the tab bar opens.
+ */
+export async function externalSignUp(
+  values: ExternalSignUpValues,
+  deps: ExternalSignUpDeps,
+): Promise<ExternalSignUpOutcome> {
+  const groups = deps.companyId ? await getDefaultUserGroup(deps.client, deps.companyId) : null;
+  if (missingExternalSignUpFields(values)) return { kind: 'missingFields' };
+  if (!deps.companyId) {
+    return { kind: 'failed', message: SOMETHING_WENT_WRONG, beforeIdentity: true };
+  }
+
+  let username: string;
+  try {
+    username = await signUpIdentity(uuid(), values.password, values.email.trim().toLowerCase());
+  } catch (error) {
+    return { kind: 'failed', message: messageOf(error), beforeIdentity: true };
+  }
+  const pending: PendingConfirmation = {
+    username,
+    password: values.password,
+    values,
+    defaultUserGroupId: groups?.defaultUserGroupId ?? '',
+  };
+  return signInAndCreate(pending, deps);
+}
+
+/** The code step of a sign-up whose pool asks for the address to be confirmed. */
+export async function confirmExternalSignUp(
+  pending: PendingConfirmation,
+  code: string,
+  deps: ExternalSignUpDeps,
+): Promise<ExternalSignUpOutcome> {
+  try {
+    await confirmRegistration(pending.username, code.trim());
+  } catch (error) {
+    return { kind: 'failed', message: messageOf(error) };
+  }
+  return signInAndCreate(pending, deps);
+}
+
+async function signInAndCreate(
+  pending: PendingConfirmation,
+  deps: ExternalSignUpDeps,
+): Promise<ExternalSignUpOutcome> {
+  try {
+    const answer = await signIn(pending.username, pending.password);
+    if (answer.challengeName) return { kind: 'failed', message: SOMETHING_WENT_WRONG };
+  } catch (error) {
+    if (identityError(error).code === 'UserNotConfirmedException') {
+      return { kind: 'needsConfirmation', pending };
+    }
+    return { kind: 'failed', message: messageOf(error) };
+  }
+
+  const { values } = pending;
+  const input: Record<string, unknown> = {
+    cognitoId: pending.username,
+    firstName: values.FirstName,
+    lastName: values.LastName,
+    title: values.Job,
+    companyId: deps.companyId,
+    createdById: deps.companyId,
+    emailAddress: values.email.trim().toLowerCase(),
+    role: 'employee',
+    avatar: null,
+    lastLogin: null,
+    active: true,
+    departmentId: values.company,
+    location: locationText(values.location),
+    currency: 'USD',
+    userGroupId: pending.defaultUserGroupId || null,
+  };
+  if (values.adEmployeeId) input.employeeId = values.adEmployeeId;
+
+  try {
+    await deps.client.mutate({ mutation: CreateUser, variables: { input } });
+    const { data } = await deps.client.query({
+      query: GetUserByCognitoId,
+      variables: { cognitoId: pending.username },
+      fetchPolicy: 'network-only',
+    });
+    const user = data?.getUserByCognitoId as CurrentUser | null | undefined;
+    if (!user?.id) throw new Error('The new user could not be read');
+    await enterApp(user, deps.setCurrentUser);
+    return { kind: 'signedIn', user };
+  } catch (error) {
+    console.log('The new user could not be created:', (error as Error)?.name);
+    dropLocalSession();
+    return { kind: 'failed', message: SOMETHING_WENT_WRONG };
+  }
+}
