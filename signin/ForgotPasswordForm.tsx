@@ -12,13 +12,12 @@ import {
   type IdentityError,
 } from '../app/services/userPool';
 import styles from './forgotPasswordFormStyles';
+import { LabelledField } from './loginFields';
 import { ListStyleOverrides } from './loginFormStyles';
 import {
   email as emailRule,
   footerMessage,
-  FormItem,
   FormList,
-  FormTextInput,
   required,
   useValidatedForm,
 } from './validatedForm';
@@ -139,36 +138,28 @@ export function ForgotPasswordForm() {
       >
         {delivery ? (
           <>
-            <FormItem style={styles.ItemStyle} lineStyle={ListStyleOverrides.Line}>
-              <Text style={styles.LabelStyles}>{customTranslate('ml_Code')}</Text>
-              <FormTextInput
-                control={control}
-                name="code"
-                rules={[required(customTranslate('ml_CodeRequired'))]}
-                testID="forgot-password-code"
-                accessibilityLabel={customTranslate('ml_Code')}
-                style={styles.InputStyle}
-                clearButtonMode="always"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="number-pad"
-              />
-            </FormItem>
-            <FormItem style={styles.ItemStyle} lineStyle={ListStyleOverrides.Line}>
-              <Text style={styles.LabelStyles}>{customTranslate('ml_NewPassword')}</Text>
-              <FormTextInput
-                control={control}
-                name="password"
-                rules={[required(customTranslate('ml_PasswordRequired'))]}
-                testID="forgot-password-new-password"
-                accessibilityLabel={customTranslate('ml_NewPassword')}
-                style={styles.InputStyle}
-                secureTextEntry
-                clearButtonMode="always"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </FormItem>
+            <LabelledField
+              control={control}
+              name="code"
+              label={customTranslate('ml_Code')}
+              rules={[required(customTranslate('ml_CodeRequired'))]}
+              testID="forgot-password-code"
+              clearButtonMode="always"
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="number-pad"
+            />
+            <LabelledField
+              control={control}
+              name="password"
+              label={customTranslate('ml_NewPassword')}
+              rules={[required(customTranslate('ml_PasswordRequired'))]}
+              testID="forgot-password-new-password"
+              secureTextEntry
+              clearButtonMode="always"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
             {button(
               'forgot-password-submit',
               customTranslate('ml_Submit'),
@@ -177,24 +168,20 @@ export function ForgotPasswordForm() {
           </>
         ) : (
           <>
-            <FormItem style={styles.ItemStyle} lineStyle={ListStyleOverrides.Line}>
-              <Text style={styles.LabelStyles}>{customTranslate('ml_PleaseEnterYourEmail')}</Text>
-              <FormTextInput
-                control={control}
-                name="email"
-                rules={[
-                  emailRule(customTranslate('ml_NotAValidEmailAddress')),
-                  required('E-mail Required'),
-                ]}
-                testID="forgot-password-email"
-                accessibilityLabel={customTranslate('ml_PleaseEnterYourEmail')}
-                style={styles.InputStyle}
-                clearButtonMode="always"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </FormItem>
+            <LabelledField
+              control={control}
+              name="email"
+              label={customTranslate('ml_PleaseEnterYourEmail')}
+              rules={[
+                emailRule(customTranslate('ml_NotAValidEmailAddress')),
+                required('E-mail Required'),
+              ]}
+              testID="forgot-password-email"
+              clearButtonMode="always"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
             {button('forgot-password-send', customTranslate('ml_Send'), handleSubmitUsername)}
           </>
         )}

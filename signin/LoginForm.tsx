@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -42,13 +41,17 @@ import { SignOnWebViewModal } from './sso/SignOnWebViewModal';
 import type { TokenSignUpState } from './sso/tokenSignIn';
 import { useSingleSignOn } from './sso/useSingleSignOn';
 import type { LoginFormProps } from './loginFormProps';
+import {
+  ForgotPasswordLink,
+  LabelledField,
+  LoginPasswordField,
+  LoginSubmitButton,
+} from './loginFields';
 import styles, { ListStyleOverrides } from './loginFormStyles';
 import {
   email as emailRule,
   footerMessage,
-  FormItem,
   FormList,
-  FormTextInput,
   required,
   useValidatedForm,
 } from './validatedForm';
@@ -434,73 +437,24 @@ export default function LoginForm(props: LoginFormProps) {
   return (
     <View style={styles.FormStyles} testID="login-form">
       <FormList styles={ListStyleOverrides}>
-        <FormItem style={styles.ItemStyle} lineStyle={ListStyleOverrides.Line}>
-          <Text style={styles.LabelStyles}>{customTranslate('ml_EmailAddress')}</Text>
-          <FormTextInput
-            control={control}
-            name="email"
-            rules={[
-              emailRule(customTranslate('ml_NotAValidEmailAddress')),
-              required('E-mail Required'),
-            ]}
-            testID="login-email"
-            accessibilityLabel={customTranslate('ml_EmailAddress')}
-            style={styles.InputStyle}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            multiline={false}
-          />
-        </FormItem>
-        <FormItem style={styles.ItemStyle} lineStyle={ListStyleOverrides.Line}>
-          <Text style={styles.LabelStyles}>{customTranslate('ml_Password')}</Text>
-          <FormTextInput
-            control={control}
-            name="password"
-            rules={[required(customTranslate('ml_PasswordRequired'))]}
-            testID="login-password"
-            accessibilityLabel={customTranslate('ml_Password')}
-            style={styles.InputStyle}
-            secureTextEntry
-            clearButtonMode="always"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="go"
-            onSubmitEditing={() => void handleSubmit()}
-          />
-        </FormItem>
-        <Pressable
-          testID="login-forgot-password"
-          accessibilityRole="button"
-          style={({ pressed }) => [
-            styles.ForgotPasswordBtn,
-            pressed && styles.ForgotPasswordBtnActive,
+        <LabelledField
+          control={control}
+          name="email"
+          label={customTranslate('ml_EmailAddress')}
+          rules={[
+            emailRule(customTranslate('ml_NotAValidEmailAddress')),
+            required('E-mail Required'),
           ]}
-          onPress={() => Actions.open('forgotPassword')}
-        >
-          <Text style={styles.ForgotPasswordBtnText}>
-            {customTranslate('ml_ForgotYourPassword')}
-          </Text>
-        </Pressable>
-        <View style={styles.BtnContainer}>
-          {loginLoader ? (
-            <ActivityIndicator testID="login-spinner" size="large" color={COLORS.blue} />
-          ) : (
-            <Pressable
-              testID="login-submit"
-              accessibilityRole="button"
-              accessibilityLabel={customTranslate('ml_LogIn')}
-              style={({ pressed }) => [styles.SubmitBtn, pressed && styles.SubmitBtnActive]}
-              onPress={() => void handleSubmit()}
-            >
-              <View style={styles.SubmitBtnContainer}>
-                <Text style={styles.SubmitBtnText}>{customTranslate('ml_LogIn')} </Text>
-                <Ionicons name="arrow-forward-circle" size={18} color={COLORS.white} />
-              </View>
-            </Pressable>
-          )}
-        </View>
+          testID="login-email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          multiline={false}
+        />
+        <LoginPasswordField control={control} onSubmit={() => void handleSubmit()} />
+        <ForgotPasswordLink />
+        <LoginSubmitButton loading={loginLoader} onPress={() => void handleSubmit()} />
         {invalidCredentials && (
           <Text testID="login-error" style={styles.ErrorText}>
             {errorMessage}

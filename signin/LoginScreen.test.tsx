@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { getWhiteLogo } from '../app/branding/edition';
 import { installWhiteLabelConfig } from '../app/platform/whiteLabelConfig';
@@ -54,8 +54,11 @@ const EDITIONS: [string, LoginFormKind, LogoSlot][] = [
   ['', L, 'whiteLogo'],
 ];
 
+// The forms' first reads answer after the checks; let them land inside the test.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 describe('the sign-in scene by edition', () => {
-  it.each(EDITIONS)('%s shows %s with the logo slot %s', (key, form, slot) => {
+  it.each(EDITIONS)('%s shows %s with the logo slot %s', async (key, form, slot) => {
     expect([loginFormFor(key), logoSlotFor(key)]).toEqual([form, slot]);
 
     edition = key;
@@ -78,6 +81,7 @@ describe('the sign-in scene by edition', () => {
       expect(logo.props.accessibilityLabel).toBe('Kestro Logo');
     }
     expect(screen.queryByTestId('signIn-logo-empty') !== null).toBe(slot === 'empty');
+    await settle();
   });
 
   it('offers the company-account link only in the product edition', () => {

@@ -11,15 +11,9 @@ import {
   currentAuthenticatedUser,
   type IdentityError,
 } from '../app/services/userPool';
+import { LabelledField } from './loginFields';
 import { ListStyleOverrides } from './loginFormStyles';
-import {
-  footerMessage,
-  FormItem,
-  FormList,
-  FormTextInput,
-  required,
-  useValidatedForm,
-} from './validatedForm';
+import { footerMessage, FormList, required, useValidatedForm } from './validatedForm';
 
 interface ResetFields {
   oldPassword: string;
@@ -82,35 +76,27 @@ export default function ResetPassword() {
           )
         }
       >
-        <FormItem style={resetPasswordStyles.item} lineStyle={ListStyleOverrides.Line}>
-          <Text style={resetPasswordStyles.label}>{customTranslate('ml_CurrentPassword')}</Text>
-          <FormTextInput
-            control={control}
-            name="oldPassword"
-            rules={[required('Old Password Required')]}
-            testID="reset-password-old"
-            accessibilityLabel={customTranslate('ml_CurrentPassword')}
-            style={resetPasswordStyles.input}
-            secureTextEntry
-            clearButtonMode="always"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-        </FormItem>
-        <FormItem style={resetPasswordStyles.item} lineStyle={ListStyleOverrides.Line}>
-          <Text style={resetPasswordStyles.label}>{customTranslate('ml_NewPassword')}</Text>
-          <FormTextInput
-            control={control}
-            name="newPassword"
-            rules={[required('New Password Required')]}
-            testID="reset-password-new"
-            accessibilityLabel={customTranslate('ml_NewPassword')}
-            style={resetPasswordStyles.input}
-            secureTextEntry
-            clearButtonMode="always"
-            autoCapitalize="none"
-          />
-        </FormItem>
+        <LabelledField
+          control={control}
+          name="oldPassword"
+          label={customTranslate('ml_CurrentPassword')}
+          rules={[required('Old Password Required')]}
+          testID="reset-password-old"
+          secureTextEntry
+          clearButtonMode="always"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <LabelledField
+          control={control}
+          name="newPassword"
+          label={customTranslate('ml_NewPassword')}
+          rules={[required('New Password Required')]}
+          testID="reset-password-new"
+          secureTextEntry
+          clearButtonMode="always"
+          autoCapitalize="none"
+        />
         <Pressable
           testID="reset-password-submit"
           accessibilityRole="button"
@@ -139,16 +125,6 @@ export default function ResetPassword() {
 
 export const resetPasswordStyles = StyleSheet.create({
   container: { width: SCREEN_WIDTH, flex: 1, backgroundColor: COLORS.white, padding: 15 },
-  item: { width: '100%', marginBottom: 10 },
-  label: { fontSize: 16, fontWeight: '600', color: COLORS.darkGray, marginBottom: 5 },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    height: 44,
-    paddingHorizontal: 10,
-    color: COLORS.darkGray,
-  },
   button: {
     backgroundColor: COLORS.red,
     width: '100%',

@@ -8,7 +8,6 @@ import { COLORS } from '../app/branding/palette';
 import { hpx, wpx } from '../app/branding/scaling';
 import { config } from '../app/config';
 import { customTranslate } from '../app/i18n/translate';
-import { Actions } from '../app/navigation/Actions';
 import { requestTrackingPermission } from '../app/platform/tracking';
 import { setIdentityLogin } from '../app/services/identity';
 import type { NewPasswordChallenge } from '../app/services/userPool';
@@ -28,6 +27,12 @@ import { missingTokenSignUpFields, tokenSignUp } from './claim/tokenSignUp';
 import { ExpiredPasswordDialog } from './ExpiredPasswordDialog';
 import { GetUserInvite, listSamlAuths } from './loginDocuments';
 import type { LoginFormProps } from './loginFormProps';
+import {
+  ForgotPasswordLink,
+  LabelledField,
+  LoginPasswordField,
+  LoginSubmitButton,
+} from './loginFields';
 import styles, { ListStyleOverrides } from './loginFormStyles';
 import {
   getDefaultUserGroup,
@@ -40,7 +45,6 @@ import type { TokenSignUpState } from './sso/tokenSignIn';
 import {
   email as emailRule,
   footerMessage,
-  FormItem,
   FormList,
   FormTextInput,
   required,
@@ -689,69 +693,23 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
                 <Ionicons name="close-circle" size={24} color={COLORS.darkGray} />
               </Pressable>
             )}
-            <FormItem style={styles.ItemStyle} lineStyle={ListStyleOverrides.Line}>
-              <Text style={styles.LabelStyles}>{customTranslate('ml_EmailAddress')}</Text>
-              <FormTextInput
-                control={control}
-                name="email"
-                rules={emailRules}
-                testID="login-email"
-                accessibilityLabel={customTranslate('ml_EmailAddress')}
-                style={styles.InputStyle}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                clearButtonMode="always"
-              />
-            </FormItem>
-            <FormItem style={styles.ItemStyle} lineStyle={ListStyleOverrides.Line}>
-              <Text style={styles.LabelStyles}>{customTranslate('ml_Password')}</Text>
-              <FormTextInput
-                control={control}
-                name="password"
-                rules={[required(customTranslate('ml_PasswordRequired'))]}
-                testID="login-password"
-                accessibilityLabel={customTranslate('ml_Password')}
-                style={styles.InputStyle}
-                secureTextEntry
-                clearButtonMode="always"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="go"
-                onSubmitEditing={() => void handleSubmit()}
-              />
-            </FormItem>
-            <Pressable
-              testID="login-forgot-password"
-              accessibilityRole="button"
-              style={({ pressed }) => [
-                styles.ForgotPasswordBtn,
-                pressed && styles.ForgotPasswordBtnActive,
-              ]}
-              onPress={() => Actions.open('forgotPassword')}
-            >
-              <Text style={styles.ForgotPasswordBtnText}>
-                {customTranslate('ml_ForgotYourPassword')}
-              </Text>
-            </Pressable>
-            <View style={styles.BtnContainer}>
-              {loginLoader || starting ? (
-                <ActivityIndicator testID="login-spinner" size="large" color={COLORS.blue} />
-              ) : (
-                <Pressable
-                  testID="login-submit"
-                  accessibilityRole="button"
-                  accessibilityLabel={customTranslate('ml_LogIn')}
-                  style={({ pressed }) => [styles.SubmitBtn, pressed && styles.SubmitBtnActive]}
-                  onPress={() => void handleSubmit()}
-                >
-                  <View style={styles.SubmitBtnContainer}>
-                    <Text style={styles.SubmitBtnText}>{customTranslate('ml_LogIn')} </Text>
-                    <Ionicons name="arrow-forward-circle" size={18} color={COLORS.white} />
-                  </View>
-                </Pressable>
-              )}
-            </View>
+            <LabelledField
+              control={control}
+              name="email"
+              label={customTranslate('ml_EmailAddress')}
+              rules={emailRules}
+              testID="login-email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              clearButtonMode="always"
+            />
+            <LoginPasswordField control={control} onSubmit={() => void handleSubmit()} />
+            <ForgotPasswordLink />
+            <LoginSubmitButton
+              loading={loginLoader || starting}
+              onPress={() => void handleSubmit()}
+            />
           </>
         )}
         {invalidCredentials && (

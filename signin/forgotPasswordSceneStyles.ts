@@ -1,23 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../app/branding/palette';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../app/branding/scaling';
+import loginSceneStyles from './loginSceneStyles';
 
+// The forgot-password screen stands on the login screen's background.
 export default StyleSheet.create({
   container: { flex: 1 },
-  BackgroundImageContainer: {
-    width: SCREEN_WIDTH,
-    height: SCREEN_HEIGHT + 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  BackgroundImage: { resizeMode: 'cover' },
-  Logo: { width: SCREEN_WIDTH - 90, height: 70, top: -40 },
-  LinkContainer: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 20,
-  },
-  Link: { color: COLORS.white, fontSize: 18, fontWeight: '600' },
+  BackgroundImageContainer: loginSceneStyles.BackgroundImageContainer,
+  BackgroundImage: loginSceneStyles.BackgroundImage,
+  Logo: loginSceneStyles.Logo,
+  LinkContainer: { ...loginSceneStyles.LinkContainer, marginTop: 20 },
+  Link: loginSceneStyles.Link,
 });

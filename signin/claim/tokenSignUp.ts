@@ -55,34 +55,17 @@ export async function tokenSignUp(
   }
   if (!companyId) return { kind: 'failed', message: SOMETHING_WENT_WRONG };
 
-  const input: Record<string, unknown> = {
+  const input = newEmployeeInput({
     cognitoId: prefill.cognitoId,
-    firstName: values.FirstName,
-    lastName: values.LastName,
-    title: values.Job,
     companyId,
-    createdById: companyId,
-    emailAddress: email,
-    role: 'employee',
-    avatar: null,
-    lastLogin: null,
-    active: true,
-    departmentId: values.company,
-    location: locationText(values.location),
-    currency: 'USD',
-    userGroupId: prefill.defaultUserGroupId || null,
-  };
-  if (prefill.adEmployeeId) input.employeeId = prefill.adEmployeeId;
+    email,
+    values,
+    userGroupId: prefill.defaultUserGroupId,
+    employeeId: prefill.adEmployeeId,
+  });
 
   try {
-    await deps.client.mutate({ mutation: CreateUser, variables: { input } });
-    const { data } = await deps.client.query({
-      query: GetUserByCognitoId,
-      variables: { cognitoId: prefill.cognitoId },
-      fetchPolicy: 'network-only',
-    });
-    const user = data?.getUserByCognitoId as CurrentUser | null;
-    if (!user?.id) throw new Error('The new user could not be read');
+    const user = await createAndReadUser(deps.client, input, prefill.cognitoId);
     push.sendTags({
       userId: String(user.id),
       companyId: String(user.companyId ?? ''),
@@ -95,4 +78,52 @@ export async function tokenSignUp(
     console.log('The token user could not be created:', (error as Error)?.name);
     return { kind: 'failed', message: SOMETHING_WENT_WRONG };
   }
+}
+
+/** The record of an employee who signed up in the app, under the company that owns the address. */
+export function newEmployeeInput(user: {
+  cognitoId: string;
+  companyId: string;
+  email: string;
+  values: TokenSignUpValues;
+  userGroupId: string;
+  employeeId?: string;
+}): Record<string, unknown> {
+  const { values } = user;
+  const input: Record<string, unknown> = {
+    cognitoId: user.cognitoId,
+    firstName: values.FirstName,
+    lastName: values.LastName,
+    title: values.Job,
+    companyId: user.companyId,
+    createdById: user.companyId,
+    emailAddress: user.email,
+    role: 'employee',
+    avatar: null,
+    lastLogin: null,
+    active: true,
+    departmentId: values.company,
+    location: locationText(values.location),
+    currency: 'USD',
+    userGroupId: user.userGroupId || null,
+  };
+  if (user.employeeId) input.employeeId = user.employeeId;
+  return input;
+}
+
+/** Creates the user record, then reads it back fresh: the record the app signs in with. */
+export async function createAndReadUser(
+  client: ApolloClient<unknown>,
+  input: Record<string, unknown>,
+  cognitoId: string,
+): Promise<CurrentUser> {
+  await client.mutate({ mutation: CreateUser, variables: { input } });
+  const { data } = await client.query({
+    query: GetUserByCognitoId,
+    variables: { cognitoId },
+    fetchPolicy: 'network-only',
+  });
+  const user = data?.getUserByCognitoId as CurrentUser | null | undefined;
+  if (!user?.id) throw new Error('The new user could not be read');
+  return user;
 }

@@ -1,16 +1,8 @@
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../../app/branding/palette';
-import { customTranslate } from '../../app/i18n/translate';
+import { CodeDialogFrame, CodeDialogInput } from '../CodeDialogFrame';
 
 interface Props {
   visible: boolean;
@@ -22,82 +14,48 @@ interface Props {
 /** "Enter Company Code": a code names a single sign-on configuration; Google is offered below. */
 export function CompanyCodeDialog(props: Props) {
   const [code, setCode] = useState('');
-  const { width } = useWindowDimensions();
   const submit = () => {
     props.onContinue(code);
     setCode('');
   };
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
-      <View style={styles.backdrop}>
-        <View style={[styles.dialog, { width: Math.min(width * 0.9, 450) }]}>
-          <Text style={styles.title}>Enter Company Code</Text>
-          <TextInput
-            testID="company-code-input"
-            accessibilityLabel="Company code"
-            style={styles.input}
-            value={code}
-            autoCorrect={false}
-            autoCapitalize="none"
-            onChangeText={(text) => setCode(text.trim())}
-          />
-          <Pressable
-            testID="company-code-continue"
-            accessibilityRole="button"
-            style={styles.continue}
-            onPress={submit}
-          >
-            <Text style={styles.continueText}>{customTranslate('ml_Continue')}</Text>
-          </Pressable>
-          <Pressable
-            testID="company-code-cancel"
-            accessibilityRole="button"
-            onPress={props.onCancel}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Text style={styles.or}>or</Text>
-          <Pressable
-            testID="google-sign-in"
-            accessibilityRole="button"
-            accessibilityLabel="Sign in with Google"
-            style={styles.google}
-            onPress={props.onGoogle}
-          >
-            <Text style={styles.googleText}>Sign in with Google</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <CodeDialogFrame
+      visible={props.visible}
+      title="Enter Company Code"
+      testIDs={{ continue: 'company-code-continue', cancel: 'company-code-cancel' }}
+      onContinue={submit}
+      onCancel={props.onCancel}
+      footer={<GoogleSignInButton testID="google-sign-in" onPress={props.onGoogle} />}
+    >
+      <CodeDialogInput
+        testID="company-code-input"
+        accessibilityLabel="Company code"
+        value={code}
+        onChangeText={(text) => setCode(text.trim())}
+      />
+    </CodeDialogFrame>
+  );
+}
+
+/** "or", then the Google button, under a code dialog's Cancel. */
+export function GoogleSignInButton(props: { testID: string; onPress: () => void }) {
+  return (
+    <>
+      <Text style={styles.or}>or</Text>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel="Sign in with Google"
+        style={styles.google}
+        onPress={props.onPress}
+      >
+        <Text style={styles.googleText}>Sign in with Google</Text>
+      </Pressable>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.blackTransparent,
-  },
-  dialog: { backgroundColor: COLORS.white, borderRadius: 8, padding: 20, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: COLORS.darkGray },
-  input: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    padding: 8,
-  },
-  continue: {
-    alignSelf: 'stretch',
-    marginTop: 12,
-    padding: 10,
-    borderRadius: 4,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-  },
-  continueText: { color: COLORS.white, fontSize: 16 },
-  cancelText: { color: COLORS.blue, marginTop: 12, fontSize: 16 },
   or: { marginVertical: 8, color: COLORS.darkGray },
   google: {
     width: 192,

@@ -71,11 +71,13 @@ async function logTrackingStatus(): Promise<void> {
   }
 }
 
-function text(value: unknown): string {
+/** A claim's value when it is a string, or ''. */
+export function claimText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function firstProvider(identities: IdTokenClaims['identities']): string {
+/** The name of the token's first linked identity provider ('' when there is none). */
+export function firstProvider(identities: IdTokenClaims['identities']): string {
   let list: unknown = identities;
   if (typeof identities === 'string') {
     try {
@@ -84,32 +86,51 @@ function firstProvider(identities: IdTokenClaims['identities']): string {
       list = [];
     }
   }
-  return Array.isArray(list) ? text((list[0] as { providerName?: unknown })?.providerName) : '';
+  return Array.isArray(list)
+    ? claimText((list[0] as { providerName?: unknown })?.providerName)
+    : '';
 }
 
 /** Verifies the token, then signs its user in, creates the user, or asks for the rest. */
-export async function signInWithIdToken(
+export function signInWithIdToken(
   token: string,
   deps: TokenSignInDeps,
 ): Promise<TokenSignInOutcome> {
+  return verifiedTokenSignIn<TokenSignInOutcome>(
+    token,
+    deps.verify ?? defaultVerifier,
+    (claims) => adLogin(claims, deps),
+    SIGNED_IN_OR_SIGNING_UP,
+  );
+}
+
+/**
+ * Verifies the token, then runs the sign-in with its claims. From then on the user's requests
+ * are signed with the user's own credentials, as after an e-mail sign-in; a sign-in that ends
+ * without a user (an outcome not in `keepsToken`) goes back to the guest's.
+ */
+export async function verifiedTokenSignIn<O extends { kind: string }>(
+  token: string,
+  verify: (token: string) => Promise<IdTokenClaims>,
+  signIn: (claims: IdTokenClaims) => Promise<O>,
+  keepsToken: ReadonlySet<O['kind']>,
+): Promise<O | { kind: 'refusedToken' } | { kind: 'failed' }> {
   let claims: IdTokenClaims;
   try {
-    claims = await (deps.verify ?? defaultVerifier)(token);
+    claims = await verify(token);
   } catch (error) {
     console.log('A sign-in token was refused:', (error as Error)?.message);
     return { kind: 'refusedToken' };
   }
-  // From here on the user's requests are signed with the user's own credentials, as after an
-  // e-mail sign-in; a sign-in that ends without a user goes back to the guest's.
   setIdentityLogin(token);
-  let outcome: TokenSignInOutcome;
+  let outcome: O | { kind: 'failed' };
   try {
-    outcome = await adLogin(claims, deps);
+    outcome = await signIn(claims);
   } catch (error) {
     console.log('The token sign-in failed:', (error as Error)?.name);
     outcome = { kind: 'failed' };
   }
-  if (!SIGNED_IN_OR_SIGNING_UP.has(outcome.kind)) setIdentityLogin(null);
+  if (!keepsToken.has(outcome.kind)) setIdentityLogin(null);
   return outcome;
 }
 
@@ -119,29 +140,19 @@ const SIGNED_IN_OR_SIGNING_UP = new Set<TokenSignInOutcome['kind']>([
   'signUp',
 ]);
 
-/** Signs a verified token's user in, or hands over to the automatic creation. */
-export async function adLogin(
+/** What a token says about its user, for the sign-up dialog; the company's lookups add the rest. */
+export function prefillFromClaims(
   claims: IdTokenClaims,
-  deps: TokenSignInDeps,
-): Promise<TokenSignInOutcome> {
-  const { client, samlAuths } = deps;
-  const email = text(claims.email);
-  const domain = email.includes('@') ? email.slice(email.indexOf('@') + 1) : '';
-  const provider = firstProvider(claims.identities);
-
-  let companyId = mapProviderToCompanyId(provider, samlAuths);
-  const subCompanies = companyId ? await getSubcompanies(client, companyId) : [];
-  const subCompanyId = subCompanyIdFor(text(claims['custom:subCompany']), subCompanies);
-  if (!companyId) companyId = await getCompanyIdBySSOGoogleDomain(client, domain);
-
-  const cognitoId = text(claims['cognito:username']);
-  const prefill: TokenSignUpState = {
-    email,
-    cognitoId,
-    adEmployeeId: text(claims['custom:employeeid']),
-    FirstName: text(claims.given_name),
-    LastName: text(claims.family_name),
-    Job: text(claims['custom:jobtitle']),
+  provider: string,
+  companyId: string,
+): TokenSignUpState {
+  return {
+    email: claimText(claims.email),
+    cognitoId: claimText(claims['cognito:username']),
+    adEmployeeId: claimText(claims['custom:employeeid']),
+    FirstName: claimText(claims.given_name),
+    LastName: claimText(claims.family_name),
+    Job: claimText(claims['custom:jobtitle']),
     provider,
     departmentHeader:
       provider && provider === config.companyHeaderProvider ? 'Company' : 'Department',
@@ -150,6 +161,39 @@ export async function adLogin(
     defaultUserGroupId: '',
     noBonusUserGroupId: '',
   };
+}
+
+/** The user record of an identity; null when there is none or it could not be read. */
+export async function readUserRecord(
+  client: ApolloClient<unknown>,
+  cognitoId: string,
+): Promise<CurrentUser | null> {
+  try {
+    const { data } = await client.query({ query: GetUserByCognitoId, variables: { cognitoId } });
+    return (data?.getUserByCognitoId as CurrentUser | null) ?? null;
+  } catch (error) {
+    console.log('The user could not be read:', (error as Error)?.name);
+    return null;
+  }
+}
+
+/** Signs a verified token's user in, or hands over to the automatic creation. */
+export async function adLogin(
+  claims: IdTokenClaims,
+  deps: TokenSignInDeps,
+): Promise<TokenSignInOutcome> {
+  const { client, samlAuths } = deps;
+  const email = claimText(claims.email);
+  const domain = email.includes('@') ? email.slice(email.indexOf('@') + 1) : '';
+  const provider = firstProvider(claims.identities);
+
+  let companyId = mapProviderToCompanyId(provider, samlAuths);
+  const subCompanies = companyId ? await getSubcompanies(client, companyId) : [];
+  const subCompanyId = subCompanyIdFor(claimText(claims['custom:subCompany']), subCompanies);
+  if (!companyId) companyId = await getCompanyIdBySSOGoogleDomain(client, domain);
+
+  const prefill = prefillFromClaims(claims, provider, companyId);
+  const { cognitoId } = prefill;
 
   const departments = companyId
     ? getDepartmentChoices(client, companyId, 200, false)
@@ -158,13 +202,7 @@ export async function adLogin(
   prefill.defaultUserGroupId = groups?.defaultUserGroupId ?? '';
   prefill.noBonusUserGroupId = groups?.noBonusUserGroupId ?? '';
 
-  let record: CurrentUser | null = null;
-  try {
-    const { data } = await client.query({ query: GetUserByCognitoId, variables: { cognitoId } });
-    record = (data?.getUserByCognitoId as CurrentUser | null) ?? null;
-  } catch (error) {
-    console.log('The user could not be read:', (error as Error)?.name);
-  }
+  const record = await readUserRecord(client, cognitoId);
 
   if (record?.id) {
     if (record.active === false) return { kind: 'inactive' };
@@ -193,9 +231,9 @@ export async function autoSubmit(
   deps: TokenSignInDeps,
 ): Promise<TokenSignInOutcome> {
   const { companyId } = prefill;
-  const employeeId = text(claims['custom:employeeid']);
-  const email = text(claims.email).trim().toLowerCase();
-  const departmentName = text(claims['custom:department']);
+  const employeeId = claimText(claims['custom:employeeid']);
+  const email = claimText(claims.email).trim().toLowerCase();
+  const departmentName = claimText(claims['custom:department']);
 
   let departmentId =
     prefill.companyName.find(

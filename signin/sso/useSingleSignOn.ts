@@ -1,20 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Alert } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { config } from '../../app/config';
-import { appLinks } from '../../app/platform/appLinks';
 import { openAuthSession } from '../../app/platform/authSession';
 import { webViewAvailable } from '../../app/platform/webView';
 import {
-  acceptsReturn,
   beginHostedSignIn,
   companyCodeSignInUrl,
-  endHostedSignIn,
   findSamlAuthByCode,
   googleSignInUrl,
-  tokenFromAppLink,
-  tokenFromNavigation,
   type SamlAuth,
 } from './hostedSignIn';
 import {
@@ -25,6 +19,7 @@ import {
   type TokenSignInOutcome,
   type TokenSignUpState,
 } from './tokenSignIn';
+import { sessionReturn, useTokenReturn } from './useTokenReturn';
 
 export const INVALID_COMPANY_CODE = 'Please enter a valid company code.';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -55,25 +50,22 @@ export interface SingleSignOnOptions extends Omit<TokenSignInDeps, 'verify'> {
  * this form started is pending.
  */
 export function useSingleSignOn(options: SingleSignOnOptions) {
-  const [adModal, setAdModal] = useState(false);
-  const [adLoginUrl, setAdLoginUrl] = useState('');
-  const [pageLoading, setPageLoading] = useState(false);
-  const [webViewLoading, setWebViewLoading] = useState(false);
   const latest = useRef(options);
   latest.current = options;
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const handling = useRef(false);
 
-  const finish = useCallback((outcome: TokenSignInOutcome) => {
-    if (!mounted.current) return;
-    if (outcome.kind !== 'signedIn' && outcome.kind !== 'created') setPageLoading(false);
+  const session = useTokenReturn<TokenSignInOutcome>({
+    signIn: (token) => signInWithIdToken(token, latest.current),
+    finish,
+    closeCodeDialog: () => latest.current.closeCodeDialog(),
+  });
+  const { receiveLink, openWebView } = session;
+
+  function finish(outcome: TokenSignInOutcome) {
+    if (outcome.kind !== 'signedIn' && outcome.kind !== 'created') session.setPageLoading(false);
     switch (outcome.kind) {
       case 'signUp':
         latest.current.closeCodeDialog();
-        timers.current.push(
-          setTimeout(() => latest.current.openTokenSignUp(outcome.prefill), SIGN_UP_DELAY_MS),
-        );
+        session.later(() => latest.current.openTokenSignUp(outcome.prefill), SIGN_UP_DELAY_MS);
         break;
       case 'unmatched':
         Alert.alert(UNMATCHED_ACCOUNT);
@@ -87,49 +79,7 @@ export function useSingleSignOn(options: SingleSignOnOptions) {
       default:
         break;
     }
-  }, []);
-
-  const receiveToken = useCallback(
-    async (token: string) => {
-      if (handling.current) return;
-      handling.current = true;
-      endHostedSignIn();
-      setPageLoading(true);
-      latest.current.closeCodeDialog();
-      try {
-        finish(await signInWithIdToken(token, latest.current));
-      } finally {
-        handling.current = false;
-      }
-    },
-    [finish],
-  );
-
-  const receiveLink = useCallback(
-    (link: string) => {
-      const found = tokenFromAppLink(link);
-      if (!found || !acceptsReturn(found.state, false)) return;
-      void receiveToken(found.token);
-    },
-    [receiveToken],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void appLinks.initialLink().then((link) => {
-      if (link && mounted.current) receiveLink(link);
-    });
-    const stop = appLinks.subscribe(receiveLink);
-    return () => {
-      mounted.current = false;
-      stop();
-      timers.current.forEach(clearTimeout);
-      timers.current = [];
-    };
-  }, [receiveLink]);
-
-  /** Where the hosted page should end in the system browser's session. */
-  const sessionReturn = () => appLinks.returnAddress() ?? config.appLinkPrefix;
+  }
 
   const openCompanyCode = useCallback(
     async (code: string) => {
@@ -139,14 +89,13 @@ export function useSingleSignOn(options: SingleSignOnOptions) {
         return;
       }
       if (webViewAvailable()) {
-        setAdLoginUrl(result.address);
-        setAdModal(true);
+        openWebView(result.address);
         return;
       }
       const answer = await openAuthSession(result.address, sessionReturn());
       if (answer.type === 'success') receiveLink(answer.url);
     },
-    [receiveLink],
+    [openWebView, receiveLink],
   );
 
   const openGoogle = useCallback(async () => {
@@ -156,32 +105,15 @@ export function useSingleSignOn(options: SingleSignOnOptions) {
     if (answer.type === 'success') receiveLink(answer.url);
   }, [receiveLink]);
 
-  /** The sign-on web view's navigation events. */
-  const onWebViewNavigation = useCallback(
-    (address: string) => {
-      const found = tokenFromNavigation(address);
-      if (!found) return;
-      setAdModal(false);
-      if (!acceptsReturn(found.state, true)) return;
-      void receiveToken(found.token);
-    },
-    [receiveToken],
-  );
-
-  const closeWebView = useCallback(() => {
-    setAdModal(false);
-    endHostedSignIn();
-  }, []);
-
   return {
-    adModal,
-    adLoginUrl,
-    pageLoading,
-    webViewLoading,
-    setWebViewLoading,
+    adModal: session.adModal,
+    adLoginUrl: session.adLoginUrl,
+    pageLoading: session.pageLoading,
+    webViewLoading: session.webViewLoading,
+    setWebViewLoading: session.setWebViewLoading,
     openCompanyCode,
     openGoogle,
-    onWebViewNavigation,
-    closeWebView,
+    onWebViewNavigation: session.onWebViewNavigation,
+    closeWebView: session.closeWebView,
   };
 }

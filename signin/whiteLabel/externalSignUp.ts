@@ -4,11 +4,9 @@ import { v4 as uuid } from 'uuid';
 
 import type { CurrentUser } from '../../app/store';
 import { dropLocalSession, getUserPool, identityError, signIn } from '../../app/services/userPool';
-import { GetUserByCognitoId } from '../../data/userDocuments';
-import { locationText } from '../claim/accountClaim';
-import { CreateUser } from '../claim/claimDocuments';
 import { signUpIdentity } from '../claim/identitySignUp';
 import type { SignUpLocation } from '../claim/location';
+import { createAndReadUser, newEmployeeInput } from '../claim/tokenSignUp';
 import { getDefaultUserGroup } from '../sso/companyLookups';
 import { enterApp, SOMETHING_WENT_WRONG } from './whiteLabelSignIn';
 
@@ -131,34 +129,17 @@ async function signInAndCreate(
   }
 
   const { values } = pending;
-  const input: Record<string, unknown> = {
+  const input = newEmployeeInput({
     cognitoId: pending.username,
-    firstName: values.FirstName,
-    lastName: values.LastName,
-    title: values.Job,
     companyId: deps.companyId,
-    createdById: deps.companyId,
-    emailAddress: values.email.trim().toLowerCase(),
-    role: 'employee',
-    avatar: null,
-    lastLogin: null,
-    active: true,
-    departmentId: values.company,
-    location: locationText(values.location),
-    currency: 'USD',
-    userGroupId: pending.defaultUserGroupId || null,
-  };
-  if (values.adEmployeeId) input.employeeId = values.adEmployeeId;
+    email: values.email.trim().toLowerCase(),
+    values,
+    userGroupId: pending.defaultUserGroupId,
+    employeeId: values.adEmployeeId,
+  });
 
   try {
-    await deps.client.mutate({ mutation: CreateUser, variables: { input } });
-    const { data } = await deps.client.query({
-      query: GetUserByCognitoId,
-      variables: { cognitoId: pending.username },
-      fetchPolicy: 'network-only',
-    });
-    const user = data?.getUserByCognitoId as CurrentUser | null | undefined;
-    if (!user?.id) throw new Error('The new user could not be read');
+    const user = await createAndReadUser(deps.client, input, pending.username);
     await enterApp(user, deps.setCurrentUser);
     return { kind: 'signedIn', user };
   } catch (error) {

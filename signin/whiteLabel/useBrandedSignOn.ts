@@ -1,22 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Alert, Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { getExternalLoginUrl } from '../../app/branding/edition';
-import { config, type OrganisationSignIn } from '../../app/config';
-import { appLinks } from '../../app/platform/appLinks';
+import type { OrganisationSignIn } from '../../app/config';
 import { openAuthSession } from '../../app/platform/authSession';
 import { openInBrowser } from '../../app/platform/browser';
 import { webViewAvailable } from '../../app/platform/webView';
-import {
-  acceptsReturn,
-  beginHostedSignIn,
-  endHostedSignIn,
-  googleSignInUrl,
-  tokenFromAppLink,
-  tokenFromNavigation,
-} from '../sso/hostedSignIn';
+import { beginHostedSignIn, endHostedSignIn, googleSignInUrl } from '../sso/hostedSignIn';
 import type { TokenSignUpState } from '../sso/tokenSignIn';
+import { sessionReturn, useTokenReturn } from '../sso/useTokenReturn';
 import { findOrganisation, organisationSignInUrl, withSignInState } from './signOnAddresses';
 import {
   brandedTokenSignIn,
@@ -46,24 +39,24 @@ export interface BrandedSignOnOptions extends Omit<BrandedTokenDeps, 'verify' | 
  * this form started is pending; links are listened to while the form is shown.
  */
 export function useBrandedSignOn(options: BrandedSignOnOptions) {
-  const [adModal, setAdModal] = useState(false);
-  const [adLoginUrl, setAdLoginUrl] = useState('');
-  const [pageLoading, setPageLoading] = useState(false);
-  const [webViewLoading, setWebViewLoading] = useState(false);
   const latest = useRef(options);
   latest.current = options;
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const handling = useRef(false);
-  const webViewState = useRef(false);
 
-  const later = (step: () => void, ms: number) => {
-    timers.current.push(setTimeout(() => mounted.current && step(), ms));
-  };
+  const session = useTokenReturn<BrandedTokenOutcome>({
+    signIn: (token): Promise<BrandedTokenOutcome> =>
+      brandedTokenSignIn(token, {
+        ...latest.current,
+        onPrefill: (prefill) => latest.current.onPrefill(prefill),
+        onDepartments: (choices) => mounted.current && latest.current.onDepartments?.(choices),
+        onGroups: (groups) => mounted.current && latest.current.onGroups?.(groups),
+      }),
+    finish,
+    closeCodeDialog: () => latest.current.closeCodeDialog(),
+  });
+  const { mounted, later, receiveLink, openWebView } = session;
 
-  const finish = useCallback((outcome: BrandedTokenOutcome) => {
-    if (!mounted.current) return;
-    if (outcome.kind !== 'signedIn') setPageLoading(false);
+  function finish(outcome: BrandedTokenOutcome) {
+    if (outcome.kind !== 'signedIn') session.setPageLoading(false);
     switch (outcome.kind) {
       case 'signUp':
         latest.current.closeCodeDialog();
@@ -78,55 +71,7 @@ export function useBrandedSignOn(options: BrandedSignOnOptions) {
       default:
         break;
     }
-  }, []);
-
-  const receiveToken = useCallback(
-    async (token: string) => {
-      if (handling.current) return;
-      handling.current = true;
-      endHostedSignIn();
-      setPageLoading(true);
-      latest.current.closeCodeDialog();
-      try {
-        finish(
-          await brandedTokenSignIn(token, {
-            ...latest.current,
-            onPrefill: (prefill) => latest.current.onPrefill(prefill),
-            onDepartments: (choices) => mounted.current && latest.current.onDepartments?.(choices),
-            onGroups: (groups) => mounted.current && latest.current.onGroups?.(groups),
-          }),
-        );
-      } finally {
-        handling.current = false;
-      }
-    },
-    [finish],
-  );
-
-  const receiveLink = useCallback(
-    (link: string) => {
-      const found = tokenFromAppLink(link);
-      if (!found || !acceptsReturn(found.state, false)) return;
-      void receiveToken(found.token);
-    },
-    [receiveToken],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void appLinks.initialLink().then((link) => {
-      if (link && mounted.current) receiveLink(link);
-    });
-    const stop = appLinks.subscribe(receiveLink);
-    return () => {
-      mounted.current = false;
-      stop();
-      timers.current.forEach(clearTimeout);
-      timers.current = [];
-    };
-  }, [receiveLink]);
-
-  const sessionReturn = () => appLinks.returnAddress() ?? config.appLinkPrefix;
+  }
 
   /** Opens an address outside the app; on the web the page is left for it and comes back. */
   const openOutside = useCallback(
@@ -152,9 +97,7 @@ export function useBrandedSignOn(options: BrandedSignOnOptions) {
       const signOn = withSignInState(address, beginHostedSignIn());
       try {
         if (path === 'webView' && webViewAvailable()) {
-          webViewState.current = signOn.carriesState;
-          setAdLoginUrl(signOn.address);
-          setAdModal(true);
+          openWebView(signOn.address, signOn.carriesState);
         } else if (!(await openOutside(signOn.address))) {
           endHostedSignIn();
         }
@@ -164,7 +107,7 @@ export function useBrandedSignOn(options: BrandedSignOnOptions) {
         showMessage({ message: SOMETHING_WENT_WRONG, type: 'danger' });
       }
     },
-    [openOutside],
+    [openOutside, openWebView],
   );
 
   /** Continue of the organisation dialog; the dialog closes once the browser has opened. */
@@ -196,35 +139,19 @@ export function useBrandedSignOn(options: BrandedSignOnOptions) {
         if (answer.type === 'success') receiveLink(answer.url);
       });
     }, GOOGLE_DELAY_MS);
-  }, [receiveLink]);
-
-  const onWebViewNavigation = useCallback(
-    (address: string) => {
-      const found = tokenFromNavigation(address);
-      if (!found) return;
-      setAdModal(false);
-      if (!acceptsReturn(found.state, webViewState.current)) return;
-      void receiveToken(found.token);
-    },
-    [receiveToken],
-  );
-
-  const closeWebView = useCallback(() => {
-    setAdModal(false);
-    endHostedSignIn();
-  }, []);
+  }, [later, receiveLink]);
 
   return {
-    adModal,
-    adLoginUrl,
-    pageLoading,
-    setPageLoading,
-    webViewLoading,
-    setWebViewLoading,
+    adModal: session.adModal,
+    adLoginUrl: session.adLoginUrl,
+    pageLoading: session.pageLoading,
+    setPageLoading: session.setPageLoading,
+    webViewLoading: session.webViewLoading,
+    setWebViewLoading: session.setWebViewLoading,
     openEditionSignOn,
     openOrganisation,
     openGoogle,
-    onWebViewNavigation,
-    closeWebView,
+    onWebViewNavigation: session.onWebViewNavigation,
+    closeWebView: session.closeWebView,
   };
 }

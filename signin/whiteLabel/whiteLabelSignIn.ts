@@ -1,11 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
 import { Alert } from 'react-native';
 
-import { config } from '../../app/config';
 import { Actions } from '../../app/navigation/Actions';
 import { push } from '../../app/platform/push';
 import { requestTrackingPermission } from '../../app/platform/tracking';
-import { setIdentityLogin } from '../../app/services/identity';
 import {
   dropLocalSession,
   NETWORK_ERROR,
@@ -23,7 +21,16 @@ import {
 } from '../sso/companyLookups';
 import { mapProviderToCompanyId, type SamlAuth } from '../sso/hostedSignIn';
 import type { IdTokenClaims } from '../sso/idTokenVerifier';
-import { REFUSED_USER, UNMATCHED_ACCOUNT, type TokenSignUpState } from '../sso/tokenSignIn';
+import {
+  claimText,
+  firstProvider,
+  prefillFromClaims,
+  readUserRecord,
+  REFUSED_USER,
+  UNMATCHED_ACCOUNT,
+  verifiedTokenSignIn,
+  type TokenSignUpState,
+} from '../sso/tokenSignIn';
 import { verifyBrandedIdToken } from './signOnAddresses';
 
 type Client = ApolloClient<unknown>;
@@ -114,22 +121,6 @@ export async function emailSignIn(
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function firstProvider(identities: IdTokenClaims['identities']): string {
-  let list: unknown = identities;
-  if (typeof identities === 'string') {
-    try {
-      list = JSON.parse(identities);
-    } catch {
-      list = [];
-    }
-  }
-  return Array.isArray(list) ? text((list[0] as { providerName?: unknown })?.providerName) : '';
-}
-
 /**
  * The company whose single sign-on mail domain this is; a failed read is reported with the alert
  * for an account of no known company, a reply without a company is not.
@@ -172,56 +163,33 @@ export interface BrandedTokenDeps {
  * user on record the sign-up dialog takes over. While the sign-in may still end with a user, the
  * app's requests carry the token.
  */
-export async function brandedTokenSignIn(
+export function brandedTokenSignIn(
   token: string,
   deps: BrandedTokenDeps,
 ): Promise<BrandedTokenOutcome> {
-  let claims: IdTokenClaims;
-  try {
-    claims = await (deps.verify ?? verifyBrandedIdToken)(token);
-  } catch (error) {
-    console.log('A sign-in token was refused:', (error as Error)?.message);
-    return { kind: 'refusedToken' };
-  }
-  setIdentityLogin(token);
-  let outcome: BrandedTokenOutcome;
-  try {
-    outcome = await adLogin(claims, deps);
-  } catch (error) {
-    console.log('The token sign-in failed:', (error as Error)?.name);
-    outcome = { kind: 'failed' };
-  }
-  if (outcome.kind !== 'signedIn' && outcome.kind !== 'signUp') setIdentityLogin(null);
-  return outcome;
+  return verifiedTokenSignIn<BrandedTokenOutcome>(
+    token,
+    deps.verify ?? verifyBrandedIdToken,
+    (claims) => adLogin(claims, deps),
+    KEEPS_TOKEN,
+  );
 }
+
+const KEEPS_TOKEN = new Set<BrandedTokenOutcome['kind']>(['signedIn', 'signUp']);
 
 export async function adLogin(
   claims: IdTokenClaims,
   deps: BrandedTokenDeps,
 ): Promise<BrandedTokenOutcome> {
   const { client } = deps;
-  const email = text(claims.email);
+  const email = claimText(claims.email);
   const domain = email.includes('@') ? email.slice(email.indexOf('@') + 1) : '';
   const provider = firstProvider(claims.identities);
   let companyId = mapProviderToCompanyId(provider, deps.samlAuths);
   if (!companyId && domain) companyId = await companyIdByMailDomain(client, domain);
 
-  const cognitoId = text(claims['cognito:username']);
-  const prefill: TokenSignUpState = {
-    email,
-    cognitoId,
-    adEmployeeId: text(claims['custom:employeeid']),
-    FirstName: text(claims.given_name),
-    LastName: text(claims.family_name),
-    Job: text(claims['custom:jobtitle']),
-    provider,
-    departmentHeader:
-      provider && provider === config.companyHeaderProvider ? 'Company' : 'Department',
-    companyId,
-    companyName: [],
-    defaultUserGroupId: '',
-    noBonusUserGroupId: '',
-  };
+  const prefill = prefillFromClaims(claims, provider, companyId);
+  const { cognitoId } = prefill;
   deps.onPrefill?.(prefill);
   if (companyId) {
     void getDepartmentChoices(client, companyId, 200, false).then((choices) => {
@@ -239,16 +207,7 @@ export async function adLogin(
     });
   }
 
-  let record: CurrentUser | null = null;
-  try {
-    const { data } = await client.query({
-      query: GetUserByCognitoId,
-      variables: { cognitoId },
-    });
-    record = (data?.getUserByCognitoId as CurrentUser | null) ?? null;
-  } catch (error) {
-    console.log('The user could not be read:', (error as Error)?.name);
-  }
+  const record = await readUserRecord(client, cognitoId);
   if (!record?.id) return { kind: 'signUp', prefill };
   if (record.active === false) return { kind: 'inactive' };
   await enterApp(record, deps.setCurrentUser);
