@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settingsCiphertext, fakeCloudForFile, type FakeCloud } from '../test/fakeCloud';
 import { memoryDeviceStorage, persistedRootEntry, readPersistedRoot } from '../test/storeFakes';
@@ -73,6 +73,7 @@ describe('start-up', () => {
     expect(currentSceneKey()).toBeUndefined();
     storage.releaseReads();
     await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(platform).toEqual({ trackingAsked: 1, splashHidden: 1 });
     expect(pushService.appId).toBe(config.pushAppId);
 

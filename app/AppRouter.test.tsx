@@ -44,6 +44,8 @@ function renderRouter(currentUser: CurrentUser = {}) {
 // Screens of later work replace the placeholders, so the tests follow the scene on screen.
 async function onScene(key: string) {
   await waitFor(() => expect(currentSceneKey()).toBe(key));
+  // The tab view keeps the previous scene attached for a few frames after a switch.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
 
 const tabLabel = (text: string) => screen.queryAllByText(text, { includeHiddenElements: true });
