@@ -6,12 +6,8 @@ import { graphql } from 'graphql';
 
 import { config } from '../app/config';
 import { loadSchema } from './graphqlSchema';
-import {
-  verifyHeaderSignature,
-  verifyPresignedLink,
-  type ReceivedRequest,
-  type SecretPair,
-} from './sigv4';
+import { verifyHeaderSignature, verifyPresignedRequest } from '../localcloud/sigv4';
+import type { SecretPair } from './sigv4';
 
 /** Encrypts as the settings endpoint and secret do, with Node's own AES (independent of the app). */
 export function settingsCiphertext(text: string): string {
@@ -122,13 +118,8 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const body = await readBody(req);
-    const received: ReceivedRequest = {
-      method: req.method ?? 'GET',
-      url: req.url ?? '/',
-      headers: req.headers,
-      body: body.toString('utf8'),
-    };
-    const path = received.url.split('?')[0];
+    const text = body.toString('utf8');
+    const path = (req.url ?? '/').split('?')[0];
     const refuse = (status: number, reason: string) => {
       cloud.refused.push({ path, reason });
       json(res, status, { message: reason });
@@ -151,8 +142,11 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     const target = String(req.headers['x-amz-target'] ?? '');
     if (req.method === 'POST' && path === '/' && target === 'secretsmanager.GetSecretValue') {
       try {
-        await verifyHeaderSignature(received, (id) =>
-          id === SETTINGS_PAIR.accessKeyId ? SETTINGS_PAIR : undefined,
+        await verifyHeaderSignature(
+          req,
+          body,
+          (id) => (id === SETTINGS_PAIR.accessKeyId ? SETTINGS_PAIR : undefined),
+          { service: 'secretsmanager' },
         );
       } catch (error) {
         return refuse(400, (error as Error).message);
@@ -175,7 +169,7 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     }
 
     if (req.method === 'POST' && path === '/' && target.startsWith('AWSCognitoIdentityService.')) {
-      const input = JSON.parse(received.body || '{}');
+      const input = JSON.parse(text || '{}');
       const type = 'application/x-amz-json-1.1';
       if (target.endsWith('.GetId')) {
         if (input.IdentityPoolId !== identityPoolId)
@@ -208,19 +202,17 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     if (req.method === 'POST' && path === '/graphql') {
       let signer: string;
       try {
-        const { accessKeyId, service, region } = await verifyHeaderSignature(received, (id) =>
-          issued.get(id),
-        );
-        if (service !== 'appsync' || region !== poolRegion) throw new Error('Wrong signing scope');
-        if (req.headers['x-amz-security-token'] !== issued.get(accessKeyId)?.sessionToken) {
-          throw new Error('Wrong session token');
-        }
+        // The scope and the session token are checked with the signature.
+        const { accessKeyId } = await verifyHeaderSignature(req, body, (id) => issued.get(id), {
+          service: 'appsync',
+          region: poolRegion,
+        });
         signer = accessKeyId;
       } catch (error) {
         return refuse(401, (error as Error).message);
       }
       // Answers from the app's schema with no data behind it: every field is null.
-      const { query, variables, operationName } = JSON.parse(received.body || '{}');
+      const { query, variables, operationName } = JSON.parse(text || '{}');
       cloud.graphqlRequests.push({ operationName, accessKeyId: signer });
       return json(
         res,
@@ -237,8 +229,10 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     const objectPath = /^\/([^/]+)\/(.+)$/.exec(path);
     if (objectPath && (req.method === 'PUT' || req.method === 'GET')) {
       try {
-        await verifyPresignedLink(received, (id) =>
-          cloud.storagePairs.find((p) => p.accessKeyId === id),
+        await verifyPresignedRequest(
+          req,
+          (id) => cloud.storagePairs.find((p) => p.accessKeyId === id),
+          { service: 's3' },
         );
       } catch (error) {
         return refuse(403, (error as Error).message);
