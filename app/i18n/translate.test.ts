@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
 import { installRestart } from '../platform/restart';
+import { memoryDeviceStorage, type MemoryDeviceStorage } from '../../test/storeFakes';
 import { installDeviceStorage, type DeviceStorage } from '../platform/storage';
 import { englishTexts } from './englishTexts';
 import {
@@ -15,18 +16,6 @@ import {
 import { translationStore } from './translationStore';
 
 const keys = Object.keys(englishTexts) as (keyof typeof englishTexts)[];
-
-function memoryStorage() {
-  const items = new Map<string, string>();
-  const storage: DeviceStorage & { items: Map<string, string> } = {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-    clear: async () => items.clear(),
-  };
-  return storage;
-}
 
 interface Received {
   path: string;
@@ -84,7 +73,7 @@ class TranslationService {
 }
 
 let service: TranslationService;
-let storage: ReturnType<typeof memoryStorage>;
+let storage: MemoryDeviceStorage;
 const restarts: number[] = [];
 const savedHost = config.translateHost;
 const savedKey = config.translateKey;
@@ -93,7 +82,7 @@ beforeEach(async () => {
   service = new TranslationService();
   config.translateHost = await service.start();
   config.translateKey = 'test-translate-key';
-  storage = memoryStorage();
+  storage = memoryDeviceStorage();
   installDeviceStorage(storage);
   restarts.length = 0;
   installRestart({ restart: async () => void restarts.push(Date.now()) });
@@ -148,7 +137,7 @@ describe('customTranslate', () => {
 
 describe('getLanguages', () => {
   it('translates the whole table for a stored "FR" and files each text under its own key', async () => {
-    storage.items.set('appLocale', 'FR');
+    storage.entries.set('appLocale', 'FR');
     service.batch = 8;
 
     const pending = getLanguages();
@@ -174,7 +163,7 @@ describe('getLanguages', () => {
   });
 
   it('keeps the English text of a key whose translation is missing', async () => {
-    storage.items.set('appLocale', 'FR');
+    storage.entries.set('appLocale', 'FR');
     service.batch = 8;
     service.translate = (texts, target) =>
       texts.map((text) => ({
@@ -199,7 +188,7 @@ describe('getLanguages', () => {
     ['answers with fewer texts', (texts: string[], target: string) => fine(texts.slice(1), target)],
     ['answers without translations', () => undefined as unknown as unknown[]],
   ])('leaves the app in English when one request %s', async (_, failure) => {
-    storage.items.set('appLocale', 'FR');
+    storage.entries.set('appLocale', 'FR');
     service.batch = 8;
     const failing = englishTexts[keys[300]];
     service.translate = (texts, target) =>
@@ -212,7 +201,7 @@ describe('getLanguages', () => {
   });
 
   it('sends nothing for a stored "US" on a French device', async () => {
-    storage.items.set('appLocale', 'US');
+    storage.entries.set('appLocale', 'US');
     translationStore.locale = 'fr-FR';
 
     await expect(getLanguages()).resolves.toBeUndefined();
@@ -250,7 +239,7 @@ describe('getLanguages', () => {
 });
 
 describe('translateString', () => {
-  beforeEach(() => storage.items.set('appLocale', 'DE'));
+  beforeEach(() => storage.entries.set('appLocale', 'DE'));
 
   it('translates one text into the stored language', async () => {
     await expect(translateString('Senior Engineer')).resolves.toBe('de: Senior Engineer');
@@ -270,7 +259,7 @@ describe('translateString', () => {
   });
 
   it('asks for English when "US" is stored', async () => {
-    storage.items.set('appLocale', 'US');
+    storage.entries.set('appLocale', 'US');
     await translateString('Job');
     expect(service.received[0].body.target).toBe('en');
   });
@@ -287,11 +276,11 @@ describe('setLanguage', () => {
   it('stores the choice and restarts only when the language changes', async () => {
     installEnglish();
     await setLanguage('US');
-    expect(storage.items.get('appLocale')).toBe('US');
+    expect(storage.entries.get('appLocale')).toBe('US');
     expect(restarts).toHaveLength(0);
 
     await setLanguage('FR');
-    expect(storage.items.get('appLocale')).toBe('FR');
+    expect(storage.entries.get('appLocale')).toBe('FR');
     expect(restarts).toHaveLength(1);
   });
 
