@@ -1,6 +1,5 @@
 import { gql } from '@apollo/client';
-
-const fileReference = '{ bucket region key }';
+import { fileReference } from './catalogueSelections';
 
 /** The company that the edition's web-app host serves (the variable is always `getDomain()`). */
 export const getCompanyByHost = gql`

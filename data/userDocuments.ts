@@ -1,6 +1,5 @@
 import { gql } from '@apollo/client';
-
-const fileReference = '{ bucket region key }';
+import { fileReference } from './catalogueSelections';
 
 const accountClaim =
   'id active eligible employeeId firstName lastName dateOfBirth title department atsId middleName isRehire';

@@ -1,9 +1,8 @@
 import { gql } from '@apollo/client';
+import { fileReference } from '../data/catalogueSelections';
 
 // Documents only the sign-in forms send. Every read here takes the client's default policy, so a
 // repeated read with the same variables is answered from the cache.
-
-const fileReference = '{ bucket region key }';
 
 /** The active single sign-on configurations of all companies (first page only). */
 export const listSamlAuths = gql`

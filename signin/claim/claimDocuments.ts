@@ -1,6 +1,5 @@
 import { gql } from '@apollo/client';
-
-const fileReference = '{ bucket region key }';
+import { fileReference } from '../../data/catalogueSelections';
 
 /** The login forms' own user creation; its answer is stored as the signed-in user. */
 export const CreateUser = gql`

@@ -1,8 +1,7 @@
 import { gql } from '@apollo/client';
 
 import { queryDepartmentsByCompanyIdIndex } from '../../data/loginGraphqlQueries';
-
-const fileReference = '{ bucket region key }';
+import { fileReference } from '../../data/catalogueSelections';
 
 export const ListSubCompanies = gql`
   query ListSubCompanies($filter: TableSubCompanyFilterInput, $limit: Int, $nextToken: String) {
