@@ -100,13 +100,15 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  const cacheDir = settingsCacheDir({});
+  // `EDITION=<key> npm start` runs another edition; the build is made again when it changes.
+  const edition = process.env.EDITION || undefined;
+  const cacheDir = settingsCacheDir({ edition });
   if (buildIsCurrent(cacheDir)) {
     console.log('The web build in dist/web is up to date.');
   } else {
-    console.log('Building the web app into dist/web...');
+    console.log(`Building the web app (edition ${edition ?? String(app.edition)}) into dist/web...`);
     const started = Date.now();
-    await buildWeb({ outDir: WEB_DIR, cacheDir });
+    await buildWeb({ outDir: WEB_DIR, cacheDir, edition });
     writeFileSync(STAMP, cacheDir);
     console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
   }
