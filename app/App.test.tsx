@@ -2,15 +2,19 @@ import { gql } from '@apollo/client';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settingsCiphertext, fakeCloudForFile, type FakeCloud } from '../test/fakeCloud';
+import { identitySessionEntries } from '../test/identitySession';
 import { memoryDeviceStorage, persistedRootEntry, readPersistedRoot } from '../test/storeFakes';
 import { config } from './config';
 import { createPushService, installPushService } from './platform/push';
+import { installSecureStorage } from './platform/secureStorage';
 import { installSplash } from './platform/splash';
 import { currentSceneKey } from './navigation/Actions';
 import { installDeviceStorage } from './platform/storage';
 import { installTrackingPrompt } from './platform/tracking';
 import { getAppClient, resetAppClientForTests } from './services/graphqlClient';
 import { configureIdentity } from './services/identity';
+import { dropLocalSession, sessionSaved } from './services/userPool';
+import { userActions } from './store';
 
 // The store is created when the app's modules load, so device storage is in place before that.
 const storage = memoryDeviceStorage({
@@ -29,6 +33,25 @@ storage.holdReads();
 installDeviceStorage(storage);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const App = require('./App').default as typeof import('./App').default;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { store, persistor } = require('./appStore') as typeof import('./appStore');
+
+// The device's encrypted store, where the identity session outlives a restart.
+const keystore = { items: new Map<string, string>(), unreadable: false };
+installSecureStorage({
+  getItem: async (key) => {
+    if (keystore.unreadable) throw new Error('KeyPermanentlyInvalidatedException');
+    return keystore.items.get(key) ?? null;
+  },
+  setItem: async (key, value) => {
+    keystore.items.set(key, value);
+  },
+  removeItem: async (key) => {
+    keystore.items.delete(key);
+  },
+});
+const keepSession = (entries: Record<string, string>) =>
+  keystore.items.set('identitySession', JSON.stringify(entries));
 
 const displayed: unknown[] = [];
 const pushService = createPushService((notification) => displayed.push(notification));
@@ -62,7 +85,8 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('shows the loader, then the provider tree with the restored user, and signs every request', async () => {
+  it("shows the loader, then the provider tree with the restored user, and signs every request with the user's credentials", async () => {
+    keepSession(identitySessionEntries('cognito-u1'));
     render(<App />);
     expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
     expect(currentSceneKey()).toBeUndefined();
@@ -92,11 +116,67 @@ describe('start-up', () => {
     const pings = cloud.graphqlRequests.filter((request) => request.operationName === 'Ping');
     expect(pings).toHaveLength(2);
     expect(pings[0].accessKeyId).not.toBe(pings[1].accessKeyId);
+    // Both were signed with credentials of the restored user's own identity, not a guest's.
+    expect(pings.map((ping) => ping.identityId)).toEqual([
+      `${cloud.poolRegion}:cognito-u1`,
+      `${cloud.poolRegion}:cognito-u1`,
+    ]);
 
     pushService.receive({ title: 'New referral', body: 'Ann was hired' });
     expect(displayed).toEqual([{ title: 'New referral', body: 'Ann was hired' }]);
 
     expect(Object.keys(readPersistedRoot(storage)).sort()).toEqual(['_persist', 'user']);
+  });
+
+  describe('a signed-in user restored without an identity session', () => {
+    beforeEach(async () => {
+      dropLocalSession();
+      await sessionSaved();
+      keystore.items.clear();
+      keystore.unreadable = false;
+    });
+
+    it.each([
+      ['nothing is kept in the encrypted store', () => undefined],
+      [
+        'the encrypted store cannot be read',
+        () => {
+          keepSession(identitySessionEntries('cognito-u1'));
+          keystore.unreadable = true;
+        },
+      ],
+      // The tokens have expired and the user pool refuses to renew them.
+      [
+        'the kept session has expired for good',
+        () => keepSession(identitySessionEntries('cognito-u1', -60)),
+      ],
+    ])(
+      'is signed out to the sign-in scene when %s',
+      async (_case, keep) => {
+        const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        try {
+          keep();
+          store.dispatch(
+            userActions.createSetCurrentUserAction({ id: 'u1', cognitoId: 'cognito-u1' }),
+          );
+          store.dispatch(userActions.setCurrencyData(0.92, '€'));
+          render(<App />);
+
+          // The identity client retries a refused renewal for some seconds before it gives up.
+          await waitFor(() => expect(currentSceneKey()).toBe('signIn'), { timeout: 15_000 });
+          const user = store.getState().user;
+          expect(user).toMatchObject({ currentUser: {}, currencyRate: 1, currencySymbol: '$' });
+          await persistor.flush();
+          expect(readPersistedRoot(storage).user).toMatchObject({ currentUser: {} });
+          expect(log).toHaveBeenCalledWith(
+            'No identity session for the restored user: signing out',
+          );
+        } finally {
+          log.mockRestore();
+        }
+      },
+      20_000,
+    );
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { push } from './platform/push';
 import { splash } from './platform/splash';
 import { requestTrackingPermission, type TrackingStatus } from './platform/tracking';
 import { startRemoteConfiguration } from './remoteConfiguration';
+import { RestoredSessionGate } from './RestoredSessionGate';
 import { FormattingProvider } from './services/formatting';
 import { getAppClient } from './services/graphqlClient';
 
@@ -74,7 +75,9 @@ export default function App() {
               <RouterContext.Provider value={routerContext}>
                 <FormattingProvider locale="en" currency="USD">
                   <CacheRehydrationGate client={client}>
-                    <AppRouter rerender={onSignout} />
+                    <RestoredSessionGate client={client}>
+                      <AppRouter rerender={onSignout} />
+                    </RestoredSessionGate>
                   </CacheRehydrationGate>
                 </FormattingProvider>
               </RouterContext.Provider>

@@ -139,12 +139,15 @@ export const navigationTests: E2eTest[] = [
     async run({ env, openPage, screenshot }) {
       const first = await openPage();
       await signInAs(first, env, 'employee');
-      const persisted = await first.evaluate(() => localStorage.getItem('persist:root'));
-      assert.ok(persisted, 'the store was persisted after sign-in');
+      // The stored user and the identity session the identity library keeps beside it.
+      const stored = await first.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+      assert.ok(stored['persist:root'], 'the store was persisted after sign-in');
 
       const page = await openPage();
       await page.setViewportSize(PHONE);
-      await page.addInitScript((entry) => localStorage.setItem('persist:root', entry), persisted);
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, stored);
       await page.goto(env.kestro.url);
       await scene(page, 'Dashboard').waitFor({ timeout: 30_000 });
       assert.equal(

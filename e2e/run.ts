@@ -7,6 +7,7 @@ import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { navigationTests } from './navigation.e2e';
+import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -14,7 +15,13 @@ import { startupTests } from './startup.e2e';
 import { buildWeb, settingsPointingAt } from './webBuild';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
-const TESTS = [...startupTests, ...navigationTests, ...signInTests, ...singleSignOnTests];
+const TESTS = [
+  ...startupTests,
+  ...navigationTests,
+  ...signInTests,
+  ...singleSignOnTests,
+  ...sessionTests,
+];
 
 /** An address on a loopback port that nothing listens on. */
 function closedPortUrl(): Promise<string> {

@@ -53,8 +53,11 @@ export interface FakeCloud {
   url: string;
   poolRegion: string;
   identityPoolId: string;
-  /** Verified GraphQL requests, in order: the operation and the access key id that signed it. */
-  graphqlRequests: { operationName?: string; accessKeyId: string }[];
+  /**
+   * Verified GraphQL requests, in order: the operation, the access key id that signed it and the
+   * identity its credentials were issued to.
+   */
+  graphqlRequests: { operationName?: string; accessKeyId: string; identityId: string }[];
   refused: { path: string; reason: string }[];
   objects: Map<string, { contentType: string; body: Buffer }>;
   /** Pairs that object storage accepts (the upload pair of the build's settings is added by tests). */
@@ -78,13 +81,24 @@ function json(res: ServerResponse, status: number, body: unknown, type = 'applic
 }
 
 /**
+ * The identity of a user-pool login (`<region>:<sub>` of its ID token, which the fake does not
+ * verify), or the one guest identity when there is none.
+ */
+function identityOfLogins(poolRegion: string, logins: unknown): string {
+  const token = Object.values((logins ?? {}) as Record<string, unknown>)[0];
+  if (typeof token !== 'string') return `${poolRegion}:identity-1`;
+  const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'));
+  return `${poolRegion}:${String((claims as { sub?: unknown }).sub)}`;
+}
+
+/**
  * A loopback stand-in for the settings endpoint, the secrets service, the identity pool, a GraphQL
  * endpoint and object storage, checking signatures as the real services do.
  */
 export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<FakeCloud> {
   const poolRegion = options.poolRegion ?? 'us-west-1';
   const identityPoolId = `${poolRegion}:00000000-0000-4000-8000-000000000001`;
-  const issued = new Map<string, SecretPair>();
+  const issued = new Map<string, SecretPair & { identityId: string }>();
   let serial = 0;
   const cloud: FakeCloud = {
     url: '',
@@ -171,16 +185,21 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     if (req.method === 'POST' && path === '/' && target.startsWith('AWSCognitoIdentityService.')) {
       const input = JSON.parse(text || '{}');
       const type = 'application/x-amz-json-1.1';
+      const identityId = identityOfLogins(poolRegion, input.Logins);
       if (target.endsWith('.GetId')) {
         if (input.IdentityPoolId !== identityPoolId)
           return json(res, 400, { __type: 'ResourceNotFoundException' }, type);
-        return json(res, 200, { IdentityId: `${poolRegion}:identity-1` }, type);
+        return json(res, 200, { IdentityId: identityId }, type);
       }
+      // As in the identity pool, an identity's credentials need the logins it was made with.
+      if (input.IdentityId !== identityId)
+        return json(res, 400, { __type: 'NotAuthorizedException', message: 'Logins' }, type);
       serial += 1;
       const pair = {
         accessKeyId: `ASIATEMPORARY${String(serial).padStart(4, '0')}`,
         secretAccessKey: `TemporarySecret${serial}`,
         sessionToken: `session-token-${serial}`,
+        identityId,
       };
       issued.set(pair.accessKeyId, pair);
       return json(
@@ -200,20 +219,24 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     }
 
     if (req.method === 'POST' && path === '/graphql') {
-      let signer: string;
+      let signer: { accessKeyId: string; identityId: string };
       try {
         // The scope and the session token are checked with the signature.
         const { accessKeyId } = await verifyHeaderSignature(req, body, (id) => issued.get(id), {
           service: 'appsync',
           region: poolRegion,
         });
-        signer = accessKeyId;
+        signer = { accessKeyId, identityId: issued.get(accessKeyId)?.identityId ?? '' };
       } catch (error) {
         return refuse(401, (error as Error).message);
       }
       // Answers from the app's schema with no data behind it: every field is null.
       const { query, variables, operationName } = JSON.parse(text || '{}');
-      cloud.graphqlRequests.push({ operationName, accessKeyId: signer });
+      cloud.graphqlRequests.push({
+        operationName,
+        accessKeyId: signer.accessKeyId,
+        identityId: signer.identityId,
+      });
       return json(
         res,
         200,

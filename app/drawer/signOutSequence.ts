@@ -8,8 +8,8 @@ function errorName(error: unknown): string {
 }
 
 /**
- * Signs the user out: device storage and the GraphQL cache are emptied without waiting, the
- * identity service is told, and then `signOut` empties the signed-in record. The device is signed
+ * Signs the user out: the identity service is told, device storage and the GraphQL cache are
+ * emptied without waiting, and then `signOut` empties the signed-in record. The device is signed
  * out even when the identity service cannot be reached or refuses: otherwise the user would be
  * stuck signed in with the stored record already gone.
  */
@@ -17,6 +17,9 @@ export async function signOutSequence(
   client: Pick<ApolloClient<unknown>, 'clearStore'>,
   signOut: () => unknown,
 ): Promise<void> {
+  // In a browser device storage also holds the identity session: the identity sign-out takes the
+  // session before the storage is emptied, or its tokens would not be revoked.
+  const identitySignOut = (async () => signOutOfIdentity())();
   // Only the error's kind is logged: its message or the error object may carry session details.
   deviceStorage
     .clear()
@@ -25,7 +28,7 @@ export async function signOutSequence(
     .clearStore()
     .catch((error: unknown) => console.warn('The GraphQL cache was not reset:', errorName(error)));
   try {
-    await signOutOfIdentity();
+    await identitySignOut;
   } catch (error) {
     console.warn('The identity service sign-out failed:', errorName(error));
   }

@@ -5,6 +5,7 @@ import {
   type CognitoUserSession,
   type ICognitoStorage,
 } from 'amazon-cognito-identity-js';
+import { Platform } from 'react-native';
 
 import { cloudEndpoint } from './cloudConfig';
 import { secureStorage } from '../platform/secureStorage';
@@ -48,8 +49,8 @@ export function memorySessionStorage(
 const SESSION_KEY = 'identitySession';
 let saving: Promise<void> = Promise.resolve();
 
-// The session outlives a restart only in the device's encrypted store; writes keep their order.
-const sessionStorage = memorySessionStorage((items) => {
+// On a device the session outlives a restart only in the encrypted store; writes keep their order.
+const deviceSessionStorage = memorySessionStorage((items) => {
   const text = items.size ? JSON.stringify(Object.fromEntries(items)) : null;
   saving = saving
     .then(() =>
@@ -59,6 +60,10 @@ const sessionStorage = memorySessionStorage((items) => {
       console.log('Identity session not saved:', identityError(error).code),
     );
 });
+
+// In a browser the library keeps the session where it keeps it on any web page (localStorage,
+// under its own keys), so that a reload stays signed in.
+const sessionStorage = Platform.OS === 'web' ? undefined : deviceSessionStorage;
 
 let pool: CognitoUserPool | undefined;
 let poolKey = '';
@@ -236,7 +241,12 @@ export function signOutOfIdentity(): Promise<void> {
   const user = getUserPool().getCurrentUser();
   if (!user) return Promise.resolve();
   return new Promise((resolve, reject) => {
-    user.signOut((error?: Error) => (error ? reject(error) : resolve()));
+    user.signOut((error?: Error) => {
+      if (!error) return resolve();
+      // The library keeps the session when it could not read it back; the device forgets it anyway.
+      user.signOut();
+      reject(error);
+    });
   });
 }
 
@@ -256,19 +266,29 @@ function currentIdToken(): Promise<string | null> {
   });
 }
 
+/** Whether a user is signed in to the identity service on this device, with a valid session. */
+export async function hasIdentitySession(): Promise<boolean> {
+  return (await currentIdToken()) !== null;
+}
+
 /**
- * Brings back the session saved on the device, so that a user who was signed in when the app
- * closed is signed in to the identity pool again; nothing happens when there is none.
+ * Brings back the session kept on the device (in the browser the library finds it itself), so
+ * that a user who was signed in when the app closed is signed in to the identity pool again;
+ * nothing happens when there is none. Rejects when the saved session cannot be read.
  */
 export async function restoreIdentitySession(): Promise<void> {
-  const text = await secureStorage.getItem(SESSION_KEY);
-  if (text) {
-    const entries: unknown = JSON.parse(text);
-    if (entries && typeof entries === 'object') {
-      sessionStorage.load(entries as Record<string, string>);
+  if (sessionStorage) {
+    const text = await secureStorage.getItem(SESSION_KEY);
+    if (text) {
+      const entries: unknown = JSON.parse(text);
+      if (entries && typeof entries === 'object') {
+        sessionStorage.load(entries as Record<string, string>);
+      }
     }
   }
   setIdentityLoginSource(currentIdToken);
   const idToken = await currentIdToken();
+  // A session that cannot be brought back is forgotten, so that nothing waits on it again.
   if (idToken) setIdentityLogin(idToken);
+  else dropLocalSession();
 }

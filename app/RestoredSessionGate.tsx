@@ -1,0 +1,46 @@
+import type { ApolloClient } from '@apollo/client';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+
+import { FullScreenLoader } from '../jobs/FullScreenLoader';
+import { signOutSequence } from './drawer/signOutSequence';
+import { hasIdentitySession } from './services/userPool';
+import { userActions, type AppStore } from './store';
+
+/**
+ * A user restored from device storage stays signed in only with the identity session that goes
+ * with it: without one every request would carry guest credentials behind signed-in screens. Such
+ * a user is signed out before the first scene is drawn.
+ */
+export async function signOutWithoutSession(
+  store: AppStore,
+  client: Pick<ApolloClient<unknown>, 'clearStore'>,
+): Promise<void> {
+  const { cognitoId } = store.getState().user.currentUser;
+  if (typeof cognitoId !== 'string' || cognitoId === '') return;
+  if (await hasIdentitySession().catch(() => false)) return;
+  console.log('No identity session for the restored user: signing out');
+  await signOutSequence(client, () => store.dispatch(userActions.signOut('')));
+}
+
+export function RestoredSessionGate(props: { client: ApolloClient<unknown>; children: ReactNode }) {
+  const { client, children } = props;
+  const store = useStore() as AppStore;
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void signOutWithoutSession(store, client)
+      .catch((error: unknown) =>
+        console.log('The restored user was not checked:', errorName(error)),
+      )
+      .then(() => mounted && setSettled(true));
+    return () => {
+      mounted = false;
+    };
+  }, [store, client]);
+  return settled ? <>{children}</> : <FullScreenLoader />;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
