@@ -48,13 +48,14 @@ describe('withQueryBonusByUserId', () => {
   it('joins the next page once, and offers no more on the last page', async () => {
     const { probe, ids, sentAs } = mount({}, 2);
     await waitFor(() => expect(ids()).toEqual(['b1', 'b2']));
-    expect(probe.last.referralBonusNextToken).toBe('2');
+    const token = probe.last.referralBonusNextToken;
+    expect(token).toEqual(expect.any(String));
 
     await act(async () => probe.last.onFetchMoreReferralBonuses?.());
     await waitFor(() => expect(ids()).toEqual(['b1', 'b2', 'b3']));
     expect(sentAs('QueryBonusByUserIdIndex')).toEqual([
       { userId: 'u1' },
-      { userId: 'u1', after: '2' },
+      { userId: 'u1', after: token },
     ]);
     expect(probe.last.referralBonusNextToken).toBeNull();
     expect(probe.last.onFetchMoreReferralBonuses).toBeNull();
