@@ -24,6 +24,8 @@ import { schemaText } from './graphqlSchema';
 
 export type Row = Record<string, unknown> & { id: string };
 export type Tables = Record<string, Row[]>;
+/** Records to start with, by type: plain rows or the typed records of data/types.ts. */
+export type Seed = Record<string, readonly (Row | { id: string })[]>;
 export type Args = Record<string, unknown>;
 export type RootResolver = (args: Args, backend: TestBackend) => unknown;
 
@@ -35,7 +37,7 @@ export interface TestBackend {
   /** Records of a type, in the order they were first stored (a copy: change them with `put`). */
   rows(type: string): Row[];
   /** Stores a record (replacing the one with the same id, in its place) and returns it. */
-  put(type: string, row: Row): Row;
+  put<T extends { id: string }>(type: string, row: T): T;
   /** Answers one request as the stand-in's GraphQL endpoint does. */
   run(request: GraphqlRequest): Promise<GraphqlReply>;
 }
@@ -73,10 +75,7 @@ function capPages(schema: GraphQLSchema, pageSize: number): void {
   }
 }
 
-export function createTestBackend(
-  seed: Tables = {},
-  options: TestBackendOptions = {},
-): TestBackend {
+export function createTestBackend(seed: Seed = {}, options: TestBackendOptions = {}): TestBackend {
   const store = new RecordStore(':memory:');
   const own: Record<string, SpecialResolver> = {};
   for (const [name, resolver] of Object.entries(options.resolvers ?? {})) {
@@ -106,7 +105,10 @@ export function createTestBackend(
       return tables;
     },
     rows: (type) => store.all(type) as Row[],
-    put: (type, row) => store.put(type, row) as Row,
+    put: (type, row) => {
+      store.put(type, row as unknown as Row);
+      return row;
+    },
     run: (request) => engine.run(request),
   };
   for (const [type, rows] of Object.entries(seed)) rows.forEach((row) => backend.put(type, row));
