@@ -2,10 +2,8 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { graphql } from 'graphql';
-
 import { config } from '../app/config';
-import { loadSchema } from './graphqlSchema';
+import { createTestBackend, type TestBackend } from './graphqlBackend';
 import { verifyHeaderSignature, verifyPresignedRequest } from '../localcloud/sigv4';
 import type { SecretPair } from './sigv4';
 
@@ -55,6 +53,8 @@ export interface FakeCloud {
   identityPoolId: string;
   /** Verified GraphQL requests, in order: the operation and the access key id that signed it. */
   graphqlRequests: { operationName?: string; accessKeyId: string }[];
+  /** What its GraphQL endpoint answers from (empty at start). */
+  backend: TestBackend;
   refused: { path: string; reason: string }[];
   objects: Map<string, { contentType: string; body: Buffer }>;
   /** Pairs that object storage accepts (the upload pair of the build's settings is added by tests). */
@@ -91,6 +91,7 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     poolRegion,
     identityPoolId,
     graphqlRequests: [],
+    backend: createTestBackend(),
     refused: [],
     objects: new Map(),
     storagePairs: [SETTINGS_PAIR],
@@ -211,19 +212,9 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       } catch (error) {
         return refuse(401, (error as Error).message);
       }
-      // Answers from the app's schema with no data behind it: every field is null.
-      const { query, variables, operationName } = JSON.parse(text || '{}');
-      cloud.graphqlRequests.push({ operationName, accessKeyId: signer });
-      return json(
-        res,
-        200,
-        await graphql({
-          schema: loadSchema(),
-          source: query,
-          variableValues: variables,
-          operationName,
-        }),
-      );
+      const request = JSON.parse(text || '{}');
+      cloud.graphqlRequests.push({ operationName: request.operationName, accessKeyId: signer });
+      return json(res, 200, await cloud.backend.run(request));
     }
 
     const objectPath = /^\/([^/]+)\/(.+)$/.exec(path);
