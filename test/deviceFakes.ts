@@ -194,16 +194,19 @@ export function resetDeviceFakes(): void {
   Object.assign(devices, freshDevices());
 }
 
+/** Installs the shared fake of one seam again, with fresh state, and returns that state. */
+export function freshDeviceFake<K extends keyof DeviceFakes>(seam: K): DeviceFakes[K] {
+  installers[seam]();
+  if (seam !== 'secureStorage') devices[seam] = freshDevices()[seam];
+  return devices[seam];
+}
+
 /** Installs the shared browser again and returns what it has opened (the addresses). */
 export function fakeBrowser() {
-  installers.browser();
-  devices.browser = { opened: [] };
-  return devices.browser;
+  return freshDeviceFake('browser');
 }
 
 /** Installs the shared clipboard again and returns what has been put on it (the texts). */
 export function fakeClipboard() {
-  installers.clipboard();
-  devices.clipboard = { copied: [] };
-  return devices.clipboard;
+  return freshDeviceFake('clipboard');
 }
