@@ -4,13 +4,13 @@ import { Alert, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createTestBackend } from '../test/graphqlBackend';
-import { createTestClient } from '../test/graphqlClient';
-import { memoryDeviceStorage } from '../test/storeFakes';
+import { createTestBackend } from '../../test/graphqlBackend';
+import { createTestClient } from '../../test/graphqlClient';
+import { memoryDeviceStorage } from '../../test/storeFakes';
 import { AppRouter } from './AppRouter';
-import { Actions, currentSceneKey, navigationRef } from './navigation/Actions';
-import { installDeviceStorage } from './platform/storage';
-import { configureStore, userActions, type CurrentUser } from './store';
+import { Actions, currentSceneKey, navigationRef } from './Actions';
+import { installDeviceStorage } from '../platform/storage';
+import { configureStore, userActions, type CurrentUser } from '../store';
 
 const company = (fields: Record<string, unknown> = {}) => ({ id: 'c1', name: 'Acme', ...fields });
 const employee = (fields: Record<string, unknown> = {}): CurrentUser => ({

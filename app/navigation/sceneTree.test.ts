@@ -1,11 +1,15 @@
-import { buildSceneTree, gatingOf, scenePath, type SceneNode } from './sceneTable';
+import { buildSceneTree, gatingOf, scenePath, type FrameNode, type SceneNode } from './sceneTree';
 
 const t = (key: string) => key;
 
 function tabsOf(currentUser: Record<string, unknown>): string[] {
   const tree = buildSceneTree(gatingOf(currentUser), t);
-  const find = (node: SceneNode): SceneNode | undefined =>
-    node.key === 'tabbar' ? node : node.children?.map(find).find(Boolean);
+  const find = (node: SceneNode): FrameNode | undefined =>
+    node.kind === 'scene'
+      ? undefined
+      : node.key === 'tabbar'
+        ? node
+        : node.children.map(find).find(Boolean);
   return (find(tree)?.children ?? []).map((tab) => tab.key);
 }
 
