@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,6 +10,8 @@ const kestro = require('./index');
 
 // A project without files: the snippets below import modules that need not exist.
 const ROOT = mkdtempSync(path.join(tmpdir(), 'lint-rules-'));
+const made = [ROOT];
+afterAll(() => made.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
 function lint(file: string, code: string, root = ROOT): string[] {
   const linter = new Linter({ configType: 'flat', cwd: root });
@@ -183,6 +185,7 @@ describe('colour literals', () => {
 describe('import cycles', () => {
   function project(files: Record<string, string>): string {
     const root = mkdtempSync(path.join(tmpdir(), 'lint-cycles-'));
+    made.push(root);
     for (const [file, code] of Object.entries(files)) {
       mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
       writeFileSync(path.join(root, file), code);
