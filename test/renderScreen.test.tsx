@@ -36,7 +36,7 @@ function Probe({ id }: { id: string }) {
     <>
       <Text>{data?.getUser?.firstName ?? 'loading'}</Text>
       <Text>{reply}</Text>
-      <TouchableOpacity onPress={() => Actions.open('profile', { id })}>
+      <TouchableOpacity onPress={() => Actions.open('employeeDetails', { userId: id })}>
         <Text>Profile</Text>
       </TouchableOpacity>
       <TouchableOpacity onPress={() => void openInBrowser('https://help.example/')}>
@@ -61,7 +61,7 @@ describe('renderScreen', () => {
     fireEvent.press(screen.getByText('Help'));
     fireEvent.press(screen.getByText('Resend'));
     expect(await screen.findByText('200 The referral was sent again')).toBeTruthy();
-    expect(view.opened.scenes).toEqual([['profile', { id: 'user-1' }]]);
+    expect(view.opened.scenes).toEqual([['employeeDetails', { userId: 'user-1' }]]);
     expect(view.opened.addresses).toEqual(['https://help.example/']);
     expect(view.functionCalls('/default/resend-referral')).toMatchObject([
       { method: 'POST', body: { referral: { id: 'referral-1' } }, status: 200 },

@@ -17,7 +17,7 @@ import { Provider } from 'react-redux';
 import { HttpFunctions, type FunctionCall } from '../localcloud/functions';
 import { config } from '../app/config';
 import { translationStore } from '../app/i18n/translationStore';
-import { Actions, type SceneProps } from '../app/navigation/Actions';
+import { Actions } from '../app/navigation/Actions';
 import { configureStore, userActions, type CurrentUser } from '../app/store';
 import { afterThisTest } from './cleanup';
 import { devices, installDeviceFakes } from './deviceFakes';
@@ -99,8 +99,8 @@ export async function renderScreen(screen: ScreenElement, options: RenderScreenO
   const functions = await serveFunctions(backend);
   const { client, sent, sentAs } = createTestClient(backend);
 
-  const scenes: [key: string, props?: SceneProps][] = [];
-  const open = jest.spyOn(Actions, 'open').mockImplementation((key, props) => {
+  const scenes: [key: string, props?: object][] = [];
+  const open = jest.spyOn(Actions, 'open').mockImplementation((key, ...[props]) => {
     scenes.push(props === undefined ? [key] : [key, props]);
   });
   afterThisTest(() => open.mockRestore());
