@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, waitFor } from '@testing-library/react-native';
 import { createTestBackend, type Row } from '../test/graphqlBackend';
 import { createTestClient, propsProbe, renderWithClient } from '../test/graphqlClient';
