@@ -4,8 +4,10 @@ import { graphql } from '@apollo/client/react/hoc';
 import { Kind } from 'graphql';
 import { compose } from '../app/services/compose';
 
-/** One layer of a data wrapper as Apollo's `graphql()` makes it: props in, more props out. */
-// Layers are stacked untyped; `dataWrapper` gives the stack its one typed signature.
+/**
+ * One layer of a data wrapper as Apollo's `graphql()` makes it: props in, more props out. Layers
+ * are stacked untyped; `dataWrapper` gives the stack its one typed signature.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Layer = (component: ComponentType<any>) => ComponentType<any>;
 
