@@ -16,7 +16,6 @@ import kestroWhite from '../../src/_shared/assets/kestrowhite.png';
 import { getAppName, getDomain, getWhiteLogo } from '../branding/edition';
 import { COLORS } from '../branding/palette';
 import { hpx } from '../branding/scaling';
-import { config } from '../config';
 import SelectLanguage from '../i18n/selectLanguage';
 import { customTranslate } from '../i18n/translate';
 import { translationStore } from '../i18n/translationStore';
@@ -24,6 +23,7 @@ import { Actions } from '../navigation/Actions';
 import { MENU_ICONS, type MenuIconName } from '../navigation/icons';
 import { openInBrowser } from '../platform/browser';
 import { downloadFromS3 } from '../services/cloudStorage';
+import { productWebsitePage } from '../services/productWebsite';
 import { parse } from '../services/parse';
 import type { CurrentUser } from '../store';
 import { adminIconSize, asideStyles } from './asideStyles';
@@ -72,14 +72,8 @@ function menuTheme(theme: unknown): { enabled: boolean; menuColor?: string } {
   return { enabled: Boolean(decoded.enabled), menuColor };
 }
 
-/** A page of the product web site; the setting may name the host alone or with its scheme. */
-function productPage(path: string): string {
-  const host = config.productWebsiteHost.replace(/\/+$/, '');
-  return `${/^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`}${path}`;
-}
-
 function openPage(path: string): void {
-  openInBrowser(productPage(path)).catch((error: unknown) =>
+  openInBrowser(productWebsitePage(path)).catch((error: unknown) =>
     console.warn('The page could not be opened', error),
   );
 }

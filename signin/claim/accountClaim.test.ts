@@ -10,7 +10,7 @@ import {
   loadClaimContext,
   type ClaimSignUpValues,
 } from './accountClaim';
-import { signUpIdentity } from './identitySignUp';
+import { signUp as signUpIdentity } from '../../app/services/userPool';
 
 function seed(): Tables {
   return {

@@ -1,8 +1,11 @@
 import { gql, type ApolloClient } from '@apollo/client';
 import { v4 as uuid } from 'uuid';
 
+import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import { customTranslate } from '../../app/i18n/translate';
+import { signUp as signUpIdentity } from '../../app/services/userPool';
 import { updateUserInvite } from '../../data/mutationDocuments';
+import type { AccountClaim, UserInvite } from '../../data/types';
 import {
   GetAccountClaimByEmployeeId,
   GetUserByEmailAddress,
@@ -19,42 +22,21 @@ import {
 import { CreateUser } from './claimDocuments';
 import { formatMonthDayYear, readMonthDayYear, sameCalendarDate } from './claimDates';
 import { isClaimEmail } from './claimEmail';
-import { signUpIdentity } from './identitySignUp';
 
 type Client = ApolloClient<unknown>;
 
 export const EMAIL_TAKEN = 'An user with this email address already exists.';
 export const CLAIM_INACTIVE = 'Account is not active.';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const ACCOUNT_CLAIMED = 'Account Claimed Successfully';
 
 const UpdateAccountClaim = gql(updateAccountClaim);
 const UpdateUserInvite = gql(updateUserInvite);
 
-export interface AccountClaimRecord {
-  id: string;
-  active?: boolean | null;
-  claimed?: boolean | null;
-  eligible?: boolean | null;
-  companyId?: string | null;
-  dateOfBirth?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  title?: string | null;
-}
-
-export interface UserInviteRecord {
-  id: string;
-  companyId?: string | null;
-  role?: string | null;
-  createdById?: string | null;
-}
-
 export type ClaimLookup =
   | { kind: 'refused'; message: string }
   | {
       kind: 'found';
-      claim: AccountClaimRecord;
+      claim: AccountClaim;
       FirstName: string;
       LastName: string;
       Job: string;
@@ -75,7 +57,7 @@ export async function findAccountClaim(
   if (!dob || !picked) {
     return { kind: 'refused', message: customTranslate('ml_PleaseEnterDateOfBirth') };
   }
-  let claim: AccountClaimRecord | null = null;
+  let claim: AccountClaim | null = null;
   try {
     const { data } = await client.query({
       query: GetAccountClaimByEmployeeId,
@@ -112,22 +94,30 @@ export interface ClaimContext {
   subCompanies: SubCompanyItem[];
   defaultUserGroupId: string;
   noBonusUserGroupId: string;
-  userInvite: UserInviteRecord | null;
+  userInvite: UserInvite | null;
+}
+
+export interface ClaimContextOptions {
+  /** Only the company's active departments become choices. */
+  activeDepartmentsOnly: boolean;
+  /** The company's sub-companies are read and offered. */
+  subCompanies: boolean;
 }
 
 export async function loadClaimContext(
   client: Client,
-  claim: AccountClaimRecord,
+  claim: AccountClaim,
   typedEmployeeId: string,
+  options: ClaimContextOptions = { activeDepartmentsOnly: true, subCompanies: true },
 ): Promise<ClaimContext> {
   const companyId = claim.companyId ?? '';
   const invite = client
     .query({ query: GetUserInvite, variables: { id: typedEmployeeId } })
-    .then(({ data }) => (data?.getUserInvite as UserInviteRecord | null) ?? null)
+    .then(({ data }) => (data?.getUserInvite as UserInvite | null) ?? null)
     .catch(() => null);
   const [companyName, subCompanies, groups, userInvite] = await Promise.all([
-    getDepartmentChoices(client, companyId, 1000, true),
-    getSubcompanies(client, companyId),
+    getDepartmentChoices(client, companyId, 1000, options.activeDepartmentsOnly),
+    options.subCompanies ? getSubcompanies(client, companyId) : Promise.resolve([]),
     getDefaultUserGroup(client, companyId),
     invite,
   ]);
@@ -156,9 +146,9 @@ export interface ClaimSignUpValues {
 
 export interface ClaimSignUpDeps {
   client: Client;
-  claim: AccountClaimRecord | null;
+  claim: AccountClaim | null;
   claimEligible: boolean;
-  userInvite: UserInviteRecord | null;
+  userInvite: UserInvite | null;
   defaultUserGroupId: string;
   noBonusUserGroupId: string;
   /** Accepts the invitation; awaited. Defaults to sending `UpdateUserInvite` itself. */

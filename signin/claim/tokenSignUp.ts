@@ -1,13 +1,13 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { Actions } from '../../app/navigation/Actions';
-import { push } from '../../app/platform/push';
+import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import type { CurrentUser } from '../../app/store';
 import { GetUserByCognitoId } from '../../data/userDocuments';
+import { enterApp, sendPushTags, type SetCurrentUser } from '../signedIn';
 import { getCompanyIdBySSOGoogleDomain } from '../sso/companyLookups';
 import { mapProviderToCompanyId, type SamlAuth } from '../sso/hostedSignIn';
 import type { TokenSignUpState } from '../sso/tokenSignIn';
-import { SOMETHING_WENT_WRONG, locationText } from './accountClaim';
+import { locationText } from './accountClaim';
 import { CreateUser } from './claimDocuments';
 import type { SignUpLocation } from './location';
 
@@ -44,7 +44,7 @@ export async function tokenSignUp(
   deps: {
     client: ApolloClient<unknown>;
     samlAuths: SamlAuth[];
-    setCurrentUser: (user: CurrentUser) => unknown;
+    setCurrentUser: SetCurrentUser;
   },
 ): Promise<TokenSignUpOutcome> {
   const email = prefill.email.trim().toLowerCase();
@@ -66,13 +66,8 @@ export async function tokenSignUp(
 
   try {
     const user = await createAndReadUser(deps.client, input, prefill.cognitoId);
-    push.sendTags({
-      userId: String(user.id),
-      companyId: String(user.companyId ?? ''),
-      departmentId: String(user.departmentId ?? ''),
-    });
-    await deps.setCurrentUser(user);
-    Actions.open('tabbar');
+    sendPushTags(user);
+    await enterApp(user, deps.setCurrentUser);
     return { kind: 'signedIn', user };
   } catch (error) {
     console.log('The token user could not be created:', (error as Error)?.name);

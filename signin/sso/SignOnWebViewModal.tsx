@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.white },
   cancel: { alignSelf: 'flex-end', padding: 12 },
   cancelText: { fontSize: 20, color: '#4885ed', fontWeight: '500' },
-  spinner: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
+  spinner: { position: 'absolute', left: 0, right: 0, bottom: 350, alignItems: 'center' },
 });

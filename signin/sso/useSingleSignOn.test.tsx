@@ -73,14 +73,7 @@ function Harness({ deps }: { deps: Parameters<typeof useSingleSignOn>[0] }) {
         onGoogle={() => void sso.openGoogle()}
         onCancel={() => setDialog(false)}
       />
-      <SignOnWebViewModal
-        visible={sso.adModal}
-        address={sso.adLoginUrl}
-        loading={sso.webViewLoading}
-        onLoadingChange={sso.setWebViewLoading}
-        onNavigation={sso.onWebViewNavigation}
-        onCancel={sso.closeWebView}
-      />
+      <SignOnWebViewModal {...sso.webView} />
     </>
   );
 }

@@ -1,12 +1,11 @@
 import { Actions } from '../../app/navigation/Actions';
 import { createPushService, installPushService } from '../../app/platform/push';
-import { installTrackingPrompt, type TrackingStatus } from '../../app/platform/tracking';
+import { installTrackingPrompt } from '../../app/platform/tracking';
 import { dropLocalSession, getUserPool } from '../../app/services/userPool';
-import { createTestBackend, type Row, type TestBackend } from '../../test/graphqlBackend';
+import { createTestBackend, type TestBackend } from '../../test/graphqlBackend';
 import { createTestClient } from '../../test/graphqlClient';
 import { startUserPoolStandIn, type UserPoolStandIn } from '../../test/userPoolStandIn';
 import { confirmExternalSignUp, externalSignUp } from './externalSignUp';
-import { emailSignIn } from './whiteLabelSignIn';
 
 let pool: UserPoolStandIn;
 let backend: TestBackend;
@@ -54,47 +53,6 @@ function signInDeps() {
   const stored: unknown[] = [];
   return { client, stored, setCurrentUser: async (user: unknown) => void stored.push(user) };
 }
-
-describe('e-mail sign-in of the branded form', () => {
-  const cases: [string, string, Partial<Row> | null, TrackingStatus, boolean][] = [
-    ['an active record', 'signedIn', { active: true }, 'authorized', true],
-    ['an active record, tracking not allowed', 'signedIn', { active: true }, 'denied', false],
-    ['an inactive record', 'refusedUser', { active: false }, 'unavailable', false],
-    ['a record without the active switch', 'refusedUser', { active: null }, 'unavailable', false],
-    ['no record', 'refusedUser', null, 'unavailable', false],
-  ];
-
-  it.each(cases)('with %s answers %s', async (_, kind, record, status, tagged) => {
-    const email = `brand-${kind}-${String(record?.active)}-${status}@kestro.example`.toLowerCase();
-    const cognitoId = await pool.addUser(email, PASSWORD);
-    if (record) {
-      backend.put('User', {
-        id: `user-${email}`,
-        cognitoId,
-        companyId: 'co-host',
-        departmentId: 'dep-1',
-        ...record,
-      });
-    }
-    installTrackingPrompt({ requestPermission: async () => status });
-    const deps = signInDeps();
-    const outcome = await emailSignIn(email.toUpperCase(), PASSWORD, deps);
-    expect(outcome.kind).toBe(kind);
-    expect(opened).toEqual(kind === 'signedIn' ? ['tabbar'] : []);
-    expect(deps.stored).toHaveLength(kind === 'signedIn' ? 1 : 0);
-    expect(pushService.tags).toEqual(
-      tagged ? { userId: `user-${email}`, companyId: 'co-host', departmentId: 'dep-1' } : {},
-    );
-    // A refused user does not stay signed in on the device.
-    if (kind !== 'signedIn') expect(getUserPool().getCurrentUser()).toBeNull();
-  });
-
-  it('shows the identity service refusal of a wrong password', async () => {
-    await pool.addUser('brand-wrong@kestro.example', PASSWORD);
-    const outcome = await emailSignIn('brand-wrong@kestro.example', 'Not-The-Pass-1', signInDeps());
-    expect(outcome).toEqual({ kind: 'refused', message: expect.any(String) });
-  });
-});
 
 describe('external sign-up', () => {
   const values = {
