@@ -8,6 +8,7 @@ import { createTestClient } from '../test/graphqlClient';
 import { startUserPoolStandIn, type UserPoolStandIn } from '../test/userPoolStandIn';
 import { emailSignIn } from './emailSignIn';
 import { enterApp, sendPushTags } from './signedIn';
+import { confirmExternalSignUp, externalSignUp } from './whiteLabel/externalSignUp';
 import { enterBrandedApp } from './whiteLabel/whiteLabelSignIn';
 
 let pool: UserPoolStandIn;
@@ -17,7 +18,7 @@ let pushService: ReturnType<typeof createPushService>;
 
 jest.setTimeout(30_000);
 
-const PASSWORD = 'Mail-Pass-123';
+const PASSWORD = 'Brand-Pass-123';
 
 beforeAll(async () => {
   pool = await startUserPoolStandIn();
@@ -26,7 +27,16 @@ afterAll(() => pool?.close());
 
 beforeEach(() => {
   backend = createTestBackend({
-    Company: [{ id: 'co-host', name: 'Host Co', host: 'ivelmoor.kestro.example' }],
+    Company: [
+      { id: 'co-host', name: 'Host Co', host: 'ivelmoor.kestro.example' },
+      { id: 'co-other', name: 'Other Co' },
+    ],
+    Department: [{ id: 'dep-1', companyId: 'co-host', name: 'Wards', active: true }],
+    UserGroup: [
+      { id: 'grp-other', companyId: 'co-other', name: 'Default' },
+      { id: 'grp-ext', companyId: 'co-host', name: 'External' },
+      { id: 'grp-default', companyId: 'co-host', name: 'Default' },
+    ],
   });
   opened = [];
   jest.spyOn(Actions, 'open').mockImplementation((scene) => {
@@ -34,12 +44,19 @@ beforeEach(() => {
   });
   pushService = createPushService();
   installPushService(pushService);
+  installTrackingPrompt({ requestPermission: async () => 'unavailable' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
   dropLocalSession();
 });
+
+function signInDeps() {
+  const { client } = createTestClient(backend);
+  const stored: unknown[] = [];
+  return { client, stored, setCurrentUser: async (user: unknown) => void stored.push(user) };
+}
 
 // The two forms enter the app as their sign-ins do: the product form always tags the device,
 // the branded form only where the app may track.
@@ -54,7 +71,7 @@ const FORMS = {
   branded: { requireActive: true, enter: enterBrandedApp },
 };
 
-function deps(form: keyof typeof FORMS) {
+function emailDeps(form: keyof typeof FORMS) {
   const { client } = createTestClient(backend);
   const stored: unknown[] = [];
   const setCurrentUser = async (user: unknown) => void stored.push(user);
@@ -86,7 +103,7 @@ describe('e-mail sign-in', () => {
   ];
 
   it.each(cases)('%s form, %s: %s', async (form, _, kind, record, status, tagged) => {
-    const email = `mail-${form}-${String(record?.active)}-${status}@kestro.example`.toLowerCase();
+    const email = `brand-${form}-${String(record?.active)}-${status}@kestro.example`.toLowerCase();
     const cognitoId = await pool.addUser(email, PASSWORD);
     if (record) {
       backend.put('User', {
@@ -98,7 +115,7 @@ describe('e-mail sign-in', () => {
       });
     }
     installTrackingPrompt({ requestPermission: async () => status });
-    const signIn = deps(form);
+    const signIn = emailDeps(form);
     const outcome = await emailSignIn(email.toUpperCase(), PASSWORD, signIn.deps);
     expect(outcome.kind).toBe(kind);
     expect(opened).toEqual(kind === 'signedIn' ? ['tabbar'] : []);
@@ -111,12 +128,84 @@ describe('e-mail sign-in', () => {
   });
 
   it('shows the identity service refusal of a wrong password', async () => {
-    await pool.addUser('mail-wrong@kestro.example', PASSWORD);
+    await pool.addUser('brand-wrong@kestro.example', PASSWORD);
     const outcome = await emailSignIn(
-      'mail-wrong@kestro.example',
+      'brand-wrong@kestro.example',
       'Not-The-Pass-1',
-      deps('branded').deps,
+      emailDeps('branded').deps,
     );
     expect(outcome).toEqual({ kind: 'refused', message: expect.any(String) });
+  });
+});
+
+describe('external sign-up', () => {
+  const values = {
+    email: ' New.Person@Example.com ',
+    password: PASSWORD,
+    FirstName: 'Nia',
+    LastName: 'Park',
+    Job: 'Porter',
+    company: 'dep-1',
+    location: { city: 'Leeds', state: 'England', country: 'UK' },
+  };
+
+  it('creates the user in the company of the host with its Default group, then signs in', async () => {
+    const deps = { ...signInDeps(), companyId: 'co-host' };
+    const first = await externalSignUp(values, deps);
+    // The local pool asks for the address to be confirmed before the first sign-in.
+    expect(first.kind).toBe('needsConfirmation');
+    if (first.kind !== 'needsConfirmation') return;
+    expect(first.pending.username).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(backend.rows('User')).toEqual([]);
+
+    const wrong = await confirmExternalSignUp(first.pending, '000000', deps);
+    expect(wrong.kind).toBe('failed');
+    expect(backend.rows('User')).toEqual([]);
+
+    const [code] = await pool.codesFor('new.person@example.com');
+    const done = await confirmExternalSignUp(first.pending, code, deps);
+    expect(done.kind).toBe('signedIn');
+    expect(backend.rows('User')).toEqual([
+      expect.objectContaining({
+        cognitoId: first.pending.username,
+        companyId: 'co-host',
+        createdById: 'co-host',
+        userGroupId: 'grp-default',
+        emailAddress: 'new.person@example.com',
+        role: 'employee',
+        active: true,
+        departmentId: 'dep-1',
+        currency: 'USD',
+        location: JSON.stringify({ city: 'Leeds', state: 'England', country: 'UK' }),
+      }),
+    ]);
+    expect(deps.stored).toEqual([expect.objectContaining({ cognitoId: first.pending.username })]);
+    expect(opened).toEqual(['tabbar']);
+    // Signed in with the identity service: the session is on the device.
+    expect(getUserPool().getCurrentUser()?.getUsername()).toBe(first.pending.username);
+  });
+
+  it('creates nothing without a chosen department', async () => {
+    const deps = { ...signInDeps(), companyId: 'co-host' };
+    expect(
+      await externalSignUp({ ...values, email: 'no.department@example.com', company: '' }, deps),
+    ).toEqual({ kind: 'missingFields' });
+    expect(await pool.codesFor('no.department@example.com')).toEqual([]);
+  });
+
+  it('reports the identity service refusal of a weak password, before anything exists', async () => {
+    const deps = { ...signInDeps(), companyId: 'co-host' };
+    const outcome = await externalSignUp(
+      { ...values, email: 'weak@example.com', password: 'short' },
+      deps,
+    );
+    expect(outcome).toEqual({
+      kind: 'failed',
+      message: expect.any(String),
+      beforeIdentity: true,
+    });
+    expect(backend.rows('User')).toEqual([]);
   });
 });
