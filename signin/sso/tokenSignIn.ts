@@ -152,18 +152,16 @@ export function prefillFromClaims(
   };
 }
 
-/** The user record of an identity; null when there is none or it could not be read. */
+/**
+ * The user record of an identity, or null when there is none. A read that fails rejects: it says
+ * nothing about whether the user exists, so the sign-in must neither create nor offer a record.
+ */
 export async function readUserRecord(
   client: ApolloClient<unknown>,
   cognitoId: string,
 ): Promise<CurrentUser | null> {
-  try {
-    const { data } = await client.query({ query: GetUserByCognitoId, variables: { cognitoId } });
-    return (data?.getUserByCognitoId as CurrentUser | null) ?? null;
-  } catch (error) {
-    console.log('The user could not be read:', (error as Error)?.name);
-    return null;
-  }
+  const { data } = await client.query({ query: GetUserByCognitoId, variables: { cognitoId } });
+  return (data?.getUserByCognitoId as CurrentUser | null) ?? null;
 }
 
 /** Signs a verified token's user in, or hands over to the automatic creation. */
