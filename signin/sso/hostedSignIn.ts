@@ -115,9 +115,19 @@ export function endHostedSignIn(): void {
   pendingState.remove(PENDING_KEY);
 }
 
+// An address from outside may carry a malformed escape ("state=%"): it is kept as it stands, so
+// that such a state matches no pending sign-in (those are hex digits) instead of throwing.
+function decodeLeniently(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function parameter(address: string, name: string): string | null {
   const match = new RegExp(`[?#&]${name}=([^&#]*)`).exec(address);
-  return match ? decodeURIComponent(match[1]) : null;
+  return match ? decodeLeniently(match[1]) : null;
 }
 
 /** The token of a web-view navigation: the text after "id_token=" up to the next "&". */

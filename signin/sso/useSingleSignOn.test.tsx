@@ -185,6 +185,8 @@ describe('incoming links', () => {
     expect(session.opened[0].returnAddress).toBe(config.appLinkPrefix);
 
     await act(async () => links.send('kestro://callback?code=1&x=2'));
+    // A malformed escape in the state is no match, and nothing is thrown at the listener.
+    await act(async () => links.send(`kestro://saml/login?a=b&token=${token()}&state=%`));
     expect(stored).toEqual([]);
     await act(async () => links.send(`kestro://saml/login?a=b&token=${token()}`));
     await waitFor(() => expect(stored).toHaveLength(1));
