@@ -1,7 +1,10 @@
 import { freshPendingState } from '../../test/signInFakes';
+import { config } from '../../app/config';
 import {
   acceptsReturn,
   beginHostedSignIn,
+  expectedReturnPages,
+  isReturnPage,
   tokenFromAppLink,
   tokenFromNavigation,
 } from './hostedSignIn';
@@ -35,5 +38,43 @@ describe('returned addresses with escapes', () => {
     const found = tokenFromNavigation(`https://a.example/#id_token=t1&state=${state}%20`);
     expect(found?.state).toBe(`${state} `);
     expect(tokenFromNavigation(`https://a.example/#id_token=t1&state=${state}`)?.state).toBe(state);
+  });
+});
+
+describe('the pages a web-view sign-in returns on', () => {
+  const opened =
+    'https://vale.auth.example/oauth2/authorize?redirect_uri=https%3A%2F%2Fapp.kestro.example%2Fsaml%2Flogin&state=1';
+
+  it.each([
+    [
+      'the return page with the token in the fragment',
+      'https://app.kestro.example/saml/login#id_token=t',
+      true,
+    ],
+    ['the return page with a query', 'https://app.kestro.example/saml/login?x=1#id_token=t', true],
+    ['the hosted page itself', 'https://vale.auth.example/oauth2/authorize#id_token=t', false],
+    ['another path', 'https://app.kestro.example/other#id_token=t', false],
+    ['a longer path', 'https://app.kestro.example/saml/login.evil#id_token=t', false],
+    [
+      'another host ending alike',
+      'https://app.kestro.example.evil.example/saml/login#id_token=t',
+      false,
+    ],
+    ['another scheme', 'http://app.kestro.example/saml/login#id_token=t', false],
+    ['no address', 'id_token=t', false],
+  ])('%s: %s', (_case, address, taken) => {
+    expect(isReturnPage(address, expectedReturnPages(opened))).toBe(taken);
+  });
+
+  it("falls back on the web app's return page for a page that names none", () => {
+    const saved = config.webAppAddress;
+    config.webAppAddress = 'https://app.kestro.example';
+    try {
+      expect(expectedReturnPages('https://sso.zolmere.example/idp/startSSO?app=kestro')).toEqual([
+        'https://app.kestro.example/saml/login',
+      ]);
+    } finally {
+      config.webAppAddress = saved;
+    }
   });
 });

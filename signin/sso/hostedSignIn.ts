@@ -155,6 +155,37 @@ export function tokenFromAppLink(link: string): { token: string; state: string |
   return token ? { token, state: parameter(link, 'state') } : null;
 }
 
+function pageOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) ? `${url.origin}${url.pathname}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The pages a sign-in opened in the web view may hand its token back on: the `redirect_uri` that
+ * its address names, or else the web app's return page.
+ */
+export function expectedReturnPages(opened: string): string[] {
+  let named: string | null = null;
+  try {
+    named = new URL(opened).searchParams.get('redirect_uri');
+  } catch {
+    named = null;
+  }
+  return [named || signInReturnAddress()]
+    .map(pageOf)
+    .filter((page): page is string => page !== null);
+}
+
+/** Whether a web-view address is one of those pages (scheme, host, port and path alike). */
+export function isReturnPage(address: string, pages: string[]): boolean {
+  const page = pageOf(address);
+  return page !== null && pages.includes(page);
+}
+
 /**
  * Whether a returned token belongs to the sign-in this app is waiting for. The web view and the
  * web build's fragment carry the `state` back and must match it; an app link from the web app's

@@ -11,7 +11,9 @@ import {
   acceptsReturn,
   beginHostedSignIn,
   endHostedSignIn,
+  expectedReturnPages,
   googleSignInUrl,
+  isReturnPage,
   tokenFromAppLink,
   tokenFromNavigation,
 } from './hostedSignIn';
@@ -47,8 +49,10 @@ export function useTokenReturn(options: TokenReturnOptions) {
   const mounted = useMounted();
   const later = useTimers();
   const handling = useRef(false);
-  // Whether the page in the web view carries the pending sign-in's state back.
+  // Whether the page in the web view carries the pending sign-in's state back, and the pages it
+  // may return a token on.
   const webViewState = useRef(true);
+  const returnPages = useRef<string[]>([]);
 
   const finish = useCallback(
     (outcome: TokenSignInOutcome) => {
@@ -97,7 +101,11 @@ export function useTokenReturn(options: TokenReturnOptions) {
   const receiveLink = useCallback(
     (link: string) => {
       const found = tokenFromAppLink(link);
-      if (!found || !acceptsReturn(found.state, false)) return;
+      // The hosted page that returns to the web build's own address hands the state back; only
+      // the web app's return page, which answers by app link, may leave it out.
+      const own = appLinks.returnAddress();
+      const requireState = own !== null && link.startsWith(own);
+      if (!found || !acceptsReturn(found.state, requireState)) return;
       void receiveToken(found.token);
     },
     [receiveToken],
@@ -113,13 +121,15 @@ export function useTokenReturn(options: TokenReturnOptions) {
   /** Opens the sign-on web view on an address. */
   const openWebView = useCallback((address: string, carriesState = true) => {
     webViewState.current = carriesState;
+    returnPages.current = expectedReturnPages(address);
     setAdLoginUrl(address);
     setAdModal(true);
   }, []);
 
-  /** The sign-on web view's navigation events. */
+  /** The sign-on web view's navigation events; only the return page's token is taken. */
   const onWebViewNavigation = useCallback(
     (address: string) => {
+      if (!isReturnPage(address, returnPages.current)) return;
       const found = tokenFromNavigation(address);
       if (!found) return;
       setAdModal(false);
