@@ -106,19 +106,28 @@ export function newEmployeeInput(user: {
   return input;
 }
 
-/** Creates the user record, then reads it back fresh: the record the app signs in with. */
+/**
+ * The user record of the identity, created unless an earlier attempt already made it, then read
+ * back fresh: the record the app signs in with.
+ */
 export async function createAndReadUser(
   client: ApolloClient<unknown>,
   input: Record<string, unknown>,
   cognitoId: string,
 ): Promise<CurrentUser> {
-  await client.mutate({ mutation: CreateUser, variables: { input } });
-  const { data } = await client.query({
-    query: GetUserByCognitoId,
-    variables: { cognitoId },
-    fetchPolicy: 'network-only',
-  });
-  const user = data?.getUserByCognitoId as CurrentUser | null | undefined;
+  const read = async () => {
+    const { data } = await client.query({
+      query: GetUserByCognitoId,
+      variables: { cognitoId },
+      fetchPolicy: 'network-only',
+    });
+    return data?.getUserByCognitoId as CurrentUser | null | undefined;
+  };
+  let user = await read();
+  if (!user?.id) {
+    await client.mutate({ mutation: CreateUser, variables: { input } });
+    user = await read();
+  }
   if (!user?.id) throw new Error('The new user could not be read');
   return user;
 }
