@@ -51,7 +51,13 @@ export function useSignUpDialog(options: { onClose?: () => void } = {}) {
   const [departmentHeader, setDepartmentHeader] = useState('Department');
   const [location, setLocation] = useState<SignUpLocation>({});
   const [autofilling, setAutofilling] = useState(false);
-  const [groups, setGroups] = useState<UserGroupIds>(NO_GROUPS);
+  const [groups, setGroupIds] = useState<UserGroupIds>(NO_GROUPS);
+  // Only the two ids are kept, whatever record they come with.
+  const setGroups = useCallback(
+    ({ defaultUserGroupId, noBonusUserGroupId }: UserGroupIds) =>
+      setGroupIds({ defaultUserGroupId, noBonusUserGroupId }),
+    [],
+  );
   const [tokenPrefill, setTokenPrefill] = useState<TokenSignUpState | null>(null);
   const sending = useWrite();
   const mounted = useMounted();
