@@ -12,7 +12,7 @@ import {
   type IdentityError,
 } from '../app/services/userPool';
 import styles from './forgotPasswordFormStyles';
-import { LabelledField } from './loginFields';
+import { LabelledField } from '../app/forms/LabelledField';
 import { ListStyleOverrides } from './loginFormStyles';
 import {
   email as emailRule,
@@ -20,7 +20,7 @@ import {
   FormList,
   required,
   useValidatedForm,
-} from './validatedForm';
+} from '../app/forms/validatedForm';
 
 interface ForgotFields {
   email: string;
@@ -60,14 +60,9 @@ export function ForgotPasswordForm() {
     setServerError(false);
     setDelivery(false);
     setInstructions(false);
-    const valid = await trigger('email');
+    // An empty or malformed address is told by the field's message under the form.
+    if (!(await trigger('email'))) return;
     const typed = getValues('email') ?? '';
-    if (typed.trim() === '') {
-      setInvalidCredentials(true);
-      setErrorMessage('Username cannot be empty');
-      return;
-    }
-    if (!valid) return;
     setSending(true);
     try {
       const details = await forgotPassword(typed.trim().toLowerCase());

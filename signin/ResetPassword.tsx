@@ -11,9 +11,9 @@ import {
   currentAuthenticatedUser,
   type IdentityError,
 } from '../app/services/userPool';
-import { LabelledField } from './loginFields';
+import { LabelledField } from '../app/forms/LabelledField';
 import { ListStyleOverrides } from './loginFormStyles';
-import { footerMessage, FormList, required, useValidatedForm } from './validatedForm';
+import { footerMessage, FormList, required, useValidatedForm } from '../app/forms/validatedForm';
 
 interface ResetFields {
   oldPassword: string;
