@@ -38,15 +38,6 @@ const COMPANY_AREAS: CompanySeedArea[] = [
 
 const SHARED_AREAS: SharedSeedArea[] = [seedTexts];
 
-function hostOf(address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    return new URL(address).host;
-  } catch {
-    return address;
-  }
-}
-
 /** Demo data: one company of the product edition and one of a second edition. */
 export async function seedDemo(target: {
   store: RecordStore;
@@ -55,8 +46,7 @@ export async function seedDemo(target: {
 }): Promise<SeedSummary> {
   const { store, userPool, config } = target;
   const editions = config.app.editions ?? {};
-  const productHost =
-    editions.kestro?.host ?? hostOf(config.app.productWebsiteHost) ?? 'app.kestro.example';
+  const productHost = editions.kestro?.host ?? 'app.kestro.example';
   const plans: CompanyPlan[] = [
     {
       key: 'kestro',
