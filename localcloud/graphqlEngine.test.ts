@@ -213,12 +213,12 @@ describe('request limits', () => {
     expect(answer.reply.data).toBeUndefined();
   });
 
-  it('answers a query within every limit', async () => {
+  it.each([
+    ['nested fields', `{ getTeam(id: "t2") { name players { id } } }`],
+    ['an inline fragment', `{ getTeam(id: "t2") { ... on Team { name players { id } } } }`],
+  ])('answers a query within every limit, with %s', async (_name, query) => {
     const { engine } = setUp();
-    const answer = await engine.answer(
-      { query: `{ getTeam(id: "t2") { name players { id } } }` },
-      { limits: small },
-    );
+    const answer = await engine.answer({ query }, { limits: small });
     expect(answer).toEqual({
       status: 200,
       reply: { data: { getTeam: { name: 'Blues', players: [{ id: 'p3' }, { id: 'p4' }] } } },

@@ -175,6 +175,8 @@ function measure(document: DocumentNode): { depth: number; aliases: number } {
           visiting.delete(name);
         }
         deepest = Math.max(deepest, depthOf.get(name) ?? 0);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        deepest = Math.max(deepest, depth(selection.selectionSet) - 1);
       } else if (selection.selectionSet) {
         deepest = Math.max(deepest, depth(selection.selectionSet));
       }
