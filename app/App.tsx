@@ -2,7 +2,6 @@ import { ApolloProvider, type ApolloClient } from '@apollo/client';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,6 +11,7 @@ import { RouterContext } from '../signin/RouterContext';
 import { AppRouter } from './AppRouter';
 import { persistor, store } from './appStore';
 import { CacheRehydrationGate } from './CacheRehydrationGate';
+import { RootView } from './RootView';
 import { config } from './config';
 import { getLanguages } from './i18n/translate';
 import { push } from './platform/push';
@@ -66,7 +66,7 @@ export default function App() {
 
   if (!client) return <FullScreenLoader />;
   return (
-    <GestureHandlerRootView style={fill}>
+    <RootView>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ApolloProvider client={client}>
           <Provider store={store}>
@@ -83,10 +83,9 @@ export default function App() {
         </ApolloProvider>
         <FlashMessage position="top" titleStyle={flashTitle} textStyle={flashText} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
-const fill = { flex: 1 };
 const flashTitle = { fontWeight: 'bold' as const, textAlign: 'center' as const };
 const flashText = { textAlign: 'center' as const };

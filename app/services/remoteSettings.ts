@@ -1,7 +1,7 @@
 import { GetSecretValueCommand, SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
 
-import { config } from '../config';
 import { cloudEndpoint, installCloudConfig, sharedCredentials } from './cloudConfig';
+import { settingsReply } from './settingsRequest';
 import { decryptUsingAES256 } from './settingsCipher';
 
 export const SecretName = 'GnznXiezuvyCnxwUixcMxzfBwrgfgzoc';
@@ -40,7 +40,7 @@ function isServiceAnswer(error: unknown): error is { name: string } {
 }
 
 export async function fetchRemoteSettings(): Promise<RemoteSettings> {
-  const reply = await fetch(`${config.settingsEndpoint}/default/settings`);
+  const reply = await settingsReply();
   return (await reply.json()) as RemoteSettings;
 }
 
