@@ -2,18 +2,17 @@ describe('translationStore', () => {
   const formatter = jest.spyOn(Intl, 'DateTimeFormat');
   afterAll(() => formatter.mockRestore());
 
-  function freshStore() {
+  async function freshStore() {
     formatter.mockClear();
     let store: typeof import('./translationStore').translationStore | undefined;
-    jest.isolateModules(() => {
-      store = (require('./translationStore') as typeof import('./translationStore'))
-        .translationStore;
+    await jest.isolateModulesAsync(async () => {
+      store = (await import('./translationStore')).translationStore;
     });
     return store!;
   }
 
-  it('asks for the device locale only when the locale is first read', () => {
-    const store = freshStore();
+  it('asks for the device locale only when the locale is first read', async () => {
+    const store = await freshStore();
     expect(store.lookup('ml_Key', 'Default')).toBe('Default');
     expect(formatter).not.toHaveBeenCalled();
     const locale = store.locale;
@@ -21,8 +20,8 @@ describe('translationStore', () => {
     expect(locale).toBe(Intl.DateTimeFormat().resolvedOptions().locale);
   });
 
-  it('reads texts in the device locale, falling back to English, when tables are installed', () => {
-    const store = freshStore();
+  it('reads texts in the device locale, falling back to English, when tables are installed', async () => {
+    const store = await freshStore();
     const locale = Intl.DateTimeFormat().resolvedOptions().locale;
     store.install({ [locale]: { ml_Own: 'own' }, en: { ml_Own: 'no', ml_Only: 'english' } });
     expect([store.lookup('ml_Own'), store.lookup('ml_Only'), store.lookup('ml_None')]).toEqual([
