@@ -1,9 +1,3 @@
-import {
-  CognitoIdentityClient,
-  GetCredentialsForIdentityCommand,
-  GetIdCommand,
-} from '@aws-sdk/client-cognito-identity';
-
 import type { CloudCredentials } from './cloudConfig';
 import { cloudEndpoint } from './cloudConfig';
 
@@ -79,6 +73,10 @@ function resetCredentials(): void {
 async function fetchCredentials(): Promise<TemporaryCredentials> {
   const { identityPoolId, region } = identityConfig;
   if (!identityPoolId || !region) throw new Error('No identity pool configured');
+  // The identity pool's SDK client loads with the first credentials: a signed-out start needs none.
+  const { CognitoIdentityClient, GetCredentialsForIdentityCommand, GetIdCommand } = await import(
+    '@aws-sdk/client-cognito-identity'
+  );
   const client = new CognitoIdentityClient({ region, endpoint: cloudEndpoint() });
   await renewLogin();
   if (!identityId) {
