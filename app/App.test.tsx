@@ -9,6 +9,7 @@ import { installSplash } from './platform/splash';
 import { currentSceneKey } from './navigation/Actions';
 import { installDeviceStorage } from './platform/storage';
 import { installTrackingPrompt } from './platform/tracking';
+import { startRemoteConfigurationEarly } from './remoteConfiguration';
 import { getAppClient, resetAppClientForTests } from './services/graphqlClient';
 import { configureIdentity } from './services/identity';
 
@@ -97,6 +98,15 @@ describe('start-up', () => {
     expect(displayed).toEqual([{ title: 'New referral', body: 'Ann was hired' }]);
 
     expect(Object.keys(readPersistedRoot(storage)).sort()).toEqual(['_persist', 'user']);
+  });
+
+  it('draws the scenes when the configuration started early is done before it mounts', async () => {
+    startRemoteConfigurationEarly();
+    await waitFor(() => expect(getAppClient()).not.toBeNull());
+    storage.releaseReads();
+    render(<App />);
+    await waitFor(() => expect(currentSceneKey()).toBeDefined());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { getLanguages } from './i18n/translate';
 import { push } from './platform/push';
 import { splash } from './platform/splash';
 import { requestTrackingPermission, type TrackingStatus } from './platform/tracking';
-import { startRemoteConfiguration } from './remoteConfiguration';
+import { remoteConfiguration } from './remoteConfiguration';
 import { FormattingProvider } from './services/formatting';
 import { getAppClient } from './services/graphqlClient';
 
@@ -40,7 +40,7 @@ export default function App() {
     );
     push.setAppId(config.pushAppId);
     push.setForegroundHandler((notification, complete) => complete(notification));
-    startRemoteConfiguration().then((created) => {
+    remoteConfiguration().then((created) => {
       if (created && mounted.current) setClient(created);
     });
     getLanguages().then(

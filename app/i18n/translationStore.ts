@@ -6,6 +6,9 @@ export type TranslationSet = Readonly<Record<string, TextTable>>;
 const FALLBACK_LANGUAGE = 'en';
 
 function deviceLocale(): string {
+  // A browser names its language at no cost; the date formatter's locale costs tens of milliseconds.
+  const browserLanguage = (globalThis.navigator as { language?: unknown } | undefined)?.language;
+  if (typeof browserLanguage === 'string' && browserLanguage) return browserLanguage;
   try {
     return Intl.DateTimeFormat().resolvedOptions().locale || FALLBACK_LANGUAGE;
   } catch {
