@@ -12,8 +12,8 @@ import { launchChromium } from '../e2e/browser';
 import { serveStatic, type StaticServer } from '../e2e/staticServer';
 import { buildWeb, settingsPointingAt } from '../e2e/webBuild';
 
-/** Measured loads of each kind, after one that is not counted. */
-const LOADS = Number(process.env.BENCH_LOADS ?? 15);
+/** Measured loads of each kind, after one that is not counted; BENCH_LOADS may ask for more. */
+const LOADS = Math.max(15, Number(process.env.BENCH_LOADS) || 0);
 const LOAD_TIMEOUT_MS = 60_000;
 const VIEWPORT = { width: 412, height: 892 };
 
