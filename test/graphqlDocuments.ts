@@ -15,6 +15,7 @@ import * as multiLingualDocuments from '../app/i18n/multiLingualDocuments';
 import * as loginDocuments from '../signin/loginDocuments';
 import * as claimDocuments from '../signin/claim/claimDocuments';
 import * as ssoDocuments from '../signin/sso/ssoDocuments';
+import * as referralDocuments from '../referral/referralDocuments';
 
 export const documentModules: Record<string, Record<string, unknown>> = {
   'data/bonusDocuments': bonusDocuments,
@@ -29,4 +30,5 @@ export const documentModules: Record<string, Record<string, unknown>> = {
   'signin/loginDocuments': loginDocuments,
   'signin/claim/claimDocuments': claimDocuments,
   'signin/sso/ssoDocuments': ssoDocuments,
+  'referral/referralDocuments': referralDocuments,
 };
