@@ -4,6 +4,10 @@ const react = require('eslint-plugin-react');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
+const kestro = require('./lint');
+
+const appCode = ['app', 'data', ...kestro.AREAS].map((folder) => `${folder}/**/*.{ts,tsx,js}`);
+const root = { root: __dirname };
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/'] },
@@ -29,6 +33,32 @@ module.exports = tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { kestro },
+    rules: { 'kestro/no-import-cycle': ['error', root] },
+  },
+  {
+    files: appCode,
+    plugins: { kestro },
+    rules: { 'kestro/boundaries': ['error', root], 'kestro/no-colour-literal': 'error' },
+  },
+  {
+    // Branding owns the colours; tests hold colours as data of the records they build.
+    files: ['app/branding/**', '**/*.test.{ts,tsx,js}'],
+    rules: { 'kestro/no-colour-literal': 'off' },
+  },
+  {
+    // Temporary: the sign-in forms being reworked elsewhere still carry colour literals; remove
+    // each entry once its file takes its colours from app/branding/.
+    files: [
+      'signin/LoginForm.tsx',
+      'signin/WhiteLabelLoginForm.tsx',
+      'signin/claim/SignUpDialog.tsx',
+      'signin/sso/SignOnWebViewModal.tsx',
+    ],
+    rules: { 'kestro/no-colour-literal': 'off' },
   },
   prettier,
 );

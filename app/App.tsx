@@ -7,13 +7,13 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { FullScreenLoader } from '../jobs/FullScreenLoader';
-import { RouterContext } from '../signin/RouterContext';
-import { AppRouter } from './AppRouter';
 import { persistor, store } from './appStore';
 import { CacheRehydrationGate } from './CacheRehydrationGate';
 import { config } from './config';
+import { FullScreenLoader } from './FullScreenLoader';
 import { getLanguages } from './i18n/translate';
+import { AppRouter } from './navigation/AppRouter';
+import { RouterContext } from './navigation/RouterContext';
 import { push } from './platform/push';
 import { splash } from './platform/splash';
 import { requestTrackingPermission, type TrackingStatus } from './platform/tracking';

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { FullScreenLoader } from '../jobs/FullScreenLoader';
+import { FullScreenLoader } from './FullScreenLoader';
 import { whenCacheRehydrated } from './services/graphqlClient';
 
 export function CacheRehydrationGate(props: {

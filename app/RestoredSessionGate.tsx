@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { FullScreenLoader } from '../jobs/FullScreenLoader';
+import { FullScreenLoader } from './FullScreenLoader';
 import { signOutSequence } from './drawer/signOutSequence';
 import { hasIdentitySession } from './services/userPool';
 import { userActions, type AppStore } from './store';

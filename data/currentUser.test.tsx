@@ -1,25 +1,24 @@
+import { aCompany, aUser, aUserGroup } from '../test/fixtures';
 import { createTestBackend } from '../test/graphqlBackend';
 import { createTestClient } from '../test/graphqlClient';
-import { memoryDeviceStorage, whenRestored } from '../test/storeFakes';
-import { installDeviceStorage } from '../app/platform/storage';
+import { whenRestored } from '../test/storeFakes';
 import { configureStore } from '../app/store/configureStore';
 import { userActions } from '../app/store/slices/user';
 import { GetUserByCognitoId, updateUserQuery } from './userDocuments';
 
 const seed = () => ({
   Company: [
-    {
+    aCompany({
       id: 'c1',
-      name: 'Acme',
       employeeDashboard: '[{"name":"Policy"}]',
       publicLeaderboard: true,
       theme: '{"enabled":true}',
       hideBonus: false,
-    },
+    }),
   ],
-  UserGroup: [{ id: 'g1', companyId: 'c1', name: 'Default', currency: 'EUR', languageCode: 'EN' }],
+  UserGroup: [aUserGroup({ id: 'g1', companyId: 'c1', currency: 'EUR', languageCode: 'EN' })],
   User: [
-    {
+    aUser({
       id: 'u1',
       cognitoId: 'cog-1',
       companyId: 'c1',
@@ -27,7 +26,7 @@ const seed = () => ({
       firstName: 'Ada',
       languageCode: 'EN',
       careerProfile: '{"skills":["TypeScript"]}',
-    },
+    }),
   ],
 });
 
@@ -35,7 +34,6 @@ describe('the signed-in user through the store', () => {
   it('keeps the company settings of GetUserByCognitoId after an updateUserQuery result', async () => {
     const backend = createTestBackend(seed());
     const { client } = createTestClient(backend);
-    installDeviceStorage(memoryDeviceStorage());
     const { store, persistor } = configureStore({ persistTimeout: 0 });
     await whenRestored(persistor);
     const currentUser = () =>

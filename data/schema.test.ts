@@ -1,33 +1,48 @@
 import { parse, print, validate, type DocumentNode } from 'graphql';
-import { documentModules } from '../test/graphqlDocuments';
+import { definitionNames, documentModules, exportedDocuments } from '../test/graphqlDocuments';
 import { loadSchema } from '../test/graphqlSchema';
 
-const OPERATION_TEXT = /^\s*(query|mutation|subscription|fragment)\b/;
-
-function isDocumentNode(value: unknown): value is DocumentNode {
-  return typeof value === 'object' && value !== null && (value as DocumentNode).kind === 'Document';
-}
-
-const documents: [string, DocumentNode][] = Object.entries(documentModules).flatMap(
-  ([path, exports]) =>
-    Object.entries(exports).flatMap(([name, value]): [string, DocumentNode][] => {
-      if (isDocumentNode(value)) return [[`${path} ${name}`, value]];
-      if (typeof value === 'string' && OPERATION_TEXT.test(value))
-        return [[`${path} ${name}`, parse(value)]];
-      return [];
-    }),
+const documents: [string, DocumentNode][] = documentModules.flatMap(({ path, exports }) =>
+  exportedDocuments(exports).map(([name, document]): [string, DocumentNode] => [
+    `${path} ${name}`,
+    document,
+  ]),
 );
+const CATALOGUES = [
+  'data/catalogue/graphqlQueries',
+  'data/catalogue/loginGraphqlQueries',
+  'data/catalogue/mutationDocuments',
+];
+const exportsOf = (path: string) => documentModules.find((m) => m.path === path)?.exports ?? {};
 
 describe('the documents the app holds', () => {
   it.each(documents)('%s validates against the schema', (_name, document) => {
     expect(validate(loadSchema(), document).map((e) => e.message)).toEqual([]);
   });
 
-  it('finds every document of the catalogues', () => {
+  it('finds the document modules of every folder, and every document of the catalogues', () => {
+    const paths = documentModules.map((m) => m.path);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        ...CATALOGUES,
+        'data/userDocuments',
+        'app/i18n/multiLingualDocuments',
+        'signin/loginDocuments',
+        'signin/sso/ssoDocuments',
+      ]),
+    );
     const inModule = (path: string) => documents.filter(([name]) => name.startsWith(`${path} `));
-    expect(inModule('data/graphqlQueries')).toHaveLength(37);
-    expect(inModule('data/loginGraphqlQueries')).toHaveLength(33);
-    expect(inModule('data/mutationDocuments')).toHaveLength(29);
+    expect(CATALOGUES.map((path) => inModule(path).length)).toEqual([37, 33, 29]);
+  });
+
+  it('finds no operation that a module writes out and does not export', () => {
+    const hidden = documentModules.flatMap(({ path, exports, writtenOut }) => {
+      const exported = new Set(
+        exportedDocuments(exports).flatMap(([, document]) => definitionNames(document)),
+      );
+      return writtenOut.filter((name) => !exported.has(name)).map((name) => `${path} ${name}`);
+    });
+    expect(hidden).toEqual([]);
   });
 
   it('rejects a misspelt field', () => {
@@ -41,9 +56,8 @@ describe('the documents the app holds', () => {
 describe('document names', () => {
   // An operation is named after its root field with a capital first letter; catalogue exports
   // carry the root field's name.
-  const catalogues = ['data/graphqlQueries', 'data/loginGraphqlQueries', 'data/mutationDocuments'];
   const catalogueDocuments = documents.filter(([name]) =>
-    catalogues.some((path) => name.startsWith(`${path} `)),
+    CATALOGUES.some((path) => name.startsWith(`${path} `)),
   );
   it.each(catalogueDocuments)('%s is named after its root field', (name, document) => {
     const definition = document.definitions[0];
@@ -56,7 +70,7 @@ describe('document names', () => {
   });
 
   it('keeps the documents that screens send as they are read', () => {
-    const { getReferral, getDashboardReferrals } = documentModules['data/graphqlQueries'];
+    const { getReferral, getDashboardReferrals } = exportsOf('data/catalogue/graphqlQueries');
     expect(print(parse(getDashboardReferrals as string))).toBe(
       print(
         parse(`query GetDashboardReferrals($companyId: ID!, $status: ReferralStatus, $userId: ID) {

@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { fileReference } from './catalogueSelections';
+import { fileReference } from './catalogue/catalogueSelections';
 
 /** The company that the edition's web-app host serves (the variable is always `getDomain()`). */
 export const getCompanyByHost = gql`

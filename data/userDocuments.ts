@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { fileReference } from './catalogueSelections';
+import { fileReference } from './catalogue/catalogueSelections';
 
 const accountClaim =
   'id active eligible employeeId firstName lastName dateOfBirth title department atsId middleName isRehire';

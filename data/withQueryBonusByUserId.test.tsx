@@ -1,18 +1,12 @@
 import React from 'react';
 import { act, waitFor } from '@testing-library/react-native';
-import { createTestBackend, type Row } from '../test/graphqlBackend';
-import { createTestClient, propsProbe, renderWithClient } from '../test/graphqlClient';
+import { aBonus } from '../test/fixtures';
+import { propsProbe } from '../test/graphqlClient';
+import { renderScreen } from '../test/renderScreen';
 import { withQueryBonusByUserId, type WithQueryBonusByUserIdProps } from './withQueryBonusByUserId';
 
-const bonus = (id: string, userId: string, amountDue: number): Row => ({
-  id,
-  userId,
-  companyId: 'c1',
-  amountDue,
-  recipientType: 'employee',
-  bonusStatus: 'pending',
-  payment: '1 of 1',
-});
+const bonus = (id: string, userId: string, amountDue: number) =>
+  aBonus({ id, userId, companyId: 'c1', amountDue });
 
 const seed = () => ({
   Bonus: [
@@ -24,44 +18,46 @@ const seed = () => ({
 });
 const currentUser = { id: 'u1' };
 
-function mount(props: { id?: string } = {}, pageSize?: number) {
-  const backend = createTestBackend(seed(), { pageSize });
-  const { client, sentAs } = createTestClient(backend);
+async function mount(props: { id?: string } = {}, pageSize?: number) {
   const probe = propsProbe<WithQueryBonusByUserIdProps>();
   const Wrapped = withQueryBonusByUserId(probe.Probe);
-  const view = renderWithClient(<Wrapped currentUser={currentUser} {...props} />, client);
+  const view = await renderScreen(<Wrapped currentUser={currentUser} {...props} />, {
+    backend: seed(),
+    pageSize,
+  });
   const ids = () => probe.last.referralBonuses.map((b) => b.id);
-  return { backend, client, sentAs, probe, ids, view, Wrapped };
+  return { ...view, probe, ids, view, Wrapped };
 }
 
 describe('withQueryBonusByUserId', () => {
   it("lists the signed-in user's payments without an id prop, and another user's with one", async () => {
-    const own = mount();
+    const own = await mount();
     expect(own.probe.last.referralBonuses).toEqual([]);
     await waitFor(() => expect(own.ids()).toEqual(['b1', 'b2', 'b3']));
     expect(own.sentAs('QueryBonusByUserIdIndex')).toEqual([{ userId: 'u1' }]);
 
-    const other = mount({ id: 'u2' });
+    const other = await mount({ id: 'u2' });
     await waitFor(() => expect(other.ids()).toEqual(['b9']));
   });
 
   it('joins the next page once, and offers no more on the last page', async () => {
-    const { probe, ids, sentAs } = mount({}, 2);
+    const { probe, ids, sentAs } = await mount({}, 2);
     await waitFor(() => expect(ids()).toEqual(['b1', 'b2']));
-    expect(probe.last.referralBonusNextToken).toBe('2');
+    const token = probe.last.referralBonusNextToken;
+    expect(token).toEqual(expect.any(String));
 
     await act(async () => probe.last.onFetchMoreReferralBonuses?.());
     await waitFor(() => expect(ids()).toEqual(['b1', 'b2', 'b3']));
     expect(sentAs('QueryBonusByUserIdIndex')).toEqual([
       { userId: 'u1' },
-      { userId: 'u1', after: '2' },
+      { userId: 'u1', after: token },
     ]);
     expect(probe.last.referralBonusNextToken).toBeNull();
     expect(probe.last.onFetchMoreReferralBonuses).toBeNull();
   });
 
   it('offers no more for a user without payments', async () => {
-    const { probe, sentAs } = mount({ id: 'nobody' });
+    const { probe, sentAs } = await mount({ id: 'nobody' });
     await waitFor(() => expect(sentAs('QueryBonusByUserIdIndex')).toHaveLength(1));
     await act(async () => undefined);
     expect(probe.last.referralBonuses).toEqual([]);
@@ -69,7 +65,7 @@ describe('withQueryBonusByUserId', () => {
   });
 
   it("keeps the previous user's list while another user's is loading", async () => {
-    const { ids, view, Wrapped, probe } = mount();
+    const { ids, view, Wrapped, probe } = await mount();
     await waitFor(() => expect(ids()).toEqual(['b1', 'b2', 'b3']));
     const seenBefore = probe.seen.length;
     view.rerender(<Wrapped currentUser={currentUser} id="u2" />);
@@ -82,7 +78,7 @@ describe('withQueryBonusByUserId', () => {
   });
 
   it('shows an update at once in the cached payment', async () => {
-    const { probe, ids } = mount();
+    const { probe, ids } = await mount();
     await waitFor(() => expect(ids()).toHaveLength(3));
     await act(async () => probe.last.onUpdateBonus({ input: { id: 'b2', bonusStatus: 'paid' } }));
     await waitFor(() => expect(probe.last.referralBonuses[1].bonusStatus).toBe('paid'));
@@ -90,7 +86,7 @@ describe('withQueryBonusByUserId', () => {
   });
 
   it('reads the list again after a delete, so the payment leaves it', async () => {
-    const { probe, ids, backend } = mount();
+    const { probe, ids, backend } = await mount();
     await waitFor(() => expect(ids()).toHaveLength(3));
     await act(async () => probe.last.onDeleteBonus({ input: { id: 'b1' } }));
     await waitFor(() => expect(ids()).toEqual(['b2', 'b3']));
@@ -98,7 +94,7 @@ describe('withQueryBonusByUserId', () => {
   });
 
   it('sends a create with the variables as given', async () => {
-    const { probe, sentAs, ids } = mount();
+    const { probe, sentAs, ids } = await mount();
     await waitFor(() => expect(ids()).toHaveLength(3));
     const input = { userId: 'u1', amountDue: 50, payment: '1 of 1' };
     await act(async () => probe.last.onCreateBonus({ input }));

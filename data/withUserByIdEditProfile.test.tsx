@@ -5,7 +5,7 @@ import { graphql } from '@apollo/client/react/hoc';
 import { compose } from '../app/services/compose';
 import { createTestBackend } from '../test/graphqlBackend';
 import { createTestClient, propsProbe, renderWithClient } from '../test/graphqlClient';
-import { getDashboardReferrals, listDepartments } from './graphqlQueries';
+import { getDashboardReferrals, listDepartments } from './catalogue/graphqlQueries';
 import {
   withUserByIdEditProfile,
   type WithUserByIdEditProfileProps,

@@ -7,7 +7,7 @@ import {
 } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
 import { compose } from '../app/services/compose';
-import { listDepartments } from './graphqlQueries';
+import { listDepartments } from './catalogue/graphqlQueries';
 import { GetEmployeeById, updateUser } from './userDocuments';
 import type { Connection, Department, User } from './types';
 

@@ -39,6 +39,19 @@ export const isIdentityPoolCall = (call: CloudCall) =>
   call.target?.startsWith('AWSCognitoIdentityService.') ?? false;
 export const isGraphqlCall = (call: CloudCall) => call.path === '/graphql';
 
+/**
+ * The areas whose screens the page has loaded, by the names of their bundle chunks
+ * (`jobsScreens-<hash>.js` is the jobs area); the array fills as the chunks arrive.
+ */
+export function recordLoadedAreas(page: Page): string[] {
+  const areas: string[] = [];
+  page.on('requestfinished', (request) => {
+    const chunk = /\/([a-z]+)Screens-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (request.resourceType() === 'script' && chunk) areas.push(chunk[1]);
+  });
+  return areas;
+}
+
 /** Uncaught errors of the page's scripts. */
 export function recordPageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -50,12 +63,9 @@ export function loader(page: Page): Locator {
   return page.getByTestId('full-screen-loader');
 }
 
-/** The first scene of a signed-out start (its screen, or the placeholder that stands for it). */
+/** The first scene of a signed-out start. */
 export function signInScene(page: Page): Locator {
-  return page
-    .getByTestId('signIn-screen')
-    .or(page.getByTestId('placeholder-Login'))
-    .or(page.getByText('signIn', { exact: true }));
+  return scene(page, 'signIn');
 }
 
 export async function eventually(
@@ -139,7 +149,10 @@ export function freshPassword(): string {
   return `Pw-${randomBytes(6).toString('hex')}-X9`;
 }
 
-/** The placeholder of a screen not built yet, where it is on screen (hidden copies are skipped). */
-export function scene(page: Page, screenName: string): Locator {
-  return page.getByTestId(`placeholder-${screenName}`).filter({ visible: true });
+/**
+ * A scene by its key, once its screen has loaded, where it is on screen (the copies that tabs and
+ * stacks keep hidden are skipped).
+ */
+export function scene(page: Page, key: string): Locator {
+  return page.getByTestId(`scene-${key}`).filter({ visible: true });
 }

@@ -7,6 +7,7 @@ import {
   drawerEntry,
   menuButton,
   PHONE,
+  recordLoadedAreas,
   recordPageErrors,
   scene,
   submitSignIn,
@@ -40,7 +41,7 @@ async function signInAs(
   await page.setViewportSize(viewport);
   await page.goto(env.kestro.url);
   await submitSignIn(page, account.email, account.password);
-  await scene(page, 'Dashboard').waitFor({ timeout: 30_000 });
+  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
 }
 
 function count(titles: string[], title: string): number {
@@ -67,10 +68,10 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 /** Opens a drawer entry; answers once its scene is on screen and the drawer has closed. */
-async function chooseEntry(page: Page, label: string, screenName: string): Promise<void> {
+async function chooseEntry(page: Page, label: string, sceneKey: string): Promise<void> {
   await openDrawer(page);
   await drawerEntry(page, label).click();
-  await scene(page, screenName).waitFor();
+  await scene(page, sceneKey).waitFor();
   await waitForDrawer(page, 'closed');
 }
 
@@ -86,7 +87,9 @@ export const navigationTests: E2eTest[] = [
       async run({ env, openPage, screenshot }) {
         const page = await openPage();
         const errors = recordPageErrors(page);
+        const areas = recordLoadedAreas(page);
         await signInAs(page, env, 'employee', viewport);
+        assert.deepEqual(areas, ['dashboard'], 'the dashboard area loaded with its first scene');
         await assertEmployeeTabBar(page);
         await waitForDrawer(page, 'closed');
         await screenshot(page, `tab bar ${label}`);
@@ -99,15 +102,15 @@ export const navigationTests: E2eTest[] = [
         assert.equal(await page.getByTestId('admin-section').count(), 0, 'no Admin section');
         await screenshot(page, `side drawer ${label}`);
         await drawerEntry(page, 'My Profile').click();
-        await scene(page, 'MyProfile').waitFor();
+        await scene(page, 'profileScene').waitFor();
         // The profile opens over the drawer's frame; back on the dashboard the drawer shows closed.
         await page
           .getByLabel('back to dashboard', { exact: true })
           .filter({ visible: true })
           .click();
-        await scene(page, 'Dashboard').waitFor();
+        await scene(page, 'dashboard').waitFor();
         await waitForDrawer(page, 'closed');
-        await chooseEntry(page, 'Announcements', 'AnnouncementsScreen');
+        await chooseEntry(page, 'Announcements', 'Announcements');
         assert.equal(
           await tab(page, 'Announcements').getAttribute('aria-selected'),
           'true',
@@ -115,7 +118,12 @@ export const navigationTests: E2eTest[] = [
         );
 
         await tab(page, 'Referrals').click();
-        await scene(page, 'Referrals').waitFor();
+        await scene(page, 'referralsScene').waitFor();
+        assert.deepEqual(
+          areas.sort(),
+          ['dashboard', 'people', 'tracking'],
+          'each area loaded once, when first opened',
+        );
         assert.deepEqual(errors, [], 'no script error');
       },
     }),
@@ -149,7 +157,7 @@ export const navigationTests: E2eTest[] = [
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, stored);
       await page.goto(env.kestro.url);
-      await scene(page, 'Dashboard').waitFor({ timeout: 30_000 });
+      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
       assert.equal(
         await page.getByTestId('login-email').filter({ visible: true }).count(),
         0,

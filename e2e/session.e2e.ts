@@ -33,7 +33,7 @@ function identityOf(cloud: LocalCloud, accessKeyId: string): string | null {
 }
 
 async function onDashboard(page: Page): Promise<void> {
-  await scene(page, 'Dashboard').waitFor({ timeout: 30_000 });
+  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
   assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
 }
 

@@ -26,7 +26,7 @@ const userPoolCall = (operation: string) => (call: CloudCall) =>
 
 /** Waits for the tab bar with the dashboard tab chosen. */
 async function onDashboard(page: Page): Promise<void> {
-  await scene(page, 'Dashboard').waitFor({ timeout: 30_000 });
+  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
   assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
 }
 

@@ -106,7 +106,9 @@ async function main(): Promise<void> {
   if (buildIsCurrent(cacheDir)) {
     console.log('The web build in dist/web is up to date.');
   } else {
-    console.log(`Building the web app (edition ${edition ?? String(app.edition)}) into dist/web...`);
+    console.log(
+      `Building the web app (edition ${edition ?? String(app.edition)}) into dist/web...`,
+    );
     const started = Date.now();
     await buildWeb({ outDir: WEB_DIR, cacheDir, edition });
     writeFileSync(STAMP, cacheDir);

@@ -11,6 +11,7 @@ import {
   isSettingsCall,
   loader,
   recordCloudCalls,
+  recordLoadedAreas,
   recordPageErrors,
   signInScene,
   visibleText,
@@ -64,9 +65,12 @@ export const startupTests: E2eTest[] = [
       const page = await openPage();
       const calls = recordCloudCalls(page, env.kestro.cloudUrl);
       const errors = recordPageErrors(page);
+      const areas = recordLoadedAreas(page);
       await page.goto(env.kestro.url);
       await signInScene(page).first().waitFor({ timeout: 30_000 });
       await screenshot(page, 'sign-in scene');
+      // The start-up bundle holds the shell and the sign-in area; the others load when opened.
+      assert.deepEqual(areas, [], 'no other area loaded at start');
 
       await eventually(() => calls.some(isSecretCall), 'the secrets request to end');
       const settings = calls.filter(isSettingsCall);

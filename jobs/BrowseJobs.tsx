@@ -1,8 +1,5 @@
 import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
-
-export interface BrowseJobsProps {
-  searchText?: string;
-}
+import type { BrowseJobsProps } from '../app/navigation/sceneParams';
 
 /** Placeholder until this screen is built. */
 export default function BrowseJobs(props: BrowseJobsProps) {

@@ -1,13 +1,5 @@
 import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
-
-export interface JobDetailsProps {
-  job: Record<string, unknown>;
-  referalPolicyText?: string;
-  currentUser1?: Record<string, unknown>;
-  onCreateReferral?: (...args: unknown[]) => unknown;
-  subCompanyName?: string;
-  propsJob?: Record<string, unknown>;
-}
+import type { JobDetailsProps } from '../app/navigation/sceneParams';
 
 /** Placeholder until this screen is built. */
 export default function JobDetails(props: JobDetailsProps) {

@@ -1,9 +1,5 @@
 import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
-
-export interface EditProfileScreenProps {
-  userDetails?: Record<string, unknown>;
-  employeeDetails?: Record<string, unknown>;
-}
+import type { EditProfileScreenProps } from '../app/navigation/sceneParams';
 
 /** Placeholder until this screen is built. */
 export default function EditProfileScreen(props: EditProfileScreenProps) {

@@ -1,9 +1,5 @@
 import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
-
-export interface EmployeeDetailsProps {
-  userId: string;
-  employeeStatus?: boolean;
-}
+import type { EmployeeDetailsProps } from '../app/navigation/sceneParams';
 
 /** Placeholder until this screen is built. */
 export default function EmployeeDetails(props: EmployeeDetailsProps) {

@@ -2,10 +2,10 @@ import { useContext } from 'react';
 import { Image, ImageBackground, ScrollView, View } from 'react-native';
 
 import { backgroundImage, getAppName, getWhiteLogo } from '../app/branding/edition';
+import { RouterContext } from '../app/navigation/RouterContext';
 import LoginForm from './LoginForm';
 import type { LoginFormProps } from './loginFormProps';
 import styles from './loginSceneStyles';
-import { RouterContext } from './RouterContext';
 import WhiteLabelLoginForm from './WhiteLabelLoginForm';
 
 const WHITE_LABEL_FORM_EDITIONS = new Set([

@@ -3,7 +3,11 @@ import { gql, type FetchResult, type MutationFunction } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
 
 import { compose } from '../app/services/compose';
-import { createDepartment, createUser, updateUserInvite } from '../data/mutationDocuments';
+import {
+  createDepartment,
+  createUser,
+  updateUserInvite,
+} from '../data/catalogue/mutationDocuments';
 import type { Department } from '../data/types';
 
 const createUserMutation = gql(createUser);

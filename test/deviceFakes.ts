@@ -1,24 +1,212 @@
+/**
+ * One fake for every device seam of app/platform/, all in one place. test/setup.ts installs them
+ * before a test file loads and gives them fresh state before every test, so a test reads what the
+ * app did to the device from `devices` and sets answers there. A test file that installs its own
+ * fake of a seam keeps it until a test installs the shared one again (`renderScreen` installs them
+ * all; `fakeBrowser` and `fakeClipboard` one each).
+ */
+import { installAppLinks } from '../app/platform/appLinks';
+import { installAuthSession, type AuthSessionResult } from '../app/platform/authSession';
 import { installBrowser } from '../app/platform/browser';
 import { installClipboard } from '../app/platform/clipboard';
+import { installDatePicker, type DatePickOptions } from '../app/platform/datePicker';
+import {
+  installGeolocation,
+  type PermissionAnswer,
+  type PermissionRationale,
+  type Position,
+} from '../app/platform/geolocation';
+import { installPendingState, memoryPendingState } from '../app/platform/pendingState';
+import { createPushService, installPushService, type PushNotification } from '../app/platform/push';
+import { installRestart } from '../app/platform/restart';
+import { installSecureStorage } from '../app/platform/secureStorage';
+import { installSplash } from '../app/platform/splash';
+import { installDeviceStorage } from '../app/platform/storage';
+import { installTrackingPrompt, type TrackingStatus } from '../app/platform/tracking';
+import { installSignOnWebView, type SignOnWebViewProps } from '../app/platform/webView';
+import { installWhiteLabelConfig } from '../app/platform/whiteLabelConfig';
+import { config } from '../app/config';
+import { memoryDeviceStorage } from './storeFakes';
 
-/** Installs a browser that records the addresses it is asked to open. */
-export function fakeBrowser() {
-  const opened: string[] = [];
-  installBrowser({
-    open: async (address) => {
-      opened.push(address);
-    },
-  });
-  return { opened };
+// The same map as the expo-secure-store mock of test/setup.ts, so that app modules loaded again
+// (a restart) find what the first ones saved.
+function secureItems(): Map<string, string> {
+  const holder = globalThis as unknown as { __secureStore?: Map<string, string> };
+  holder.__secureStore ??= new Map();
+  return holder.__secureStore;
 }
 
-/** Installs a clipboard that records every text put on it. */
-export function fakeClipboard() {
-  const copied: string[] = [];
-  installClipboard({
-    setString: async (text) => {
-      copied.push(text);
+function freshDevices() {
+  const appLinkListeners = new Set<(link: string) => void>();
+  const displayed: PushNotification[] = [];
+  const webView = {
+    /** What the app last drew the sign-on web view with. */
+    props: undefined as SignOnWebViewProps | undefined,
+    /** Navigates the web view, as a page of the hosted sign-in would. */
+    navigate: (address: string) => webView.props?.onNavigation(address),
+  };
+  return {
+    /** Key-value device storage. */
+    storage: memoryDeviceStorage(),
+    /** The encrypted store's contents. */
+    secureStorage: secureItems(),
+    /** Addresses opened in the device's browser. */
+    browser: { opened: [] as string[] },
+    /** Texts put on the clipboard. */
+    clipboard: { copied: [] as string[] },
+    restart: { count: 0 },
+    splash: { keptVisible: 0, hidden: 0 },
+    /** The push client; `displayed` holds the foreground notifications it showed. */
+    push: { service: createPushService((shown) => displayed.push(shown)), displayed },
+    tracking: { asked: 0, answer: 'unavailable' as TrackingStatus },
+    appLinks: {
+      initial: null as string | null,
+      listeners: appLinkListeners,
+      /** Delivers an incoming link to the app. */
+      send: (link: string) => appLinkListeners.forEach((listener) => listener(link)),
     },
-  });
-  return { copied };
+    authSession: {
+      opened: [] as { address: string; returnAddress: string }[],
+      answer: (() => ({ type: 'cancel' })) as (address: string) => AuthSessionResult,
+    },
+    pendingState: memoryPendingState(),
+    webView,
+    datePicker: {
+      available: true,
+      /** The date the user picks; null cancels the dialog. */
+      answer: null as Date | null,
+      asked: [] as DatePickOptions[],
+    },
+    geolocation: {
+      answer: 'denied' as PermissionAnswer,
+      position: { latitude: 0, longitude: 0 } as Position,
+      asked: [] as PermissionRationale[],
+    },
+    /** The edition key that the WhiteLabelConfig module answers. */
+    edition: { key: config.edition || 'kestro' },
+  };
+}
+
+export type DeviceFakes = ReturnType<typeof freshDevices>;
+
+/** The device as the current test left it. */
+export const devices: DeviceFakes = freshDevices();
+
+const installers = {
+  storage: () =>
+    installDeviceStorage({
+      getItem: (key) => devices.storage.getItem(key),
+      setItem: (key, value) => devices.storage.setItem(key, value),
+      removeItem: (key) => devices.storage.removeItem(key),
+      clear: () => devices.storage.clear(),
+    }),
+  secureStorage: () =>
+    installSecureStorage({
+      getItem: async (key) => devices.secureStorage.get(key) ?? null,
+      setItem: async (key, value) => void devices.secureStorage.set(key, value),
+      removeItem: async (key) => void devices.secureStorage.delete(key),
+    }),
+  browser: () =>
+    installBrowser({ open: async (address) => void devices.browser.opened.push(address) }),
+  clipboard: () =>
+    installClipboard({ setString: async (text) => void devices.clipboard.copied.push(text) }),
+  restart: () => installRestart({ restart: async () => void (devices.restart.count += 1) }),
+  splash: () =>
+    installSplash({
+      keepVisible: async () => void (devices.splash.keptVisible += 1),
+      hide: async () => void (devices.splash.hidden += 1),
+    }),
+  push: () =>
+    installPushService({
+      setAppId: (appId) => devices.push.service.setAppId(appId),
+      setForegroundHandler: (handler) => devices.push.service.setForegroundHandler(handler),
+      sendTags: (tags) => devices.push.service.sendTags(tags),
+      getDeviceState: () => devices.push.service.getDeviceState(),
+      disablePush: (disabled) => devices.push.service.disablePush(disabled),
+    }),
+  tracking: () =>
+    installTrackingPrompt({
+      requestPermission: async () => {
+        devices.tracking.asked += 1;
+        return devices.tracking.answer;
+      },
+    }),
+  appLinks: () =>
+    installAppLinks({
+      initialLink: async () => devices.appLinks.initial,
+      subscribe: (listener) => {
+        const { listeners } = devices.appLinks;
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      returnAddress: () => null,
+    }),
+  authSession: () =>
+    installAuthSession({
+      open: async (address, returnAddress) => {
+        devices.authSession.opened.push({ address, returnAddress });
+        return devices.authSession.answer(address);
+      },
+    }),
+  pendingState: () =>
+    installPendingState({
+      get: (key) => devices.pendingState.get(key),
+      set: (key, value) => devices.pendingState.set(key, value),
+      remove: (key) => devices.pendingState.remove(key),
+    }),
+  webView: () =>
+    installSignOnWebView(function FakeSignOnWebView(props: SignOnWebViewProps) {
+      devices.webView.props = props;
+      return null;
+    }),
+  datePicker: () =>
+    installDatePicker({
+      available: () => devices.datePicker.available,
+      pick: async (options) => {
+        devices.datePicker.asked.push(options);
+        return devices.datePicker.answer;
+      },
+    }),
+  geolocation: () =>
+    installGeolocation({
+      requestPermission: async (rationale) => {
+        devices.geolocation.asked.push(rationale);
+        return devices.geolocation.answer;
+      },
+      currentPosition: async () => devices.geolocation.position,
+    }),
+  edition: () =>
+    installWhiteLabelConfig({
+      getAppName: () => devices.edition.key,
+      getResponse: () => devices.edition.key,
+    }),
+} satisfies Record<keyof DeviceFakes, () => void>;
+
+/** Installs the shared fake at every device seam. */
+export function installDeviceFakes(): DeviceFakes {
+  Object.values(installers).forEach((install) => install());
+  return devices;
+}
+
+/** Gives every shared fake fresh state: empty storage, nothing opened, default answers. */
+export function resetDeviceFakes(): void {
+  devices.secureStorage.clear();
+  Object.assign(devices, freshDevices());
+}
+
+/** Installs the shared fake of one seam again, with fresh state, and returns that state. */
+export function freshDeviceFake<K extends keyof DeviceFakes>(seam: K): DeviceFakes[K] {
+  installers[seam]();
+  if (seam !== 'secureStorage') devices[seam] = freshDevices()[seam];
+  return devices[seam];
+}
+
+/** Installs the shared browser again and returns what it has opened (the addresses). */
+export function fakeBrowser() {
+  return freshDeviceFake('browser');
+}
+
+/** Installs the shared clipboard again and returns what has been put on it (the texts). */
+export function fakeClipboard() {
+  return freshDeviceFake('clipboard');
 }

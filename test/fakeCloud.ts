@@ -2,10 +2,8 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { graphql } from 'graphql';
-
 import { config } from '../app/config';
-import { loadSchema } from './graphqlSchema';
+import { createTestBackend, type TestBackend } from './graphqlBackend';
 import { verifyHeaderSignature, verifyPresignedRequest } from '../localcloud/sigv4';
 import type { SecretPair } from './sigv4';
 
@@ -58,6 +56,8 @@ export interface FakeCloud {
    * identity its credentials were issued to.
    */
   graphqlRequests: { operationName?: string; accessKeyId: string; identityId: string }[];
+  /** What its GraphQL endpoint answers from (empty at start). */
+  backend: TestBackend;
   refused: { path: string; reason: string }[];
   objects: Map<string, { contentType: string; body: Buffer }>;
   /** Pairs that object storage accepts (the upload pair of the build's settings is added by tests). */
@@ -105,6 +105,7 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     poolRegion,
     identityPoolId,
     graphqlRequests: [],
+    backend: createTestBackend(),
     refused: [],
     objects: new Map(),
     storagePairs: [SETTINGS_PAIR],
@@ -230,23 +231,13 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       } catch (error) {
         return refuse(401, (error as Error).message);
       }
-      // Answers from the app's schema with no data behind it: every field is null.
-      const { query, variables, operationName } = JSON.parse(text || '{}');
+      const request = JSON.parse(text || '{}');
       cloud.graphqlRequests.push({
-        operationName,
+        operationName: request.operationName,
         accessKeyId: signer.accessKeyId,
         identityId: signer.identityId,
       });
-      return json(
-        res,
-        200,
-        await graphql({
-          schema: loadSchema(),
-          source: query,
-          variableValues: variables,
-          operationName,
-        }),
-      );
+      return json(res, 200, await cloud.backend.run(request));
     }
 
     const objectPath = /^\/([^/]+)\/(.+)$/.exec(path);

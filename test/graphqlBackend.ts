@@ -1,154 +1,117 @@
 /**
- * A small in-memory backend that executes data/schema.graphql for tests, answering the operation
- * families by their names as the schema's header describes: get, list, index queries, create,
- * update and delete over tables of plain records, nested records by their id fields. Root fields
- * it cannot answer generically (statistics) or that a test wants to control take `resolvers`.
+ * The GraphQL backend of the unit tests: the stand-in's own engine (localcloud/graphqlEngine.ts)
+ * over an in-memory SQLite store, with the stand-in's special reads, so that components see the
+ * same filters, paging and write rules here as the app sees in the browser tests. Root fields that
+ * a test wants to control take `resolvers`.
  */
 import {
-  buildSchema,
   getNamedType,
-  isListType,
-  isNonNullType,
   isObjectType,
   type GraphQLField,
-  type GraphQLOutputType,
+  type GraphQLFieldResolver,
   type GraphQLSchema,
 } from 'graphql';
-import { v4 as uuid } from 'uuid';
+
+import { RecordStore, type JsonRecord } from '../localcloud/database';
+import {
+  GraphqlEngine,
+  type GraphqlReply,
+  type GraphqlRequest,
+  type SpecialResolver,
+} from '../localcloud/graphqlEngine';
+import { statistics } from '../localcloud/statistics';
 import { schemaText } from './graphqlSchema';
 
 export type Row = Record<string, unknown> & { id: string };
 export type Tables = Record<string, Row[]>;
+/** Records to start with, by type: plain rows or the typed records of data/types.ts. */
+export type Seed = Record<string, readonly (Row | { id: string })[]>;
 export type Args = Record<string, unknown>;
 export type RootResolver = (args: Args, backend: TestBackend) => unknown;
 
 export interface TestBackend {
   schema: GraphQLSchema;
-  tables: Tables;
-  /** Rows of a type, in the order they were stored. */
+  store: RecordStore;
+  /** Every record type that holds records, with its records in the order they were stored. */
+  readonly tables: Tables;
+  /** Records of a type, in the order they were first stored (a copy: change them with `put`). */
   rows(type: string): Row[];
-  /** Stores a row (replacing one with the same id) and returns it. */
-  put(type: string, row: Row): Row;
+  /** Stores a record (replacing the one with the same id, in its place) and returns it. */
+  put<T extends { id: string }>(type: string, row: T): T;
+  /** Answers one request as the stand-in's GraphQL endpoint does. */
+  run(request: GraphqlRequest): Promise<GraphqlReply>;
 }
 
 export interface TestBackendOptions {
-  /** Caps every page at this many items (the backend's own page size). */
+  /**
+   * Caps every page of a list or index read at this many records, and is the page of a read that
+   * names no limit: a small page makes paging show with a few records.
+   */
   pageSize?: number;
   resolvers?: Record<string, RootResolver>;
 }
 
-const PAGING_ARGS = new Set(['first', 'after', 'limit', 'nextToken', 'filter']);
-// Types kept inside their parent row, never looked up in a table.
-const INLINE_TYPES = new Set(['S3Object', 'CompanyAPI', 'AppStoreUrls', 'GiftCardStoreAPIKeys']);
+function isConnection(field: GraphQLField<unknown, unknown>): boolean {
+  const named = getNamedType(field.type);
+  return isObjectType(named) && 'items' in named.getFields() && 'nextToken' in named.getFields();
+}
 
-const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+/** Caps the page arguments of every connection root field. */
+function capPages(schema: GraphQLSchema, pageSize: number): void {
+  for (const field of Object.values(schema.getQueryType()?.getFields() ?? {})) {
+    if (!isConnection(field) || !field.resolve) continue;
+    const resolve = field.resolve as GraphQLFieldResolver<unknown, unknown, Args>;
+    const pageArgs = field.args
+      .map((arg) => arg.name)
+      .filter((n) => n === 'limit' || n === 'first');
+    field.resolve = (source, args, context, info) => {
+      const capped = { ...args };
+      for (const name of pageArgs) {
+        const asked = typeof args[name] === 'number' ? (args[name] as number) : pageSize;
+        capped[name] = Math.min(asked, pageSize);
+      }
+      return resolve(source, capped, context, info);
+    };
+  }
+}
 
-function matchesFilter(row: Row, filter: Args | undefined | null): boolean {
-  if (!filter) return true;
-  return Object.entries(filter).every(([field, condition]) => {
-    const value = row[field];
-    return Object.entries(condition as Args).every(([op, operand]) => {
-      if (op === 'eq') return value === operand;
-      if (op === 'ne') return value !== operand;
-      if (op === 'gt') return value != null && (value as number) > (operand as number);
-      throw new Error(`unknown filter operator ${op}`);
-    });
+export function createTestBackend(seed: Seed = {}, options: TestBackendOptions = {}): TestBackend {
+  const store = new RecordStore(':memory:');
+  const own: Record<string, SpecialResolver> = {};
+  for (const [name, resolver] of Object.entries(options.resolvers ?? {})) {
+    own[name] = (_store, args: JsonRecord) => resolver(args, backend);
+  }
+  const engine = new GraphqlEngine(schemaText(), store, {
+    ...statistics,
+    specials: { ...statistics.specials, ...own },
   });
-}
+  if (options.pageSize !== undefined) capPages(engine.schema, options.pageSize);
 
-function page(rows: Row[], size: unknown, token: unknown, pageSize: number | undefined) {
-  const start = token ? Number(token) : 0;
-  const caps = [size, pageSize].filter((n): n is number => typeof n === 'number');
-  const end = caps.length ? start + Math.min(...caps) : rows.length;
-  return { items: rows.slice(start, end), nextToken: end < rows.length ? String(end) : null };
-}
-
-function returnedType(type: GraphQLOutputType): { name: string; connection: boolean } {
-  const name = getNamedType(type).name;
-  return name.endsWith('Connection')
-    ? { name: name.slice(0, -'Connection'.length), connection: true }
-    : { name, connection: false };
-}
-
-export function createTestBackend(
-  seed: Tables = {},
-  options: TestBackendOptions = {},
-): TestBackend {
-  const schema = buildSchema(schemaText());
-  const tables: Tables = {};
   const backend: TestBackend = {
-    schema,
-    tables,
-    rows: (type) => (tables[type] ??= []),
-    put(type, row) {
-      const rows = backend.rows(type);
-      const at = rows.findIndex((r) => r.id === row.id);
-      if (at >= 0) rows[at] = row;
-      else rows.push(row);
+    schema: engine.schema,
+    store,
+    get tables() {
+      const names = store.db
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'rec!_%' ESCAPE '!' ORDER BY rowid",
+        )
+        .all() as { name: string }[];
+      const tables: Tables = {};
+      for (const { name } of names) {
+        const type = name.slice('rec_'.length);
+        const rows = backend.rows(type);
+        if (rows.length) tables[type] = rows;
+      }
+      return tables;
+    },
+    rows: (type) => store.all(type) as Row[],
+    put: (type, row) => {
+      store.put(type, row as unknown as Row);
       return row;
     },
+    run: (request) => engine.run(request),
   };
   for (const [type, rows] of Object.entries(seed)) rows.forEach((row) => backend.put(type, row));
-
-  const answer = (fieldName: string, field: GraphQLField<unknown, unknown>, args: Args) => {
-    const { name: type, connection } = returnedType(field.type);
-    const rows = backend.rows(type);
-    const mutation = /^(create|update|delete)(.+)$/.exec(fieldName);
-    if (mutation && args.input) {
-      const input = args.input as Row;
-      const existing = rows.find((r) => r.id === input.id);
-      if (mutation[1] === 'create') return backend.put(type, { ...input, id: input.id ?? uuid() });
-      if (mutation[1] === 'update') {
-        // The plan builder creates plans by updating an id the backend does not hold yet.
-        if (!existing && type !== 'TieredBonus') return null;
-        return backend.put(type, { ...existing, ...input });
-      }
-      if (existing) rows.splice(rows.indexOf(existing), 1);
-      return existing ?? null;
-    }
-    const keys = Object.entries(args).filter(([name]) => !PAGING_ARGS.has(name));
-    const found = rows.filter(
-      (row) =>
-        keys.every(([name, value]) => row[name] === value) &&
-        matchesFilter(row, args.filter as Args),
-    );
-    if (!connection) return isListType(field.type) ? found : (found[0] ?? null);
-    return page(found, args.first ?? args.limit, args.after ?? args.nextToken, options.pageSize);
-  };
-
-  for (const root of [schema.getQueryType(), schema.getMutationType()]) {
-    for (const [fieldName, field] of Object.entries(root?.getFields() ?? {})) {
-      field.resolve = (_source, args) => {
-        const custom = options.resolvers?.[fieldName];
-        return custom ? custom(args, backend) : answer(fieldName, field, args);
-      };
-    }
-  }
-
-  for (const type of Object.values(schema.getTypeMap())) {
-    if (!isObjectType(type) || type === schema.getQueryType() || type === schema.getMutationType())
-      continue;
-    for (const [fieldName, field] of Object.entries(type.getFields())) {
-      const target = getNamedType(field.type);
-      if (
-        !isObjectType(target) ||
-        INLINE_TYPES.has(target.name) ||
-        type.name.endsWith('Connection')
-      )
-        continue;
-      const unwrapped = isNonNullType(field.type) ? field.type.ofType : field.type;
-      field.resolve = (parent: Row) => {
-        if (parent[fieldName] !== undefined) return parent[fieldName];
-        const rows = backend.rows(target.name);
-        if (isListType(unwrapped)) {
-          const key = `${lowerFirst(type.name)}Id`;
-          return rows.filter((row) => row[key] === parent.id);
-        }
-        const id = parent[`${fieldName}Id`];
-        return id == null ? null : (rows.find((row) => row.id === id) ?? null);
-      };
-    }
-  }
   return backend;
 }
 

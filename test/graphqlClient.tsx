@@ -1,6 +1,14 @@
 import React from 'react';
-import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, from } from '@apollo/client';
-import { SchemaLink } from '@apollo/client/link/schema';
+import {
+  ApolloClient,
+  ApolloLink,
+  ApolloProvider,
+  InMemoryCache,
+  Observable,
+  from,
+  type FetchResult,
+} from '@apollo/client';
+import { print } from 'graphql';
 import { render } from '@testing-library/react-native';
 import type { TestBackend } from './graphqlBackend';
 
@@ -10,7 +18,28 @@ export interface SentOperation {
   variables: Record<string, unknown>;
 }
 
-/** An Apollo client over a real execution of the schema, recording every operation it sends. */
+/** Sends each operation to the backend as the app's HTTP client sends it: as JSON text. */
+function backendLink(backend: TestBackend): ApolloLink {
+  return new ApolloLink(
+    (operation) =>
+      new Observable<FetchResult>((observer) => {
+        const body = JSON.stringify({
+          query: print(operation.query),
+          variables: operation.variables,
+          operationName: operation.operationName,
+        });
+        backend.run(JSON.parse(body)).then(
+          (reply) => {
+            observer.next(JSON.parse(JSON.stringify(reply)) as FetchResult);
+            observer.complete();
+          },
+          (error) => observer.error(error),
+        );
+      }),
+  );
+}
+
+/** An Apollo client over the test backend, recording every operation it sends. */
 export function createTestClient(backend: TestBackend) {
   const sent: SentOperation[] = [];
   const recorder = new ApolloLink((operation, forward) => {
@@ -21,7 +50,7 @@ export function createTestClient(backend: TestBackend) {
     return forward(operation);
   });
   const client = new ApolloClient({
-    link: from([recorder, new SchemaLink({ schema: backend.schema })]),
+    link: from([recorder, backendLink(backend)]),
     cache: new InMemoryCache(),
   });
   const sentAs = (operationName: string) =>

@@ -1,5 +1,9 @@
-/* Test setup: Node's fetch back, and library mocks that cannot run under Jest. */
+/* Test setup: Node's fetch back, library mocks that cannot run under Jest, and the device fakes. */
 import 'react-native-gesture-handler/jestSetup';
+import { runCleanups } from './cleanup';
+import { installDeviceFakes, resetDeviceFakes } from './deviceFakes';
+import { resetFixtureIds } from './fixtures';
+
 const saved = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, saved);
 
@@ -43,3 +47,12 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Installed once, before the test file loads, so that a file may still install fakes of its own
+// at its top or in beforeAll; the shared ones start every test afresh.
+installDeviceFakes();
+beforeEach(() => {
+  resetDeviceFakes();
+  resetFixtureIds();
+});
+afterEach(runCleanups);

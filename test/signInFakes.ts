@@ -1,28 +1,17 @@
-import { installAppLinks } from '../app/platform/appLinks';
-import { installAuthSession, type AuthSessionResult } from '../app/platform/authSession';
-import {
-  installGeolocation,
-  type PermissionAnswer,
-  type Position,
-} from '../app/platform/geolocation';
-import { installPendingState, memoryPendingState } from '../app/platform/pendingState';
-import { installSignOnWebView, type SignOnWebViewProps } from '../app/platform/webView';
+import type { AuthSessionResult } from '../app/platform/authSession';
+import type { PermissionAnswer, Position } from '../app/platform/geolocation';
+import { devices, freshDeviceFake } from './deviceFakes';
+
+// The sign-in forms' view of the shared device fakes.
 
 /** Incoming links the test sends; counts the listeners still registered. */
 export function fakeAppLinks(initial: string | null = null) {
-  const listeners = new Set<(link: string) => void>();
-  installAppLinks({
-    initialLink: async () => initial,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    returnAddress: () => null,
-  });
+  const links = freshDeviceFake('appLinks');
+  links.initial = initial;
   return {
-    send: (link: string) => listeners.forEach((listener) => listener(link)),
+    send: links.send,
     get listeners() {
-      return listeners.size;
+      return links.listeners.size;
     },
   };
 }
@@ -31,43 +20,28 @@ export function fakeAppLinks(initial: string | null = null) {
 export function fakeAuthSession(
   answer: (address: string) => AuthSessionResult = () => ({ type: 'cancel' }),
 ) {
-  const opened: { address: string; returnAddress: string }[] = [];
-  installAuthSession({
-    open: async (address, returnAddress) => {
-      opened.push({ address, returnAddress });
-      return answer(address);
-    },
-  });
-  return { opened };
+  const session = freshDeviceFake('authSession');
+  session.answer = answer;
+  return { opened: session.opened };
 }
 
 /** A web view that shows nothing and lets the test navigate it. */
 export function fakeSignOnWebView() {
-  let current: SignOnWebViewProps | undefined;
-  installSignOnWebView(function FakeWebView(props: SignOnWebViewProps) {
-    current = props;
-    return null;
-  });
+  const webView = freshDeviceFake('webView');
   return {
     get props() {
-      return current;
+      return webView.props;
     },
-    navigate: (address: string) => current?.onNavigation(address),
+    navigate: webView.navigate,
   };
 }
 
 export function freshPendingState() {
-  installPendingState(memoryPendingState());
+  freshDeviceFake('pendingState');
 }
 
 export function fakeGeolocation(answer: PermissionAnswer, position: Position) {
-  const asked: unknown[] = [];
-  installGeolocation({
-    requestPermission: async (rationale) => {
-      asked.push(rationale);
-      return answer;
-    },
-    currentPosition: async () => position,
-  });
-  return { asked };
+  const geolocation = freshDeviceFake('geolocation');
+  Object.assign(geolocation, { answer, position });
+  return { asked: devices.geolocation.asked };
 }

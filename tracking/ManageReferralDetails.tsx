@@ -1,8 +1,5 @@
 import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
-
-export interface ManageReferralDetailsProps {
-  referralId: string;
-}
+import type { ManageReferralDetailsProps } from '../app/navigation/sceneParams';
 
 /** Placeholder until this screen is built. */
 export default function ManageReferralDetails(props: ManageReferralDetailsProps) {

@@ -1,8 +1,5 @@
 import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
-
-export interface ReferralDetailsProps {
-  details: { id: string };
-}
+import type { ReferralDetailsProps } from '../app/navigation/sceneParams';
 
 /** Placeholder until this screen is built. */
 export default function ReferralDetails(props: ReferralDetailsProps) {

@@ -35,6 +35,9 @@ export const COLORS = Object.freeze({
   primary: getPrimaryColor(),
 });
 
+/** Behind every scene of the router. */
+export const SCENE_BACKGROUND = '#e9e9ef';
+
 export const globalStyle = StyleSheet.create({
   disabledButton: { backgroundColor: '#e8e8e8', borderWidth: 0 },
   disabledButtonText: { color: '#b0b0b0' },

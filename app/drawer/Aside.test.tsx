@@ -1,35 +1,22 @@
-import { ApolloProvider } from '@apollo/client';
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createTestBackend } from '../../test/graphqlBackend';
-import { createTestClient } from '../../test/graphqlClient';
-import { fakeBrowser } from '../../test/deviceFakes';
-import { memoryDeviceStorage, whenRestored } from '../../test/storeFakes';
+import { devices } from '../../test/deviceFakes';
+import { aCompany, aUser, signedIn } from '../../test/fixtures';
+import { renderScreen } from '../../test/renderScreen';
 import { getDomain, getWhiteLogo } from '../branding/edition';
 import { config } from '../config';
 import { translationStore } from '../i18n/translationStore';
-import { Actions } from '../navigation/Actions';
-import { installDeviceStorage } from '../platform/storage';
-import { installWhiteLabelConfig } from '../platform/whiteLabelConfig';
 import { installCloudConfig } from '../services/cloudConfig';
-import { bindUserCallbacks, configureStore, userActions, type CurrentUser } from '../store';
+import { bindUserCallbacks, userActions, type CurrentUser } from '../store';
 import { Aside } from './Aside';
 import { languageResolver } from './languageResolver';
 
 const ALL = { includeHiddenElements: true };
 
-const edition = (key: string) =>
-  installWhiteLabelConfig({ getAppName: () => key, getResponse: () => key });
-
-const aUser = (role: string | undefined, company: Record<string, unknown> = {}): CurrentUser => ({
-  id: 'u1',
-  cognitoId: 'cog-1',
-  role,
-  company: { id: 'c1', name: 'Acme', ...company },
-});
+const drawerUser = (role: string | undefined, company: Record<string, unknown> = {}) =>
+  signedIn(aUser({ id: 'u1', role }), aCompany({ id: 'c1', ...company }));
 
 interface DrawerSetup {
   edition?: string;
@@ -39,29 +26,23 @@ interface DrawerSetup {
 }
 
 async function renderDrawer(setup: DrawerSetup) {
-  edition(setup.edition ?? 'kestro');
-  const backend = createTestBackend(
-    setup.hostBadge === undefined
-      ? {}
-      : { Company: [{ id: 'host', host: getDomain(), showPoweredByKestro: setup.hostBadge }] },
+  // Set first: the host that the company record owns is the edition's.
+  devices.edition.key = setup.edition ?? 'kestro';
+  const view = await renderScreen(
+    ({ store }) => (
+      <Aside signOut={bindUserCallbacks(store.dispatch).signOutAction} rerender={jest.fn()} />
+    ),
+    {
+      currentUser: setup.user,
+      backend:
+        setup.hostBadge === undefined
+          ? {}
+          : { Company: [{ id: 'host', host: getDomain(), showPoweredByKestro: setup.hostBadge }] },
+    },
   );
-  const { client, sentAs } = createTestClient(backend);
-  const storage = memoryDeviceStorage();
-  installDeviceStorage(storage);
-  const { store, persistor } = configureStore({ persistTimeout: 0 });
-  await whenRestored(persistor);
-  store.dispatch(userActions.createSetCurrentUserAction(setup.user));
-  const { signOutAction } = bindUserCallbacks(store.dispatch);
-  render(
-    <ApolloProvider client={client}>
-      <Provider store={store}>
-        <Aside signOut={signOutAction} rerender={jest.fn()} />
-      </Provider>
-    </ApolloProvider>,
-  );
-  await waitFor(() => expect(sentAs('GetCompanyByHost')).toHaveLength(1));
+  await waitFor(() => expect(view.sentAs('GetCompanyByHost')).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { store, storage, client, sentAs };
+  return view;
 }
 
 const entryTexts = (within_: ReturnType<typeof within> | typeof screen = screen) =>
@@ -77,11 +58,6 @@ beforeEach(() => {
     region: 'us-east-2',
     credentials: { accessKeyId: 'AKIATESTDRAWER', secretAccessKey: 'drawer-test-secret' },
   });
-});
-
-afterEach(() => {
-  edition('kestro');
-  jest.restoreAllMocks();
 });
 
 describe('the Admin section', () => {
@@ -102,7 +78,7 @@ describe('the Admin section', () => {
   ])('shows %s its entries in order', async (_name, key, role, mobility, expected) => {
     await renderDrawer({
       edition: key,
-      user: aUser(role, { allowInternalMobility: mobility }),
+      user: drawerUser(role, { allowInternalMobility: mobility }),
     });
     expect(screen.getByText('Admin', ALL)).toBeTruthy();
     expect(adminEntries()).toEqual(expected);
@@ -116,14 +92,15 @@ describe('the Admin section', () => {
     ['a role stored as "Admin"', 'kestro', 'Admin'],
     ['a user without a role', 'kestro', undefined],
   ])('is not shown to %s', async (_name, key, role) => {
-    await renderDrawer({ edition: key, user: aUser(role, { allowInternalMobility: true }) });
+    await renderDrawer({ edition: key, user: drawerUser(role, { allowInternalMobility: true }) });
     expect(screen.queryByTestId('admin-section', ALL)).toBeNull();
     expect(screen.queryByText('Manage Jobs', ALL)).toBeNull();
   });
 
   it('opens the administration scenes by key', async () => {
-    const open = jest.spyOn(Actions, 'open').mockImplementation(() => undefined);
-    await renderDrawer({ user: aUser('admin', { allowInternalMobility: true }) });
+    const { opened } = await renderDrawer({
+      user: drawerUser('admin', { allowInternalMobility: true }),
+    });
     const section = within(screen.getByTestId('admin-section', ALL));
     const keys = [
       ['Manage Jobs', 'manageJobs'],
@@ -136,7 +113,7 @@ describe('the Admin section', () => {
       ['Employees', 'manageEmployees'],
     ];
     for (const [text] of keys) fireEvent.press(section.getByText(text, ALL));
-    expect(open.mock.calls).toEqual(keys.map(([, key]) => [key]));
+    expect(opened.scenes).toEqual(keys.map(([, key]) => [key]));
   });
 });
 
@@ -184,12 +161,12 @@ describe('the My Account section', () => {
       ],
     ],
   ])('places the custom page entry by edition: %s', async (_name, key, expected) => {
-    await renderDrawer({ edition: key, user: aUser('employee', everything) });
+    await renderDrawer({ edition: key, user: drawerUser('employee', everything) });
     expect(entryTexts()).toEqual(expected);
   });
 
   it('shows only the entries every user has for a company that enables nothing', async () => {
-    await renderDrawer({ user: aUser('employee') });
+    await renderDrawer({ user: drawerUser('employee') });
     expect(entryTexts()).toEqual([
       'Announcements',
       'My Profile',
@@ -209,13 +186,13 @@ describe('the My Account section', () => {
     ['settings that are not JSON', '{isStoreEnabled: 1', false],
     ['no settings', null, false],
   ])('decides the Store entry for isStoreEnabled %s', async (_name, pointsSettings, shown) => {
-    await renderDrawer({ user: aUser('employee', { pointsSettings }) });
+    await renderDrawer({ user: drawerUser('employee', { pointsSettings }) });
     expect(entryTexts().includes('Store')).toBe(shown);
   });
 
   it('opens and closes the internal mobility sub-list', async () => {
     await renderDrawer({
-      user: aUser('admin', { allowInternalMobility: true, enableCareerProfile: true }),
+      user: drawerUser('admin', { allowInternalMobility: true, enableCareerProfile: true }),
     });
     const account = () => entryTexts().slice(entryTexts().indexOf('Announcements'));
     expect(account().slice(0, 3)).toEqual(['Announcements', 'Internal Mobility', 'My Profile']);
@@ -235,7 +212,7 @@ describe('the My Account section', () => {
   });
 
   it('shows an employee neither Open To New Roles nor a Career Profile the company disables', async () => {
-    await renderDrawer({ user: aUser('employee', { allowInternalMobility: true }) });
+    await renderDrawer({ user: drawerUser('employee', { allowInternalMobility: true }) });
     press('Internal Mobility');
     expect(entryTexts().slice(0, 4)).toEqual([
       'Announcements',
@@ -246,8 +223,7 @@ describe('the My Account section', () => {
   });
 
   it('opens the account scenes by key', async () => {
-    const open = jest.spyOn(Actions, 'open').mockImplementation(() => undefined);
-    await renderDrawer({ user: aUser('admin', everything) });
+    const { opened } = await renderDrawer({ user: drawerUser('admin', everything) });
     press('Announcements');
     fireEvent.press(screen.getAllByText('Internal Mobility', ALL).at(-1)!);
     fireEvent.press(screen.getAllByText('Internal Mobility', ALL).at(-1)!);
@@ -257,7 +233,7 @@ describe('the My Account section', () => {
     press('My Profile');
     press('Referral Network');
     press('Our Culture');
-    expect(open.mock.calls).toEqual(
+    expect(opened.scenes).toEqual(
       [
         'AnnouncementStack',
         'MobilityStack',
@@ -272,12 +248,11 @@ describe('the My Account section', () => {
   });
 
   it('opens the support and privacy pages of the product web site in the browser', async () => {
-    const browser = fakeBrowser();
-    await renderDrawer({ user: aUser('employee') });
+    const { opened } = await renderDrawer({ user: drawerUser('employee') });
     press('Support');
     press('Privacy Policy');
     await waitFor(() =>
-      expect(browser.opened).toEqual([
+      expect(opened.addresses).toEqual([
         `${config.productWebsiteHost}/support`,
         `${config.productWebsiteHost}/privacy-policy/`,
       ]),
@@ -292,7 +267,7 @@ describe('the My Account section', () => {
     ['JA', '日本'],
   ])('names the current language %s as %s and opens the picker', async (locale, name) => {
     translationStore.locale = locale;
-    await renderDrawer({ user: aUser('employee') });
+    await renderDrawer({ user: drawerUser('employee') });
     expect(entryTexts().at(-2)).toBe(name);
     expect(screen.queryByText('Select Language')).toBeNull();
     press(name);
@@ -324,26 +299,26 @@ describe('the header and the badges', () => {
     ['a superAdmin when the host does not want it', 'superAdmin', { logo }, false, 0],
     ['a superAdmin when no company owns the host', 'superAdmin', { logo }, undefined, 0],
   ])('shows %s: %s badges', async (_name, role, company, hostBadge, count) => {
-    await renderDrawer({ user: aUser(role, company), hostBadge });
+    await renderDrawer({ user: drawerUser(role, company), hostBadge });
     expect(badges()).toBe(count);
   });
 
   it('shows the company logo from its download link', async () => {
-    await renderDrawer({ user: aUser('employee', { logo }) });
+    await renderDrawer({ user: drawerUser('employee', { logo }) });
     expect(screen.getByTestId('drawer-logo', ALL).props.source).toEqual({
       uri: expect.stringMatching(/\/kestro-avatars\/logos\/acme\.png\?.*X-Amz-Signature=/),
     });
   });
 
   it('shows the edition white logo for a company without a logo key', async () => {
-    await renderDrawer({ user: aUser('employee', { logo: { ...logo, key: null } }) });
+    await renderDrawer({ user: drawerUser('employee', { logo: { ...logo, key: null } }) });
     expect(screen.getByTestId('drawer-logo', ALL).props.source).toBe(getWhiteLogo());
   });
 
   it('shows the edition white logo in the fenwarde edition even when the company has a logo', async () => {
     await renderDrawer({
       edition: 'fenwarde',
-      user: aUser('superAdmin', { logo }),
+      user: drawerUser('superAdmin', { logo }),
       hostBadge: true,
     });
     expect(screen.getByTestId('drawer-logo', ALL).props.source).toBe(getWhiteLogo());
@@ -353,7 +328,7 @@ describe('the header and the badges', () => {
 
   it('takes the menu colour of an enabled theme and ignores a theme that is not JSON', async () => {
     const { store } = await renderDrawer({
-      user: aUser('employee', { theme: '{"enabled":true,"menuColor":"#123456"}' }),
+      user: drawerUser('employee', { theme: '{"enabled":true,"menuColor":"#123456"}' }),
     });
     const background = () => screen.UNSAFE_getByType(ScrollView).props.style;
     expect(background()).toEqual(expect.arrayContaining([{ backgroundColor: '#123456' }]));

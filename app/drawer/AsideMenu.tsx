@@ -22,7 +22,9 @@ import { customTranslate } from '../i18n/translate';
 import { translationStore } from '../i18n/translationStore';
 import { Actions } from '../navigation/Actions';
 import { MENU_ICONS, type MenuIconName } from '../navigation/icons';
+import type { SceneKey } from '../navigation/sceneParams';
 import { openInBrowser } from '../platform/browser';
+import { ADMIN_ROLES, ADMINISTRATION_ROLES, hasRole, SUPER_ADMIN_ROLES } from '../roles';
 import { downloadFromS3 } from '../services/cloudStorage';
 import { parse } from '../services/parse';
 import type { CurrentUser } from '../store';
@@ -54,7 +56,6 @@ interface CompanyByHostResult {
 }
 
 const ADMIN_EDITIONS = ['kestro', 'ostrell'];
-const ADMIN_ROLES = ['admin', 'manager'];
 
 function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
@@ -103,7 +104,7 @@ function TextEntry(props: { label: string; onPress: () => void; sub?: boolean })
   );
 }
 
-function AdminEntry(props: { entry: number; label: string; icon: MenuIconName; scene: string }) {
+function AdminEntry(props: { entry: number; label: string; icon: MenuIconName; scene: SceneKey }) {
   const size = adminIconSize(props.entry);
   return (
     <TouchableOpacity
@@ -156,11 +157,10 @@ export function AsideMenu(props: AsideMenuProps) {
   const theme = menuTheme(company.theme);
   const logoKey = company.logo?.key || undefined;
   const background = (theme.enabled && theme.menuColor) || COLORS.sidebarGray;
-  const isAdmin = role === 'admin';
-  const showAdmin =
-    ADMIN_EDITIONS.includes(edition) && typeof role === 'string' && ADMIN_ROLES.includes(role);
+  const isAdmin = hasRole(role, ADMIN_ROLES);
+  const showAdmin = ADMIN_EDITIONS.includes(edition) && hasRole(role, ADMINISTRATION_ROLES);
   const customPage = company.enableCustomPage ? (company.customPageTitle ?? '') : undefined;
-  const open = (scene: string) => () => Actions.open(scene);
+  const open = (scene: SceneKey) => () => Actions.open(scene);
 
   let header: ReactNode;
   if (edition === 'fenwarde') {
@@ -170,7 +170,7 @@ export function AsideMenu(props: AsideMenuProps) {
     header = (
       <>
         <Image testID="drawer-logo" source={logo} style={asideStyles.logo} />
-        {showPoweredByKestro && role === 'superAdmin' && <PoweredByBadge />}
+        {showPoweredByKestro && hasRole(role, SUPER_ADMIN_ROLES) && <PoweredByBadge />}
       </>
     );
   }

@@ -1,49 +1,35 @@
-import { ApolloProvider } from '@apollo/client';
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestBackend } from '../../test/graphqlBackend';
-import { createTestClient } from '../../test/graphqlClient';
-import { memoryDeviceStorage, whenRestored } from '../../test/storeFakes';
+import { aCompany, aUser, signedIn } from '../../test/fixtures';
+import { renderScreen } from '../../test/renderScreen';
 import { getDomain } from '../branding/edition';
 import { config } from '../config';
-import { installDeviceStorage } from '../platform/storage';
 import { configureIdentity, getIdentityConfig } from '../services/identity';
-import { bindUserCallbacks, configureStore, userActions } from '../store';
+import { bindUserCallbacks, userActions } from '../store';
 import { Aside } from './Aside';
 
 const ALL = { includeHiddenElements: true };
 
 async function signedInDrawer() {
-  const backend = createTestBackend({
-    Company: [{ id: 'host', host: getDomain(), showPoweredByKestro: true }],
+  let signOut!: jest.Mock;
+  const view = await renderScreen(
+    ({ store }) => {
+      signOut = jest.fn(bindUserCallbacks(store.dispatch).signOutAction);
+      return <Aside signOut={signOut} rerender={jest.fn()} />;
+    },
+    {
+      backend: { Company: [{ id: 'host', host: getDomain(), showPoweredByKestro: true }] },
+      storage: { appLocale: 'FR', contactAccess: 'true' },
+      currentUser: signedIn(aUser({ id: 'u1', role: 'admin' }), aCompany({ id: 'c1' })),
+    },
+  );
+  act(() => {
+    view.store.dispatch(userActions.setCurrencyData(0.92, '€'));
   });
-  const { client } = createTestClient(backend);
-  const storage = memoryDeviceStorage({ appLocale: 'FR', contactAccess: 'true' });
-  installDeviceStorage(storage);
-  const { store, persistor } = configureStore({ persistTimeout: 0 });
-  await whenRestored(persistor);
-  store.dispatch(
-    userActions.createSetCurrentUserAction({
-      id: 'u1',
-      cognitoId: 'cog-1',
-      role: 'admin',
-      company: { id: 'c1', name: 'Acme' },
-    }),
-  );
-  store.dispatch(userActions.setCurrencyData(0.92, '€'));
-  const signOut = jest.fn(bindUserCallbacks(store.dispatch).signOutAction);
-  render(
-    <ApolloProvider client={client}>
-      <Provider store={store}>
-        <Aside signOut={signOut} rerender={jest.fn()} />
-      </Provider>
-    </ApolloProvider>,
-  );
   // The company-by-host answer is in the cache once the drawer has read it.
-  await waitFor(() => expect(client.extract()).toHaveProperty('ROOT_QUERY'));
-  return { store, storage, client, signOut };
+  await waitFor(() => expect(view.client.extract()).toHaveProperty('ROOT_QUERY'));
+  return { ...view, storage: view.devices.storage, signOut };
 }
 
 async function expectSignedOut(setup: Awaited<ReturnType<typeof signedInDrawer>>) {

@@ -1,52 +1,30 @@
-import { ApolloProvider } from '@apollo/client';
 import { Ionicons } from '@expo/vector-icons';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTestBackend, type RootResolver } from '../../test/graphqlBackend';
-import { createTestClient } from '../../test/graphqlClient';
-import { memoryDeviceStorage, whenRestored } from '../../test/storeFakes';
+import { aUser } from '../../test/fixtures';
+import type { RootResolver } from '../../test/graphqlBackend';
+import { renderScreen } from '../../test/renderScreen';
 import { installRestart } from '../platform/restart';
-import { installDeviceStorage } from '../platform/storage';
-import { configureStore, userActions } from '../store';
 import SelectLanguage, { LANGUAGE_ROWS } from './selectLanguage';
-import { translationStore } from './translationStore';
 
 async function setUp(options: { locale?: string; updateUser?: RootResolver } = {}) {
-  translationStore.locale = options.locale ?? 'en';
-  const backend = createTestBackend(
-    { User: [{ id: 'u1', cognitoId: 'cog-1', firstName: 'Ada', languageCode: 'US' }] },
-    options.updateUser ? { resolvers: { updateUser: options.updateUser } } : {},
-  );
-  const { client, sentAs } = createTestClient(backend);
-  const storage = memoryDeviceStorage();
-  installDeviceStorage(storage);
-  const { store, persistor } = configureStore({ persistTimeout: 0 });
-  await whenRestored(persistor);
-  store.dispatch(
-    userActions.createSetCurrentUserAction({
-      id: 'u1',
-      cognitoId: 'cog-1',
-      firstName: 'Ada',
-      languageCode: 'US',
-    }),
-  );
+  const user = aUser({ id: 'u1', cognitoId: 'cog-1', firstName: 'Ada', languageCode: 'US' });
   const events: string[] = [];
+  const close = jest.fn(() => events.push('close'));
+  const view = await renderScreen(<SelectLanguage visible close={close} />, {
+    locale: options.locale ?? 'en',
+    backend: { User: [user] },
+    resolvers: options.updateUser ? { updateUser: options.updateUser } : {},
+    currentUser: { ...user },
+  });
+  // Replaces the shared fake, so that the order of closing and restarting shows.
   installRestart({
     restart: async () => {
       events.push('restart');
     },
   });
-  const close = jest.fn(() => events.push('close'));
-  render(
-    <ApolloProvider client={client}>
-      <Provider store={store}>
-        <SelectLanguage visible close={close} />
-      </Provider>
-    </ApolloProvider>,
-  );
-  const currentUser = () => store.getState().user.currentUser;
-  return { backend, sentAs, storage, close, events, currentUser };
+  const currentUser = () => view.store.getState().user.currentUser;
+  return { ...view, storage: view.devices.storage, close, events, currentUser };
 }
 
 const pick = (label: string) => fireEvent.press(screen.getByText(label));

@@ -6,9 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { scenePath, type ScenePath } from './sceneTable';
-
-export type SceneProps = Record<string, unknown>;
+import type { OpenArgs, SceneKey } from './sceneParams';
+import { isSceneKey, scenePath, type ScenePath } from './sceneTree';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -56,7 +55,7 @@ export function currentSceneKey(): string | undefined {
   return currentRoutePath().at(-1);
 }
 
-function nestedParams(path: ScenePath, props: SceneProps | undefined): object | undefined {
+function nestedParams(path: ScenePath, props: object | undefined): object | undefined {
   let params: object | undefined = props;
   for (let i = path.length - 1; i >= 1; i -= 1) {
     params = { screen: path[i], params, initial: false };
@@ -64,8 +63,15 @@ function nestedParams(path: ScenePath, props: SceneProps | undefined): object | 
   return params;
 }
 
-/** Opens a scene, or the first scene of a stack, tab or lightbox, by its key, with plain props. */
-export function open(key: string, props?: SceneProps): void {
+/**
+ * Opens a scene, or the first scene of a stack, tab or lightbox, by its key, with plain props. A key
+ * that the user's tree lacks (a tab of other roles) opens nothing.
+ */
+export function open<K extends SceneKey>(key: K, ...[props]: OpenArgs<K>): void {
+  if (!isSceneKey(key)) {
+    if (__DEV__) console.warn(`Actions.open: no scene has the key "${String(key)}"`);
+    return;
+  }
   whenReady(() => {
     const current = currentRoutePath();
     const path = scenePath(key, current);

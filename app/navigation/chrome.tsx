@@ -7,7 +7,7 @@ import { IS_WIDE_WINDOW } from '../branding/scaling';
 import type { RootState } from '../store';
 import { Actions } from './Actions';
 import { MENU_ICONS } from './icons';
-import type { LeftButton } from './sceneTable';
+import type { LeftButton } from './sceneTree';
 
 export const tabBarStyles = StyleSheet.create({
   tabbar: { backgroundColor: COLORS.darkBlue, width: '100%' },

@@ -2,7 +2,7 @@ import { gql, type ApolloClient } from '@apollo/client';
 import { v4 as uuid } from 'uuid';
 
 import { customTranslate } from '../../app/i18n/translate';
-import { updateUserInvite } from '../../data/mutationDocuments';
+import { updateUserInvite } from '../../data/catalogue/mutationDocuments';
 import {
   GetAccountClaimByEmployeeId,
   GetUserByEmailAddress,

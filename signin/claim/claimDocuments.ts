@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { fileReference } from '../../data/catalogueSelections';
+import { fileReference } from '../../data/catalogue/catalogueSelections';
 
 /** The login forms' own user creation; its answer is stored as the signed-in user. */
 export const CreateUser = gql`

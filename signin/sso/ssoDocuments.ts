@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 
-import { queryDepartmentsByCompanyIdIndex } from '../../data/loginGraphqlQueries';
-import { fileReference } from '../../data/catalogueSelections';
+import { queryDepartmentsByCompanyIdIndex } from '../../data/catalogue/loginGraphqlQueries';
+import { fileReference } from '../../data/catalogue/catalogueSelections';
 
 export const ListSubCompanies = gql`
   query ListSubCompanies($filter: TableSubCompanyFilterInput, $limit: Int, $nextToken: String) {

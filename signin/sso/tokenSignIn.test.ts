@@ -3,7 +3,7 @@ import { gql } from '@apollo/client';
 import { config } from '../../app/config';
 import { Actions } from '../../app/navigation/Actions';
 import * as identity from '../../app/services/identity';
-import { createDepartment } from '../../data/mutationDocuments';
+import { createDepartment } from '../../data/catalogue/mutationDocuments';
 import type { Department } from '../../data/types';
 import { createTestBackend, type Tables } from '../../test/graphqlBackend';
 import { createTestClient } from '../../test/graphqlClient';

@@ -1,11 +1,24 @@
-import { buildSceneTree, gatingOf, scenePath, type SceneNode } from './sceneTable';
+import type { SceneKey } from './sceneParams';
+import {
+  buildSceneTree,
+  gatingOf,
+  isSceneKey,
+  openableKeys,
+  scenePath,
+  type FrameNode,
+  type SceneNode,
+} from './sceneTree';
 
 const t = (key: string) => key;
 
 function tabsOf(currentUser: Record<string, unknown>): string[] {
   const tree = buildSceneTree(gatingOf(currentUser), t);
-  const find = (node: SceneNode): SceneNode | undefined =>
-    node.key === 'tabbar' ? node : node.children?.map(find).find(Boolean);
+  const find = (node: SceneNode): FrameNode | undefined =>
+    node.kind === 'scene'
+      ? undefined
+      : node.key === 'tabbar'
+        ? node
+        : node.children.map(find).find(Boolean);
   return (find(tree)?.children ?? []).map((tab) => tab.key);
 }
 
@@ -154,4 +167,75 @@ describe('scenePath', () => {
     const employeeTree = buildSceneTree(gatingOf({ role: 'employee', company: company() }), t);
     expect(scenePath('manageEmployees', [], employeeTree)).toBeUndefined();
   });
+});
+
+describe('scene keys', () => {
+  // The type check makes this list name every key of `SceneParams`, and only those.
+  const EVERY_KEY: Record<SceneKey, true> = {
+    root: true,
+    authScreens: true,
+    signIn: true,
+    forgotPassword: true,
+    aside: true,
+    tabbar: true,
+    dashboard: true,
+    jobs: true,
+    jobsScene: true,
+    jobDetail: true,
+    referrals: true,
+    referralsScene: true,
+    manageJobs: true,
+    manageJobss: true,
+    manageJobDetail: true,
+    AnnouncementStack: true,
+    Announcements: true,
+    MobilityStack: true,
+    Mobility: true,
+    MobilityOpenRoles: true,
+    careerProfileStack: true,
+    careerProfile: true,
+    giftStoreStack: true,
+    giftStore: true,
+    manageReferrals: true,
+    manageReferralss: true,
+    referralDetail: true,
+    manageOnDeck: true,
+    onDeck: true,
+    onDeckReferralDetail: true,
+    manageEmployees: true,
+    employees: true,
+    employeeDetails: true,
+    editProfileScene: true,
+    bonusStack: true,
+    bonus: true,
+    bonusBuilderStack: true,
+    bonusBuilder: true,
+    messageCenterStack: true,
+    messageCenter: true,
+    settingsStack: true,
+    settings: true,
+    contactsStack: true,
+    contacts: true,
+    customPageStack: true,
+    customPage: true,
+    resetPasswordSingle: true,
+    profile: true,
+    profileScene: true,
+    resetPasswordScene: true,
+    alerts: true,
+  };
+
+  it('are the keys that the tree of a user with every scene opens', () => {
+    const tree = buildSceneTree(
+      gatingOf({ role: 'admin', company: company({ allowSelfReferrals: true }) }),
+      t,
+    );
+    expect([...openableKeys(tree)].sort()).toEqual(Object.keys(EVERY_KEY).sort());
+    for (const key of Object.keys(EVERY_KEY)) expect(isSceneKey(key)).toBe(true);
+  });
+
+  it.each(['nowhere', 'modal', 'myApplications', 'notifications', 'Dashboard'])(
+    'do not include %p',
+    (key) => expect(isSceneKey(key)).toBe(false),
+  );
 });

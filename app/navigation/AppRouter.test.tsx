@@ -4,13 +4,14 @@ import { Alert, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createTestBackend } from '../test/graphqlBackend';
-import { createTestClient } from '../test/graphqlClient';
-import { memoryDeviceStorage } from '../test/storeFakes';
+import { createTestBackend } from '../../test/graphqlBackend';
+import { createTestClient } from '../../test/graphqlClient';
+import { memoryDeviceStorage } from '../../test/storeFakes';
 import { AppRouter } from './AppRouter';
-import { Actions, currentSceneKey, navigationRef } from './navigation/Actions';
-import { installDeviceStorage } from './platform/storage';
-import { configureStore, userActions, type CurrentUser } from './store';
+import { Actions, currentSceneKey, navigationRef } from './Actions';
+import { installDeviceStorage } from '../platform/storage';
+import { configureStore, userActions, type CurrentUser } from '../store';
+import type { SceneKey } from './sceneParams';
 
 const company = (fields: Record<string, unknown> = {}) => ({ id: 'c1', name: 'Acme', ...fields });
 const employee = (fields: Record<string, unknown> = {}): CurrentUser => ({
@@ -41,9 +42,11 @@ function renderRouter(currentUser: CurrentUser = {}) {
   return store;
 }
 
-// Screens of later work replace the placeholders, so the tests follow the scene on screen.
+// Screens of later work replace the placeholders, so the tests follow the scene on screen and the
+// router's test id around its screen.
 async function onScene(key: string) {
   await waitFor(() => expect(currentSceneKey()).toBe(key));
+  await screen.findByTestId(`scene-${key}`, { includeHiddenElements: true });
   // The tab view keeps the previous scene attached for a few frames after a switch.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
@@ -114,6 +117,57 @@ describe('AppRouter', () => {
     await act(async () => Actions.open('jobDetail', { job: { id: 'j1' } }));
     await onScene('jobDetail');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ job: { id: 'j1' } });
+  });
+
+  // Checked by the type check only; never called.
+  const _typedOpenings = () => {
+    // @ts-expect-error a key that no scene has
+    Actions.open('jobDetails');
+    // @ts-expect-error the job detail is opened with its job
+    Actions.open('jobDetail');
+    // @ts-expect-error a wrong prop
+    Actions.open('employeeDetails', { user: 'u1' });
+    // @ts-expect-error a frame takes no props
+    Actions.open('jobs', { job: {} });
+    // @ts-expect-error nothing opens the alerts' scene by its own key
+    Actions.open('notifications');
+    Actions.open('jobsScene');
+    Actions.open('jobsScene', { searchText: 'nurse' });
+  };
+
+  it('draws a scene under its test id once its screen has loaded, with the loader until then', async () => {
+    renderRouter(employee());
+    await onScene('dashboard');
+    // No other test opens this scene, so its screen has not been loaded in this file yet.
+    act(() => Actions.open('careerProfileStack'));
+    await waitFor(() => expect(currentSceneKey()).toBe('careerProfile'));
+    expect(
+      screen.getAllByTestId('full-screen-loader', { includeHiddenElements: true }),
+    ).not.toEqual([]);
+    expect(screen.queryByTestId('scene-careerProfile', { includeHiddenElements: true })).toBeNull();
+    await onScene('careerProfile');
+    expect(screen.queryByTestId('full-screen-loader', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('warns in development about a key that no scene has and stays where it is', async () => {
+    renderRouter(employee());
+    await onScene('dashboard');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const openWarnings = () =>
+      warn.mock.calls.filter(([text]) => String(text).startsWith('Actions.open'));
+    try {
+      await act(async () => Actions.open('jobDetails' as SceneKey));
+      expect(openWarnings()).toEqual([['Actions.open: no scene has the key "jobDetails"']]);
+      expect(currentSceneKey()).toBe('dashboard');
+
+      // The tab of other roles is a known key: it opens nothing, without a warning.
+      warn.mockClear();
+      await act(async () => Actions.open('manageEmployees'));
+      expect(openWarnings()).toEqual([]);
+      expect(currentSceneKey()).toBe('dashboard');
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('returns to a scene already open instead of stacking the frame again', async () => {

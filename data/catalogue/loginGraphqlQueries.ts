@@ -1,5 +1,6 @@
-// The sign-in forms' copy of the read catalogue: without the notification and invitation index
-// reads, and with narrower selections in a few documents.
+// Document catalogue (documents kept for the screens to come): the sign-in forms' reads.
+// The sign-in forms' copy of the reads: without the notification and invitation index reads, and
+// with narrower selections in a few documents.
 import { buildQueryCatalogue } from './queryCatalogue';
 
 export const {

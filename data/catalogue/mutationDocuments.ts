@@ -1,4 +1,5 @@
-// The write catalogue: one document text per root field, exported under the field's name.
+// Document catalogue (documents kept for the screens to come): the writes.
+// One document text per root field, exported under the field's name.
 import {
   company,
   contact,
@@ -13,7 +14,7 @@ import {
   userInvite,
   webNotification,
 } from './catalogueSelections';
-import { mutationText } from './operations';
+import { mutationText } from '../operations';
 
 const companySel = company(false);
 const userSel = user(false);

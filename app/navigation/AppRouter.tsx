@@ -2,29 +2,38 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Alert, BackHandler } from 'react-native';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FunctionComponent,
+} from 'react';
+import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import Aside from './drawer/Aside';
-import { customTranslate } from './i18n/translate';
+import { COLORS, SCENE_BACKGROUND } from '../branding/palette';
+import Aside from '../drawer/Aside';
+import { FullScreenLoader } from '../FullScreenLoader';
+import { customTranslate } from '../i18n/translate';
+import { userActions, type CurrentUser, type RootState } from '../store';
+import { currentSceneKey, navigationReady, navigationRef, open, setRebuildCheck } from './Actions';
+import { HeaderLeft, RightSpacer, SceneTitle, TabIcon, tabBarStyles } from './chrome';
+import { sceneComponents, type ScreenComponent } from './sceneComponents';
+import type { ScreenKey } from './sceneParams';
 import {
-  currentSceneKey,
-  navigationReady,
-  navigationRef,
-  open,
-  setRebuildCheck,
-} from './navigation/Actions';
-import { HeaderLeft, RightSpacer, SceneTitle, TabIcon, tabBarStyles } from './navigation/chrome';
-import { COLORS } from './branding/palette';
-import { buildSceneTree, gatingOf, setSceneTree, type SceneNode } from './navigation/sceneTable';
-import { userActions, type CurrentUser, type RootState } from './store';
+  buildSceneTree,
+  gatingOf,
+  setSceneTree,
+  type FrameNode,
+  type SceneNode,
+} from './sceneTree';
 
 export interface AppRouterProps {
   rerender: () => void;
 }
-
-const SCENE_BACKGROUND = '#e9e9ef';
 
 const ModalRoot = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -40,20 +49,27 @@ export function needsRebuild(builtFor: CurrentUser, current: CurrentUser): boole
   return builtFor !== current && (!signedIn(builtFor) || !signedIn(current));
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type SceneComponent = ComponentType<any>;
-const sceneComponents = new WeakMap<ComponentType<object>, SceneComponent>();
+type RouteComponent = FunctionComponent<{ route: { params?: object } }>;
+const routeComponents = new Map<ScreenKey, RouteComponent>();
 
-// Screens get the props they were opened with as their own props.
-function sceneComponent(Screen: ComponentType<object>): SceneComponent {
-  let wrapped = sceneComponents.get(Screen);
+/**
+ * The route's component of a scene: its screen, given the props it was opened with as its own
+ * props, under the test id `scene-<key>`. A screen that is still loading shows the loader.
+ */
+function sceneComponent(key: ScreenKey): RouteComponent {
+  let wrapped = routeComponents.get(key);
   if (!wrapped) {
-    const WithSceneProps = ({ route }: { route: { params?: object } }) => (
-      <Screen {...(route.params ?? {})} />
+    const Screen = sceneComponents[key] as ScreenComponent<object>;
+    const Scene: RouteComponent = ({ route }) => (
+      <Suspense fallback={<FullScreenLoader />}>
+        <View testID={`scene-${key}`} style={styles.scene}>
+          <Screen {...(route.params ?? {})} />
+        </View>
+      </Suspense>
     );
-    WithSceneProps.displayName = `Scene(${Screen.displayName ?? Screen.name})`;
-    sceneComponents.set(Screen, WithSceneProps);
-    wrapped = WithSceneProps;
+    Scene.displayName = `Scene(${key})`;
+    routeComponents.set(key, Scene);
+    wrapped = Scene;
   }
   return wrapped;
 }
@@ -91,17 +107,17 @@ interface DrawerProps {
   rerender: () => void;
 }
 
-function renderStack(node: SceneNode, drawer: DrawerProps) {
+function renderStack(children: SceneNode[], drawer: DrawerProps) {
   return (
     <Stack.Navigator
       screenOptions={{ gestureEnabled: false, contentStyle: { backgroundColor: SCENE_BACKGROUND } }}
     >
-      {(node.children ?? []).map((child) =>
-        child.kind === 'scene' && child.component ? (
+      {children.map((child) =>
+        child.kind === 'scene' ? (
           <Stack.Screen
             key={child.key}
             name={child.key}
-            component={sceneComponent(child.component)}
+            component={sceneComponent(child.key)}
             options={headerOptions(child)}
           />
         ) : (
@@ -114,7 +130,7 @@ function renderStack(node: SceneNode, drawer: DrawerProps) {
   );
 }
 
-function renderTabs(node: SceneNode, drawer: DrawerProps) {
+function renderTabs(node: FrameNode, drawer: DrawerProps) {
   return (
     <Tabs.Navigator
       screenOptions={{
@@ -124,12 +140,12 @@ function renderTabs(node: SceneNode, drawer: DrawerProps) {
         sceneStyle: { backgroundColor: SCENE_BACKGROUND },
       }}
     >
-      {(node.children ?? []).map((tab) =>
-        tab.kind === 'scene' && tab.component ? (
+      {node.children.map((tab) =>
+        tab.kind === 'scene' ? (
           <Tabs.Screen
             key={tab.key}
             name={tab.key}
-            component={sceneComponent(tab.component)}
+            component={sceneComponent(tab.key)}
             options={{ ...headerOptions(tab), ...tabOptions(tab) }}
           />
         ) : (
@@ -138,7 +154,7 @@ function renderTabs(node: SceneNode, drawer: DrawerProps) {
             name={tab.key}
             options={{ headerShown: false, ...tabOptions(tab) }}
           >
-            {() => renderStack(tab, drawer)}
+            {() => renderStack(tab.children, drawer)}
           </Tabs.Screen>
         ),
       )}
@@ -147,6 +163,8 @@ function renderTabs(node: SceneNode, drawer: DrawerProps) {
 }
 
 function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactElement {
+  // A scene directly in a drawer or the modal root is drawn in a stack of its own.
+  if (node.kind === 'scene') return renderStack([node], drawer);
   switch (node.kind) {
     case 'tabs':
       return renderTabs(node, drawer);
@@ -160,7 +178,7 @@ function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactEleme
             sceneStyle: { backgroundColor: SCENE_BACKGROUND },
           }}
         >
-          {(node.children ?? []).map((child) => (
+          {node.children.map((child) => (
             <Drawer.Screen key={child.key} name={child.key}>
               {() => renderNavigator(child, drawer)}
             </Drawer.Screen>
@@ -170,7 +188,7 @@ function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactEleme
     case 'modal':
       return (
         <ModalRoot.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-          {(node.children ?? []).map((child) => (
+          {node.children.map((child) => (
             <ModalRoot.Screen
               key={child.key}
               name={child.key}
@@ -186,7 +204,7 @@ function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactEleme
         </ModalRoot.Navigator>
       );
     default:
-      return renderStack(node, drawer);
+      return renderStack(node.children, drawer);
   }
 }
 
@@ -255,3 +273,5 @@ export function AppRouter(props: AppRouterProps) {
 }
 
 export default AppRouter;
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

@@ -1,3 +1,4 @@
+// Document catalogue (documents kept for the screens to come): the selections they share.
 /**
  * The selections shared by the query and mutation catalogues. The catalogues select a record's
  * own fields and nest related records through a few fixed short selections. `typed` marks the

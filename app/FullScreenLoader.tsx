@@ -1,7 +1,7 @@
 import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
 
-import { backgroundImage } from '../app/branding/edition';
-import { COLORS } from '../app/branding/palette';
+import { backgroundImage } from './branding/edition';
+import { COLORS } from './branding/palette';
 
 export function FullScreenLoader() {
   return (

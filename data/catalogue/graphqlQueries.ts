@@ -1,4 +1,5 @@
-// The app's read catalogue: one document text per root field, exported under the field's name.
+// Document catalogue (documents kept for the screens to come): the app's reads.
+// One document text per root field, exported under the field's name.
 import { buildQueryCatalogue } from './queryCatalogue';
 
 export const {

@@ -1,3 +1,4 @@
+// Document catalogue (documents kept for the screens to come): how its two read copies differ.
 import { parse, print } from 'graphql';
 import * as app from './graphqlQueries';
 import * as login from './loginGraphqlQueries';

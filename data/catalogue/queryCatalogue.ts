@@ -1,3 +1,4 @@
+// Document catalogue (documents kept for the screens to come): the builder of both read copies.
 import {
   company,
   contact,
@@ -12,7 +13,7 @@ import {
   userInvite,
   webNotification,
 } from './catalogueSelections';
-import { getText, indexText, listText, queryText } from './operations';
+import { getText, indexText, listText, queryText } from '../operations';
 
 /**
  * The read catalogue in its two copies: the app's (`graphqlQueries`) and the sign-in forms'

@@ -1,0 +1,149 @@
+/**
+ * Renders a screen as the app draws it, with its providers (GraphQL client, store), over the
+ * test backend and the shared device fakes, and tells what it sent and opened: GraphQL operations
+ * with their variables, calls of the HTTP functions (served by the stand-in's own functions over
+ * the backend's records), scenes opened through `Actions.open`, and addresses opened in the
+ * device's browser.
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { HttpFunctions, type FunctionCall } from '../localcloud/functions';
+import { config } from '../app/config';
+import { translationStore } from '../app/i18n/translationStore';
+import { Actions } from '../app/navigation/Actions';
+import { configureStore, userActions, type CurrentUser } from '../app/store';
+import { afterThisTest } from './cleanup';
+import { devices, installDeviceFakes } from './deviceFakes';
+import {
+  createTestBackend,
+  type TestBackend,
+  type TestBackendOptions,
+  type Seed,
+} from './graphqlBackend';
+import { createTestClient } from './graphqlClient';
+import { whenRestored } from './storeFakes';
+
+export interface RenderScreenOptions extends TestBackendOptions {
+  /** The backend to read from, or the records of a fresh one. */
+  backend?: TestBackend | Seed;
+  /** The signed-in user, as the store holds it. */
+  currentUser?: CurrentUser;
+  /** Edition key; the configured one when absent. */
+  edition?: string;
+  /** Language of the texts; left as it is when absent. */
+  locale?: string;
+  /** What device storage holds before the store restores from it. */
+  storage?: Record<string, string>;
+}
+
+/** Serves the HTTP functions on a loopback port over the backend's records, for this test. */
+async function serveFunctions(backend: TestBackend): Promise<HttpFunctions> {
+  const functions = new HttpFunctions(backend.store);
+  const server = createServer((req, res) => {
+    const rawPath = (req.url ?? '/').split('?')[0];
+    if (!functions.serves(rawPath)) {
+      res.writeHead(404, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: `No function at ${rawPath}` }));
+      return;
+    }
+    functions.handle(req, res, rawPath).catch((error: Error) => {
+      res.writeHead(500, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: error.message }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const saved = config.functionsHost;
+  config.functionsHost = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  afterThisTest(async () => {
+    config.functionsHost = saved;
+    await new Promise((resolve) => server.close(resolve));
+  });
+  return functions;
+}
+
+function isBackend(value: RenderScreenOptions['backend']): value is TestBackend {
+  return typeof (value as TestBackend | undefined)?.run === 'function';
+}
+
+type AppStore = ReturnType<typeof configureStore>['store'];
+
+/**
+ * The element to draw, or a function that makes it from the store (for props bound to the
+ * store's dispatch).
+ */
+export type ScreenElement =
+  | React.ReactElement
+  | ((context: { store: AppStore }) => React.ReactElement);
+
+export async function renderScreen(screen: ScreenElement, options: RenderScreenOptions = {}) {
+  installDeviceFakes();
+  if (options.edition !== undefined) devices.edition.key = options.edition;
+  if (options.locale !== undefined) translationStore.locale = options.locale;
+  Object.entries(options.storage ?? {}).forEach(([key, value]) =>
+    devices.storage.entries.set(key, value),
+  );
+
+  const backend = isBackend(options.backend)
+    ? options.backend
+    : createTestBackend(options.backend, {
+        pageSize: options.pageSize,
+        resolvers: options.resolvers,
+      });
+  const functions = await serveFunctions(backend);
+  const { client, sent, sentAs } = createTestClient(backend);
+
+  const scenes: [key: string, props?: object][] = [];
+  const open = jest.spyOn(Actions, 'open').mockImplementation((key, ...[props]) => {
+    scenes.push(props === undefined ? [key] : [key, props]);
+  });
+  afterThisTest(() => open.mockRestore());
+
+  const { store, persistor } = configureStore({ persistTimeout: 0 });
+  await whenRestored(persistor);
+  if (options.currentUser) {
+    store.dispatch(userActions.createSetCurrentUserAction(options.currentUser));
+  }
+
+  const element = typeof screen === 'function' ? screen({ store }) : screen;
+  const view = render(element, { wrapper: providers(client, store) });
+  return {
+    ...view,
+    backend,
+    client,
+    store,
+    /** GraphQL operations sent, in order, with their variables as they went over the wire. */
+    sent,
+    /** The variables of every operation of this name that was sent. */
+    sentAs,
+    /** Calls of the HTTP functions, oldest first; those of one path when given. */
+    functionCalls: (path?: string): FunctionCall[] => functions.received(path),
+    opened: {
+      /** Scenes opened through Actions.open: the key, and the props when there were any. */
+      scenes,
+      /** Addresses opened in the device's browser. */
+      get addresses() {
+        return devices.browser.opened;
+      },
+    },
+    devices,
+  };
+}
+
+function providers(client: ApolloClient<unknown>, store: AppStore) {
+  return function ScreenProviders({ children }: { children: React.ReactNode }) {
+    return (
+      <SafeAreaProvider>
+        <ApolloProvider client={client}>
+          <Provider store={store}>{children}</Provider>
+        </ApolloProvider>
+      </SafeAreaProvider>
+    );
+  };
+}
