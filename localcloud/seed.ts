@@ -1,6 +1,7 @@
 import type { LoadedConfig } from './config';
 import type { JsonRecord, RecordStore } from './database';
 import type { UserPool } from './userPool';
+import { seedReferralDemo } from './seed/referral';
 
 export interface DemoAccount {
   company: string;
@@ -482,6 +483,10 @@ export async function seedDemo(target: {
     { key: 'ml_Referrals', languageCode: 'ES', text: 'Referencias' },
   ].forEach((text, i) =>
     put('MultiLingual', { id: `multilingual-${i + 1}`, module: 'app', ...text }),
+  );
+  seedReferralDemo(
+    store,
+    plans.map((plan) => plan.key),
   );
   return { accounts, companyIds: plans.map((plan) => `company-${plan.key}`) };
 }

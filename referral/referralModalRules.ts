@@ -14,6 +14,8 @@ export interface CampaignFields {
   campaignEndDate?: Maybe<string>;
   /** The campaign's plan as a JSON text. */
   campaignTieredBonus?: Maybe<JsonText>;
+  /** The same campaign as the search client's job record nests it. */
+  campaign?: Maybe<{ startDate?: Maybe<string>; endDate?: Maybe<string>; tieredBonus?: unknown }>;
 }
 
 export interface RunningCampaign {
@@ -33,10 +35,11 @@ export function runningCampaign(
   now: Date = new Date(),
 ): RunningCampaign | null {
   if (!propsJob?.campaignId) return null;
-  const start = instant(propsJob.campaignStartDate);
-  const end = instant(propsJob.campaignEndDate);
+  const nested = propsJob.campaign;
+  const start = instant(propsJob.campaignStartDate ?? nested?.startDate);
+  const end = instant(propsJob.campaignEndDate ?? nested?.endDate);
   if (start === null || end === null || start > now.getTime() || now.getTime() > end) return null;
-  const plan = parse<unknown>(propsJob.campaignTieredBonus);
+  const plan = parse<unknown>(propsJob.campaignTieredBonus ?? nested?.tieredBonus);
   if (!plan || typeof plan !== 'object' || Array.isArray(plan)) return null;
   if ((plan as TieredBonus).archived === true) return null;
   return { campaignId: propsJob.campaignId, plan: plan as TieredBonus };

@@ -143,6 +143,17 @@ describe('the campaign test', () => {
     if (running) expect(running).toMatchObject({ campaignId: 'camp1', plan: { id: 'p9' } });
   });
 
+  it('reads the campaign as the search client nests it', () => {
+    const nested = {
+      campaignId: 'camp1',
+      campaign: { startDate: '2024-06-09', endDate: '2024-06-11', tieredBonus: { id: 'p9' } },
+    };
+    expect(runningCampaign(nested, now)).toMatchObject({ plan: { id: 'p9' } });
+    expect(
+      runningCampaign({ ...nested, campaign: { ...nested.campaign, endDate: '2024-06-10' } }, now),
+    ).toBeNull();
+  });
+
   it('runs no campaign for a job without search fields', () => {
     expect(runningCampaign(undefined, now)).toBeNull();
   });
