@@ -30,6 +30,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Type-aware: every promise is awaited, handled or marked `void`, and none is passed where a
+    // callback's result is ignored (an async onPress included: its rejection would go unseen).
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -41,14 +41,14 @@ export default function App() {
     );
     push.setAppId(config.pushAppId);
     push.setForegroundHandler((notification, complete) => complete(notification));
-    startRemoteConfiguration().then((created) => {
+    void startRemoteConfiguration().then((created) => {
       if (created && mounted.current) setClient(created);
     });
     getLanguages().then(
       () => console.log('Translations loaded'),
       () => console.log('Translations not loaded; English texts are used'),
     );
-    splash.hide();
+    void splash.hide();
     LogBox.ignoreAllLogs(true);
     return () => {
       mounted.current = false;

@@ -12,7 +12,7 @@ export function CacheRehydrationGate(props: {
   const [rehydrated, setRehydrated] = useState(false);
   useEffect(() => {
     let mounted = true;
-    whenCacheRehydrated(client).then(() => mounted && setRehydrated(true));
+    void whenCacheRehydrated(client).then(() => mounted && setRehydrated(true));
     return () => {
       mounted = false;
     };

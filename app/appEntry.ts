@@ -10,7 +10,7 @@ export const appIdentity = { name: 'kestro', displayName: 'kestro' };
 
 export function appEntry(): void {
   configureIdentity({ Auth: { ...config.userPool } });
-  splash.keepVisible();
+  void splash.keepVisible();
   AppRegistry.registerComponent(appIdentity.name, () => App);
   // Expo's native and web shells start the component registered as "main".
   registerRootComponent(App);

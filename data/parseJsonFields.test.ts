@@ -24,4 +24,12 @@ describe('parseJsonFields', () => {
     });
     expect(parseJsonFields(['tiers'], null)).toEqual({});
   });
+
+  it.each([
+    ['a text', 'tiers'],
+    ['a number', 42],
+    ['a boolean', true],
+  ])('gives an empty record for %s in place of a record', (_name, primitive) => {
+    expect(parseJsonFields(['tiers'], primitive as never)).toEqual({});
+  });
 });

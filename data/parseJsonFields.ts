@@ -9,7 +9,8 @@ export function parseJsonFields<K extends string>(
   record: Partial<Record<K, unknown>> | null | undefined,
 ): Partial<Record<K, unknown>> {
   const decoded: Partial<Record<K, unknown>> = {};
-  if (!record) return decoded;
+  // A primitive where a record belongs (a field decoded from odd JSON) has no fields to decode.
+  if (!record || typeof record !== 'object') return decoded;
   for (const field of fields) if (field in record) decoded[field] = parse(record[field]);
   return decoded;
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, waitFor } from '@testing-library/react-native';
 import { createTestBackend } from '../test/graphqlBackend';
 import { createTestClient, propsProbe, renderWithClient } from '../test/graphqlClient';
@@ -120,7 +119,7 @@ describe('withModifyTieredBonus', () => {
     const Wrapped = withModifyTieredBonus(probe.Probe);
     renderWithClient(<Wrapped currentUser={currentUser} />, client);
     await act(async () => {
-      probe.last.onAddTieredBonus({ id: 'p5', companyId: 'c1', name: 'New', tiers: [] });
+      await probe.last.onAddTieredBonus({ id: 'p5', companyId: 'c1', name: 'New', tiers: [] });
     });
     await waitFor(() => expect(backend.rows('TieredBonus').map((p) => p.id)).toContain('p5'));
     const cached = client.readQuery({ query, variables });

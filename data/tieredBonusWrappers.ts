@@ -1,12 +1,6 @@
-import type { ComponentType } from 'react';
-import {
-  gql,
-  type FetchResult,
-  type MutationFunction,
-  type OperationVariables,
-} from '@apollo/client';
+import { gql, type OperationVariables } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
-import { compose } from '../app/services/compose';
+import { dataWrapper, mutationLayer } from './dataWrapper';
 import { appendItem, updateCachedList, type CachedListKey } from './cacheUpdates';
 import { parseJsonFields } from './parseJsonFields';
 import {
@@ -62,16 +56,16 @@ export interface TieredBonusQuery {
   companyId?: string | null;
 }
 
+type TieredBonusQueryProps = { tieredBonusQuery: TieredBonusQuery };
+
 export interface WithGetTieredBonusProps {
   currentTieredBonus?: TieredBonus;
 }
 
 /** One plan by id; callers pass the id "skip" for a job that names no plan. */
-export function withGetTieredBonus<P extends object>(
-  component: ComponentType<P & WithGetTieredBonusProps>,
-): ComponentType<P & { tieredBonusQuery: TieredBonusQuery }> {
-  return graphql<
-    { tieredBonusQuery: TieredBonusQuery },
+export const withGetTieredBonus = dataWrapper<WithGetTieredBonusProps, TieredBonusQueryProps>(
+  graphql<
+    TieredBonusQueryProps,
     { getTieredBonus?: TieredBonus | null },
     OperationVariables,
     WithGetTieredBonusProps
@@ -83,12 +77,8 @@ export function withGetTieredBonus<P extends object>(
     props: ({ data }) => ({
       currentTieredBonus: data?.getTieredBonus ? withDecodedTiers(data.getTieredBonus) : undefined,
     }),
-  })(
-    component as unknown as ComponentType<
-      { tieredBonusQuery: TieredBonusQuery } & WithGetTieredBonusProps
-    >,
-  ) as unknown as ComponentType<P & { tieredBonusQuery: TieredBonusQuery }>;
-}
+  }),
+);
 
 // withListTieredBonus
 
@@ -96,98 +86,91 @@ export interface WithListTieredBonusProps {
   bonuses?: TieredBonus[];
   bonusLoading: boolean;
   refetch: () => void;
-  onUpdateTieredBonus: (input: TieredBonusInput) => Promise<FetchResult>;
+  onUpdateTieredBonus: (input: TieredBonusInput) => Promise<TieredBonus>;
 }
 
 type ListData = { listTieredBonuses?: Connection<TieredBonus> | null };
-type MutateProps = { mutate?: MutationFunction; ownProps: CurrentUserProps };
 
 /**
  * The company's plans with the one write the Bonus Builder uses for everything: an update, which
  * also creates a plan under a new id, and archives one that is deleted.
  */
-export function withListTieredBonus<P extends object>(
-  component: ComponentType<P & WithListTieredBonusProps>,
-): ComponentType<Omit<P, keyof WithListTieredBonusProps> & CurrentUserProps> {
-  return compose(
-    graphql<
-      CurrentUserProps,
-      ListData,
-      OperationVariables,
-      Omit<WithListTieredBonusProps, 'onUpdateTieredBonus'>
-    >(listQuery, {
-      options: ({ currentUser }) => ({
-        variables: tieredBonusListKey(currentUser?.companyId).variables,
-        fetchPolicy: 'cache-and-network',
-      }),
-      props: ({ data }) => ({
-        bonuses: data?.listTieredBonuses?.items
-          ? (data.listTieredBonuses.items.filter(Boolean) as TieredBonus[]).map(withDecodedTiers)
-          : undefined,
-        bonusLoading: Boolean(data?.loading),
-        refetch: () => {
-          void data?.refetch().catch(() => undefined);
-        },
-      }),
+export const withListTieredBonus = dataWrapper<WithListTieredBonusProps, CurrentUserProps>(
+  graphql<
+    CurrentUserProps,
+    ListData,
+    OperationVariables,
+    Omit<WithListTieredBonusProps, 'onUpdateTieredBonus'>
+  >(listQuery, {
+    options: ({ currentUser }) => ({
+      variables: tieredBonusListKey(currentUser?.companyId).variables,
+      fetchPolicy: 'cache-and-network',
     }),
-    graphql(updateMutation, {
-      props: ({ mutate, ownProps }: MutateProps) => ({
-        onUpdateTieredBonus: (input: TieredBonusInput) =>
-          mutate!({
-            variables: { input },
-            refetchQueries: [tieredBonusListKey(ownProps.currentUser?.companyId)],
-          }),
-      }),
+    props: ({ data }) => ({
+      bonuses: data?.listTieredBonuses?.items
+        ? (data.listTieredBonuses.items.filter(Boolean) as TieredBonus[]).map(withDecodedTiers)
+        : undefined,
+      bonusLoading: Boolean(data?.loading),
+      refetch: () => {
+        void data?.refetch().catch(() => undefined);
+      },
     }),
-  )(component) as ComponentType<Omit<P, keyof WithListTieredBonusProps> & CurrentUserProps>;
-}
+  }),
+  mutationLayer<Pick<WithListTieredBonusProps, 'onUpdateTieredBonus'>, CurrentUserProps>(
+    updateMutation,
+    (send, ownProps) => ({
+      onUpdateTieredBonus: (input) =>
+        send({
+          variables: { input },
+          refetchQueries: [tieredBonusListKey(ownProps.currentUser?.companyId)],
+        }),
+    }),
+  ),
+);
 
 // withModifyTieredBonus
 
 export interface WithModifyTieredBonusProps {
-  onUpdateTieredBonus: (input: TieredBonusInput) => Promise<FetchResult>;
-  onAddTieredBonus: (input: TieredBonusInput) => void;
+  onUpdateTieredBonus: (input: TieredBonusInput) => Promise<TieredBonus>;
+  onAddTieredBonus: (input: TieredBonusInput) => Promise<TieredBonus>;
 }
 
 /** Update and create callbacks with optimistic results. */
-export function withModifyTieredBonus<P extends object>(
-  component: ComponentType<P & WithModifyTieredBonusProps>,
-): ComponentType<Omit<P, keyof WithModifyTieredBonusProps> & CurrentUserProps> {
-  return compose(
-    graphql(updateMutation, {
-      props: ({ mutate }: MutateProps) => ({
-        onUpdateTieredBonus: (input: TieredBonusInput) =>
-          mutate!({
-            variables: { input },
-            optimisticResponse: {
-              __typename: 'Mutation',
-              updateTieredBonus: { ...input, __typename: 'updateTieredBonus' },
-            },
-          }),
-      }),
+export const withModifyTieredBonus = dataWrapper<WithModifyTieredBonusProps, CurrentUserProps>(
+  mutationLayer<Pick<WithModifyTieredBonusProps, 'onUpdateTieredBonus'>>(
+    updateMutation,
+    (send) => ({
+      onUpdateTieredBonus: (input) =>
+        send({
+          variables: { input },
+          optimisticResponse: {
+            __typename: 'Mutation',
+            updateTieredBonus: { ...input, __typename: 'updateTieredBonus' },
+          },
+        }),
     }),
-    graphql(createMutation, {
-      props: ({ mutate, ownProps }: MutateProps) => ({
-        onAddTieredBonus: (input: TieredBonusInput) => {
-          void mutate?.({
-            variables: { input },
-            optimisticResponse: {
-              __typename: 'Mutation',
-              createTieredBonus: { ...input, __typename: 'createTieredBonus' },
-            },
-            update: (cache, { data }) => {
-              const created = data?.createTieredBonus;
-              // The create selects no `archived`; a new plan is not archived.
-              if (created)
-                updateCachedList(
-                  cache,
-                  allTieredBonusesKey(ownProps.currentUser?.companyId),
-                  appendItem({ archived: null, ...created }),
-                );
-            },
-          }).catch(() => undefined);
-        },
-      }),
+  ),
+  mutationLayer<Pick<WithModifyTieredBonusProps, 'onAddTieredBonus'>, CurrentUserProps>(
+    createMutation,
+    (send, ownProps) => ({
+      onAddTieredBonus: (input) =>
+        send({
+          variables: { input },
+          optimisticResponse: {
+            __typename: 'Mutation',
+            createTieredBonus: { ...input, __typename: 'createTieredBonus' },
+          },
+          update: (cache, { data }) => {
+            const created = data?.createTieredBonus as TieredBonus | null | undefined;
+            // The create selects no `archived`; a new plan is not archived.
+            if (created)
+              updateCachedList(
+                cache,
+                allTieredBonusesKey(ownProps.currentUser?.companyId),
+                appendItem({ archived: null, ...created }),
+              );
+          },
+        }),
     }),
-  )(component) as ComponentType<Omit<P, keyof WithModifyTieredBonusProps> & CurrentUserProps>;
-}
+  ),
+);

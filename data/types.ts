@@ -323,10 +323,10 @@ export interface SAMLAuth {
   provider?: Maybe<string>;
   domain?: Maybe<string>;
   clientId?: Maybe<string>;
-  path?: unknown;
-  loginButtonText?: unknown;
-  departmentHeader?: unknown;
-  autoCreateUsers?: unknown;
+  path?: Maybe<string>;
+  loginButtonText?: Maybe<string>;
+  departmentHeader?: Maybe<string>;
+  autoCreateUsers?: Maybe<boolean>;
   active?: Maybe<boolean>;
 }
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, waitFor } from '@testing-library/react-native';
 import { createTestBackend, deferred, type RootResolver, type Row } from '../test/graphqlBackend';
 import { createTestClient, propsProbe, renderWithClient } from '../test/graphqlClient';
@@ -7,6 +6,7 @@ import {
   withListDepartment,
   type WithListDepartmentProps,
 } from './withListDepartment';
+import type { Department } from './types';
 
 const currentUser = { id: 'u1', companyId: 'c1' };
 const seed = () => ({
@@ -55,15 +55,21 @@ describe('withListDepartment', () => {
       },
     });
 
+    let created!: Promise<Department>;
     await act(async () => {
-      probe.last.onCreateDepartment({ input: { companyId: 'c1', name: 'Design', active: true } });
+      created = probe.last.onCreateDepartment({
+        input: { companyId: 'c1', name: 'Design', active: true },
+      });
     });
     const temporary = probe.last.departments?.[2];
     expect(names()).toEqual(['Sales', 'Support', 'Design']);
     expect(temporary?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-/);
     expect(temporary?.totalUsers).toBe(0);
 
-    await act(async () => answer.resolve());
+    answer.resolve();
+    await act(async () => {
+      await expect(created).resolves.toMatchObject({ id: 'server-id', name: 'Design' });
+    });
     await waitFor(() =>
       expect(probe.last.departments?.map((d) => d.id)).toEqual(['d1', 'd3', 'server-id']),
     );
@@ -78,7 +84,9 @@ describe('withListDepartment', () => {
       },
     });
     await act(async () => {
-      probe.last.onCreateDepartment({ input: { companyId: 'c1', name: 'Design', active: true } });
+      await probe.last.onCreateDepartment({
+        input: { companyId: 'c1', name: 'Design', active: true },
+      });
     });
     expect(received).toEqual([{ companyId: 'c1', name: 'Design', active: true }]);
   });
@@ -88,7 +96,9 @@ describe('withListDepartment', () => {
       createDepartment: (_args, backend) => backend.rows('Department').find((d) => d.id === 'd3'),
     });
     await act(async () => {
-      probe.last.onCreateDepartment({ input: { companyId: 'c1', name: 'Support', active: true } });
+      await probe.last.onCreateDepartment({
+        input: { companyId: 'c1', name: 'Support', active: true },
+      });
     });
     await waitFor(() => expect(names()).toEqual(['Sales', 'Support']));
   });
@@ -106,10 +116,16 @@ describe('withListDepartment', () => {
       throw new Error('backend down');
     };
     const { probe, names } = await mount({ createDepartment: failing, updateDepartment: failing });
-    await act(async () => act_(probe.last));
+    let write!: Promise<Department>;
+    await act(async () => {
+      write = act_(probe.last);
+    });
     expect(names()).not.toEqual(['Sales', 'Support']);
 
-    await act(async () => answer.resolve());
+    answer.resolve();
+    await act(async () => {
+      await expect(write).rejects.toThrow('backend down');
+    });
     await waitFor(() => expect(names()).toEqual(['Sales', 'Support']));
   });
 
@@ -125,13 +141,19 @@ describe('withListDepartment', () => {
     });
     const rows = () => probe.last.departments?.map((d) => [d.id, d.name, d.totalUsers]);
 
-    await act(async () => probe.last.onUpdateDepartment({ input: { id: 'd1', name: 'Deals' } }));
+    let renamed!: Promise<Department>;
+    await act(async () => {
+      renamed = probe.last.onUpdateDepartment({ input: { id: 'd1', name: 'Deals' } });
+    });
     expect(rows()).toEqual([
       ['d1', 'Deals', 3],
       ['d3', 'Support', 2],
     ]);
 
-    await act(async () => answer.resolve());
+    answer.resolve();
+    await act(async () => {
+      await renamed;
+    });
     await waitFor(() =>
       expect(rows()).toEqual([
         ['d1', 'Deals', 3],

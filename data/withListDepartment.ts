@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
-import { gql, type MutationFunction, type OperationVariables } from '@apollo/client';
+import { gql, type OperationVariables } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
 import { v4 as uuid } from 'uuid';
-import { compose } from '../app/services/compose';
+import { dataWrapper, mutationLayer } from './dataWrapper';
 import { appendItem, replaceItem, updateCachedList, type CachedListKey } from './cacheUpdates';
 import { createDepartment, updateDepartment } from './departmentDocuments';
 import { listDepartments } from './sharedDocuments';
@@ -21,8 +20,10 @@ export interface DepartmentInput {
 
 export interface WithListDepartmentProps {
   departments?: Department[];
-  onCreateDepartment: (variables: { input: DepartmentInput }) => void;
-  onUpdateDepartment: (variables: { input: DepartmentInput & { id: string } }) => void;
+  onCreateDepartment: (variables: { input: DepartmentInput }) => Promise<Department>;
+  onUpdateDepartment: (variables: {
+    input: DepartmentInput & { id: string };
+  }) => Promise<Department>;
 }
 
 interface InProps {
@@ -41,81 +42,75 @@ export const departmentListKey = (companyId: string | null | undefined): CachedL
 });
 
 type ListData = { listDepartments?: Connection<Department> | null };
-type MutateProps = {
-  mutate?: MutationFunction;
-  ownProps: InProps & Pick<WithListDepartmentProps, 'departments'>;
-};
+type OwnProps = InProps & Pick<WithListDepartmentProps, 'departments'>;
 
 /** The active departments of the signed-in user's company, with create and update callbacks. */
-export function withListDepartment<P extends object>(
-  component: ComponentType<P & WithListDepartmentProps>,
-): ComponentType<Omit<P, keyof WithListDepartmentProps> & InProps> {
-  return compose(
-    graphql<InProps, ListData, OperationVariables, Pick<WithListDepartmentProps, 'departments'>>(
-      listQuery,
-      {
-        options: (props) => ({
-          variables: departmentListKey(props.currentUser?.companyId).variables,
-          fetchPolicy: 'cache-and-network',
-        }),
-        props: ({ data }) => ({
-          departments:
-            (data?.listDepartments?.items as Department[] | null | undefined) ?? undefined,
-        }),
+export const withListDepartment = dataWrapper<WithListDepartmentProps, InProps>(
+  graphql<InProps, ListData, OperationVariables, Pick<WithListDepartmentProps, 'departments'>>(
+    listQuery,
+    {
+      options: (props) => ({
+        variables: departmentListKey(props.currentUser?.companyId).variables,
+        fetchPolicy: 'cache-and-network',
+      }),
+      props: ({ data }) => ({
+        departments: (data?.listDepartments?.items as Department[] | null | undefined) ?? undefined,
+      }),
+    },
+  ),
+  mutationLayer<Pick<WithListDepartmentProps, 'onCreateDepartment'>, OwnProps>(
+    createMutation,
+    (send, ownProps) => ({
+      onCreateDepartment: (variables) => {
+        const optimistic = {
+          __typename: 'Department',
+          companyId: null,
+          name: null,
+          active: null,
+          ...variables.input,
+          id: uuid(),
+          totalUsers: 0,
+        };
+        return send({
+          variables,
+          optimisticResponse: { __typename: 'Mutation', createDepartment: optimistic },
+          update: (cache, { data }) => {
+            const created = data?.createDepartment as Department | null | undefined;
+            if (created)
+              updateCachedList(
+                cache,
+                departmentListKey(ownProps.currentUser?.companyId),
+                appendItem(created),
+              );
+          },
+        });
       },
-    ),
-    graphql(createMutation, {
-      props: ({ mutate, ownProps }: MutateProps) => ({
-        onCreateDepartment: (variables: { input: DepartmentInput }) => {
-          const optimistic = {
-            __typename: 'Department',
-            companyId: null,
-            name: null,
-            active: null,
-            ...variables.input,
-            id: uuid(),
-            totalUsers: 0,
-          };
-          void mutate?.({
-            variables,
-            optimisticResponse: { __typename: 'Mutation', createDepartment: optimistic },
-            update: (cache, { data }) => {
-              const created = data?.createDepartment;
-              if (created)
-                updateCachedList(
-                  cache,
-                  departmentListKey(ownProps.currentUser?.companyId),
-                  appendItem(created),
-                );
-            },
-          }).catch(() => undefined);
-        },
-      }),
     }),
-    graphql(updateMutation, {
-      props: ({ mutate, ownProps }: MutateProps) => ({
-        onUpdateDepartment: (variables: { input: DepartmentInput & { id: string } }) => {
-          // The expected record is the input over the department as last read.
-          const held = ownProps.departments?.find((d) => d?.id === variables.input.id);
-          void mutate?.({
-            variables,
-            optimisticResponse: {
-              __typename: 'Mutation',
-              updateDepartment: { ...held, ...variables.input, __typename: 'updateDepartment' },
-            },
-            update: (cache, { data }) => {
-              const updated = data?.updateDepartment;
-              // A renamed department stays in the list, changed where it stands.
-              if (updated)
-                updateCachedList(
-                  cache,
-                  departmentListKey(ownProps.currentUser?.companyId),
-                  replaceItem(updated),
-                );
-            },
-          }).catch(() => undefined);
-        },
-      }),
+  ),
+  mutationLayer<Pick<WithListDepartmentProps, 'onUpdateDepartment'>, OwnProps>(
+    updateMutation,
+    (send, ownProps) => ({
+      onUpdateDepartment: (variables) => {
+        // The expected record is the input over the department as last read.
+        const held = ownProps.departments?.find((d) => d?.id === variables.input.id);
+        return send({
+          variables,
+          optimisticResponse: {
+            __typename: 'Mutation',
+            updateDepartment: { ...held, ...variables.input, __typename: 'updateDepartment' },
+          },
+          update: (cache, { data }) => {
+            const updated = data?.updateDepartment as Department | null | undefined;
+            // A renamed department stays in the list, changed where it stands.
+            if (updated)
+              updateCachedList(
+                cache,
+                departmentListKey(ownProps.currentUser?.companyId),
+                replaceItem(updated),
+              );
+          },
+        });
+      },
     }),
-  )(component) as ComponentType<Omit<P, keyof WithListDepartmentProps> & InProps>;
-}
+  ),
+);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, waitFor } from '@testing-library/react-native';
 import { aBonus } from '../test/fixtures';
 import { propsProbe } from '../test/graphqlClient';

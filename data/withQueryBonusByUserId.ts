@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
-import { gql, type MutationFunction, type OperationVariables } from '@apollo/client';
+import { gql, type OperationVariables } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
-import { compose } from '../app/services/compose';
 import { createBonus, deleteBonus, queryBonusByUserIdIndex, updateBonus } from './bonusDocuments';
+import { dataWrapper, mutationLayer } from './dataWrapper';
 import { joinPages } from './paging';
 import type { Bonus, Connection, User } from './types';
 
@@ -16,9 +15,9 @@ export interface WithQueryBonusByUserIdProps {
   referralBonuses: Bonus[];
   referralBonusNextToken: string | null;
   onFetchMoreReferralBonuses: (() => void) | null;
-  onCreateBonus: (variables: { input: BonusInput }) => void;
-  onUpdateBonus: (variables: { input: BonusInput & { id: string } }) => void;
-  onDeleteBonus: (variables: { input: { id: string } }) => void;
+  onCreateBonus: (variables: { input: BonusInput }) => Promise<Bonus>;
+  onUpdateBonus: (variables: { input: BonusInput & { id: string } }) => Promise<Bonus>;
+  onDeleteBonus: (variables: { input: { id: string } }) => Promise<Bonus>;
 }
 
 interface InProps {
@@ -34,73 +33,61 @@ type ListProps = Pick<
   WithQueryBonusByUserIdProps,
   'referralBonuses' | 'referralBonusNextToken' | 'onFetchMoreReferralBonuses'
 >;
-type MutateProps = {
-  mutate?: MutationFunction;
-  ownProps: InProps & Partial<ListProps>;
-};
+type OwnProps = InProps & Partial<ListProps>;
 
 /** One user's bonus payments, page by page, with create, update and delete callbacks. */
-export function withQueryBonusByUserId<P extends object>(
-  component: ComponentType<P & WithQueryBonusByUserIdProps>,
-): ComponentType<Omit<P, keyof WithQueryBonusByUserIdProps> & InProps> {
-  return compose(
-    graphql<InProps, ListData, OperationVariables, ListProps>(queryBonusByUserIdIndex, {
-      options: (props) => ({ variables: listVariables(props), fetchPolicy: 'cache-and-network' }),
-      props: ({ data }, lastProps) => {
-        const connection = data?.queryBonusByUserIdIndex;
-        const token = connection?.nextToken || null;
-        return {
-          // While a result is missing (a new user loading, a failed read), the last list stays.
-          referralBonuses: connection?.items
-            ? (connection.items as Bonus[])
-            : (lastProps?.referralBonuses ?? []),
-          referralBonusNextToken: connection ? (connection.nextToken ?? null) : null,
-          onFetchMoreReferralBonuses: token
-            ? () => {
-                void data
-                  ?.fetchMore({
-                    variables: { after: token },
-                    updateQuery: joinPages('queryBonusByUserIdIndex'),
-                  })
-                  .catch(() => undefined);
-              }
-            : null,
-        };
+export const withQueryBonusByUserId = dataWrapper<WithQueryBonusByUserIdProps, InProps>(
+  graphql<InProps, ListData, OperationVariables, ListProps>(queryBonusByUserIdIndex, {
+    options: (props) => ({ variables: listVariables(props), fetchPolicy: 'cache-and-network' }),
+    props: ({ data }, lastProps) => {
+      const connection = data?.queryBonusByUserIdIndex;
+      const token = connection?.nextToken || null;
+      return {
+        // While a result is missing (a new user loading, a failed read), the last list stays.
+        referralBonuses: connection?.items
+          ? (connection.items as Bonus[])
+          : (lastProps?.referralBonuses ?? []),
+        referralBonusNextToken: connection ? (connection.nextToken ?? null) : null,
+        onFetchMoreReferralBonuses: token
+          ? () => {
+              void data
+                ?.fetchMore({
+                  variables: { after: token },
+                  updateQuery: joinPages('queryBonusByUserIdIndex'),
+                })
+                .catch(() => undefined);
+            }
+          : null,
+      };
+    },
+  }),
+  mutationLayer<Pick<WithQueryBonusByUserIdProps, 'onCreateBonus'>>(createMutation, (send) => ({
+    onCreateBonus: (variables) => send({ variables }),
+  })),
+  mutationLayer<Pick<WithQueryBonusByUserIdProps, 'onUpdateBonus'>, OwnProps>(
+    updateMutation,
+    (send, ownProps) => ({
+      onUpdateBonus: (variables) => {
+        // The expected record is the input over the payment as last read.
+        const held = ownProps.referralBonuses?.find((b) => b?.id === variables.input.id);
+        return send({
+          variables,
+          optimisticResponse: {
+            __typename: 'Mutation',
+            updateBonus: { ...held, ...variables.input, __typename: 'Bonus' },
+          },
+        });
       },
     }),
-    graphql(createMutation, {
-      props: ({ mutate }: MutateProps) => ({
-        onCreateBonus: (variables: { input: BonusInput }) => {
-          void mutate?.({ variables }).catch(() => undefined);
-        },
-      }),
+  ),
+  mutationLayer<Pick<WithQueryBonusByUserIdProps, 'onDeleteBonus'>, OwnProps>(
+    deleteMutation,
+    (send, ownProps) => ({
+      onDeleteBonus: (variables) =>
+        send({
+          variables,
+          refetchQueries: [{ query: queryBonusByUserIdIndex, variables: listVariables(ownProps) }],
+        }),
     }),
-    graphql(updateMutation, {
-      props: ({ mutate, ownProps }: MutateProps) => ({
-        onUpdateBonus: (variables: { input: BonusInput & { id: string } }) => {
-          // The expected record is the input over the payment as last read.
-          const held = ownProps.referralBonuses?.find((b) => b?.id === variables.input.id);
-          void mutate?.({
-            variables,
-            optimisticResponse: {
-              __typename: 'Mutation',
-              updateBonus: { ...held, ...variables.input, __typename: 'Bonus' },
-            },
-          }).catch(() => undefined);
-        },
-      }),
-    }),
-    graphql(deleteMutation, {
-      props: ({ mutate, ownProps }: MutateProps) => ({
-        onDeleteBonus: (variables: { input: { id: string } }) => {
-          void mutate?.({
-            variables,
-            refetchQueries: [
-              { query: queryBonusByUserIdIndex, variables: listVariables(ownProps) },
-            ],
-          }).catch(() => undefined);
-        },
-      }),
-    }),
-  )(component) as ComponentType<Omit<P, keyof WithQueryBonusByUserIdProps> & InProps>;
-}
+  ),
+);

@@ -80,7 +80,7 @@ describe('withUserByIdEditProfile', () => {
     await act(async () => {
       result = await probe.last.onUpdate({ input: { id: 'u1', incentiveEligible: true } });
     });
-    expect(result).toMatchObject({ data: { updateUser: { id: 'u1', incentiveEligible: true } } });
+    expect(result).toMatchObject({ id: 'u1', incentiveEligible: true });
     expect(backend.rows('User')[0].incentiveEligible).toBe(true);
 
     // A value the API refuses makes the pending update fail.

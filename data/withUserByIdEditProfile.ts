@@ -1,12 +1,7 @@
 import type { ComponentType } from 'react';
-import {
-  gql,
-  type FetchResult,
-  type MutationFunction,
-  type OperationVariables,
-} from '@apollo/client';
+import { gql, type OperationVariables } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
-import { compose } from '../app/services/compose';
+import { dataWrapper, mutationLayer } from './dataWrapper';
 import { listDepartments } from './catalogue/graphqlQueries';
 import { GetEmployeeById, updateUser } from './userDocuments';
 import type { Connection, Department, User } from './types';
@@ -17,7 +12,7 @@ const updateMutation = gql(updateUser);
 export interface WithUserByIdEditProfileProps {
   user?: User;
   departments: Department[];
-  onUpdate: (variables: { input: Partial<User> & { id: string } }) => Promise<FetchResult>;
+  onUpdate: (variables: { input: Partial<User> & { id: string } }) => Promise<User>;
 }
 
 /**
@@ -29,7 +24,7 @@ export function withUserByIdEditProfile<P extends object>(
   component: ComponentType<P & WithUserByIdEditProfileProps>,
   variables?: OperationVariables,
 ): ComponentType<Omit<P, keyof WithUserByIdEditProfileProps>> {
-  return compose(
+  return dataWrapper<WithUserByIdEditProfileProps>(
     graphql<
       P,
       { getUser?: User | null },
@@ -52,11 +47,8 @@ export function withUserByIdEditProfile<P extends object>(
         departments: (data?.listDepartments?.items as Department[] | null | undefined) ?? [],
       }),
     }),
-    graphql(updateMutation, {
-      props: ({ mutate }: { mutate?: MutationFunction }) => ({
-        onUpdate: (updateVariables: { input: Partial<User> & { id: string } }) =>
-          mutate!({ variables: updateVariables }),
-      }),
-    }),
-  )(component) as ComponentType<Omit<P, keyof WithUserByIdEditProfileProps>>;
+    mutationLayer<Pick<WithUserByIdEditProfileProps, 'onUpdate'>>(updateMutation, (send) => ({
+      onUpdate: (updateVariables) => send({ variables: updateVariables }),
+    })),
+  )(component);
 }

@@ -1,6 +1,12 @@
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
-import { backgroundImage, getAppName, getKestroLogo, getWhiteLogo } from '../app/branding/edition';
+import {
+  backgroundImage,
+  getAppName,
+  getKestroLogo,
+  getWhiteLogo,
+  isEdition,
+} from '../app/branding/edition';
 import { config } from '../app/config';
 import { customTranslate } from '../app/i18n/translate';
 import { openInBrowser } from '../app/platform/browser';
@@ -11,8 +17,8 @@ export type ForgotPasswordLogo = 'fullColour' | 'none' | 'white';
 
 /** The logo above the forgot-password form for an edition key. */
 export function forgotPasswordLogoFor(edition: string): ForgotPasswordLogo {
-  if (edition === 'quorvel') return 'fullColour';
-  if (edition === 'lumhaven' || edition === 'ostrell') return 'none';
+  if (isEdition(edition, ['quorvel'])) return 'fullColour';
+  if (isEdition(edition, ['lumhaven', 'ostrell'])) return 'none';
   return 'white';
 }
 
@@ -49,7 +55,7 @@ export function ForgotPasswordFrame({ edition }: { edition: string }) {
           />
         )}
         <ForgotPasswordForm />
-        {edition === 'kestro' && (
+        {isEdition(edition, ['kestro']) && (
           <View style={styles.LinkContainer} testID="forgotPassword-site-links">
             <Text style={styles.Link} onPress={() => openSitePage('/about')}>
               {customTranslate('ml_AboutKestro')}

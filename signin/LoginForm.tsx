@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { getAppName, getDomain } from '../app/branding/edition';
+import { getAppName, getDomain, isEdition } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { Actions } from '../app/navigation/Actions';
@@ -18,15 +18,13 @@ import {
 } from '../app/services/userPool';
 import { getCompanyByHost } from '../data/sharedDocuments';
 import { GetUserByCognitoId } from '../data/userDocuments';
-import type { User } from '../data/types';
+import type { AccountClaim, SAMLAuth, SubCompany, User, UserInvite } from '../data/types';
 import {
   ACCOUNT_CLAIMED,
   checkClaimSignUp,
   claimSignUp,
   findAccountClaim,
   loadClaimContext,
-  type AccountClaimRecord,
-  type UserInviteRecord,
 } from './claim/accountClaim';
 import { ClaimCodeDialog } from './claim/ClaimCodeDialog';
 import { autofillLocation, type SignUpLocation } from './claim/location';
@@ -35,8 +33,7 @@ import { missingTokenSignUpFields, tokenSignUp } from './claim/tokenSignUp';
 import { ExpiredPasswordDialog } from './ExpiredPasswordDialog';
 import { listSamlAuths } from './loginDocuments';
 import { CompanyCodeDialog } from './sso/CompanyCodeDialog';
-import type { DepartmentChoice, SubCompanyItem } from './sso/companyLookups';
-import type { SamlAuth } from './sso/hostedSignIn';
+import type { DepartmentChoice } from './sso/companyLookups';
 import { SignOnWebViewModal } from './sso/SignOnWebViewModal';
 import type { TokenSignUpState } from './sso/tokenSignIn';
 import { useSingleSignOn } from './sso/useSingleSignOn';
@@ -74,13 +71,8 @@ const EMPTY_SIGN_UP: SignUpFields = {
   password: '',
 };
 
-type SignedInRecord = Pick<User, 'id' | 'companyId' | 'departmentId' | 'lastLogin' | 'active'> & {
-  company?: { resetPopup?: boolean | null } | null;
-  [field: string]: unknown;
-};
-
 /** "true" when the user signed in before or the company asks for its sign-in message again. */
-export function lastLoginValue(record: SignedInRecord): 'true' | 'false' {
+export function lastLoginValue(record: Pick<User, 'lastLogin' | 'company'>): 'true' | 'false' {
   return record.lastLogin || record.company?.resetPopup ? 'true' : 'false';
 }
 
@@ -111,7 +103,7 @@ export default function LoginForm(props: LoginFormProps) {
   const [resetPassDialog, setResetPassDialog] = useState(false);
   const [authUser, setAuthUser] = useState<NewPasswordChallenge | undefined>();
   const [labelEmployeeId, setLabelEmployeeId] = useState('');
-  const [samlAuths, setSamlAuths] = useState<SamlAuth[]>([]);
+  const [samlAuths, setSamlAuths] = useState<SAMLAuth[]>([]);
   const [pageLoading, setPageLoading] = useState(false);
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -134,14 +126,14 @@ export default function LoginForm(props: LoginFormProps) {
   const [registerModalError, setRegisterModalError] = useState(false);
   const [companyName, setCompanyName] = useState<DepartmentChoice[]>([]);
   const [company, setCompany] = useState('');
-  const [subCompanies, setSubCompanies] = useState<SubCompanyItem[]>([]);
+  const [subCompanies, setSubCompanies] = useState<SubCompany[]>([]);
   const [subCompany, setSubCompany] = useState('');
   const [departmentHeader, setDepartmentHeader] = useState('Department');
   const [location, setLocation] = useState<SignUpLocation>({});
   const [autofilling, setAutofilling] = useState(false);
-  const [accountClaimData, setAccountClaimData] = useState<AccountClaimRecord | null>(null);
+  const [accountClaimData, setAccountClaimData] = useState<AccountClaim | null>(null);
   const [claimEligible, setClaimEligible] = useState(false);
-  const [userInvite, setUserInvite] = useState<UserInviteRecord | null>(null);
+  const [userInvite, setUserInvite] = useState<UserInvite | null>(null);
   const [defaultUserGroupId, setDefaultUserGroupId] = useState('');
   const [noBonusUserGroupId, setNoBonusUserGroupId] = useState('');
   const [claimContextLoading, setClaimContextLoading] = useState(false);
@@ -165,8 +157,8 @@ export default function LoginForm(props: LoginFormProps) {
     client
       .query({ query: listSamlAuths, variables: { filter: { active: { eq: true } } } })
       .then(({ data }) => {
-        const items = ((data?.listSAMLAuths?.items ?? []) as (SamlAuth | null)[]).filter(
-          (item): item is SamlAuth => !!item,
+        const items = ((data?.listSAMLAuths?.items ?? []) as (SAMLAuth | null)[]).filter(
+          (item): item is SAMLAuth => !!item,
         );
         if (items.length && mounted.current) setSamlAuths(items);
       })
@@ -401,7 +393,7 @@ export default function LoginForm(props: LoginFormProps) {
         variables: { cognitoId: answer.username },
       });
       await logTrackingStatus();
-      const record = data?.getUserByCognitoId as SignedInRecord | null | undefined;
+      const record = data?.getUserByCognitoId as User | null | undefined;
       if (!record?.id || record.active === false) {
         dropLocalSession();
         setServerError(true);
@@ -431,7 +423,7 @@ export default function LoginForm(props: LoginFormProps) {
   };
 
   const footer = footerMessage(formState.errors, ['email', 'password']);
-  const inKestro = getAppName() === 'kestro';
+  const inKestro = isEdition(getAppName(), ['kestro']);
   const claimOffered = disableClaimYourAccount === false;
 
   return (

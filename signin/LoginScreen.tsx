@@ -1,14 +1,20 @@
 import { useContext } from 'react';
 import { Image, ImageBackground, ScrollView, View } from 'react-native';
 
-import { backgroundImage, getAppName, getWhiteLogo } from '../app/branding/edition';
+import {
+  backgroundImage,
+  getAppName,
+  getWhiteLogo,
+  isEdition,
+  type EditionKey,
+} from '../app/branding/edition';
 import { RouterContext } from '../app/navigation/RouterContext';
 import LoginForm from './LoginForm';
 import type { LoginFormProps } from './loginFormProps';
 import styles from './loginSceneStyles';
 import WhiteLabelLoginForm from './WhiteLabelLoginForm';
 
-const WHITE_LABEL_FORM_EDITIONS = new Set([
+const WHITE_LABEL_FORM_EDITIONS: readonly EditionKey[] = [
   'valemoor',
   'lumhaven',
   'ostrell',
@@ -25,11 +31,11 @@ const WHITE_LABEL_FORM_EDITIONS = new Set([
   'Perrowin',
   'brannock',
   'ivelmoor',
-]);
+];
 
-const EMPTY_LOGO_EDITIONS = new Set(['lumhaven', 'ostrell', 'quorvel']);
+const EMPTY_LOGO_EDITIONS: readonly EditionKey[] = ['lumhaven', 'ostrell', 'quorvel'];
 
-const NO_LOGO_EDITIONS = new Set([
+const NO_LOGO_EDITIONS: readonly EditionKey[] = [
   'dravik',
   'marlowen',
   'fenwarde',
@@ -40,20 +46,20 @@ const NO_LOGO_EDITIONS = new Set([
   'sorbeckReferrals',
   'ivelmoor',
   'tabrechtReferrals',
-]);
+];
 
 export type LoginFormKind = 'LoginForm' | 'WhiteLabelLoginForm';
 export type LogoSlot = 'whiteLogo' | 'empty' | 'none';
 
 /** Which login form an edition shows; keys are compared exactly, case included. */
 export function loginFormFor(edition: string): LoginFormKind {
-  return WHITE_LABEL_FORM_EDITIONS.has(edition) ? 'WhiteLabelLoginForm' : 'LoginForm';
+  return isEdition(edition, WHITE_LABEL_FORM_EDITIONS) ? 'WhiteLabelLoginForm' : 'LoginForm';
 }
 
 /** What stands above the form: the white logo, an empty box of its size, or nothing. */
 export function logoSlotFor(edition: string): LogoSlot {
-  if (EMPTY_LOGO_EDITIONS.has(edition)) return 'empty';
-  if (NO_LOGO_EDITIONS.has(edition)) return 'none';
+  if (isEdition(edition, EMPTY_LOGO_EDITIONS)) return 'empty';
+  if (isEdition(edition, NO_LOGO_EDITIONS)) return 'none';
   return 'whiteLogo';
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { getAppName, getDomain, getKestroLogo } from '../app/branding/edition';
+import { getAppName, getDomain, getKestroLogo, isEdition } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
 import { hpx, wpx } from '../app/branding/scaling';
 import { config } from '../app/config';
@@ -12,13 +12,12 @@ import { requestTrackingPermission } from '../app/platform/tracking';
 import { setIdentityLogin } from '../app/services/identity';
 import type { NewPasswordChallenge } from '../app/services/userPool';
 import { getCompanyByHost } from '../data/sharedDocuments';
+import type { AccountClaim, SAMLAuth, UserInvite } from '../data/types';
 import {
   ACCOUNT_CLAIMED,
   checkClaimSignUp,
   claimSignUp,
   findAccountClaim,
-  type AccountClaimRecord,
-  type UserInviteRecord,
 } from './claim/accountClaim';
 import { ClaimCodeDialog } from './claim/ClaimCodeDialog';
 import { autofillLocation, type SignUpLocation } from './claim/location';
@@ -39,7 +38,7 @@ import {
   getDepartmentChoices,
   type DepartmentChoice,
 } from './sso/companyLookups';
-import { mapProviderToCompanyId, type SamlAuth } from './sso/hostedSignIn';
+import { mapProviderToCompanyId } from './sso/hostedSignIn';
 import { SignOnWebViewModal } from './sso/SignOnWebViewModal';
 import type { TokenSignUpState } from './sso/tokenSignIn';
 import {
@@ -116,7 +115,7 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
   const [resetPassDialog, setResetPassDialog] = useState(false);
   const [authUser, setAuthUser] = useState<NewPasswordChallenge | undefined>();
-  const [samlAuths, setSamlAuths] = useState<SamlAuth[]>([]);
+  const [samlAuths, setSamlAuths] = useState<SAMLAuth[]>([]);
   const [externalUserCompanyId, setExternalUserCompanyId] = useState('');
   const [pageLoading, setPageLoading] = useState(false);
   const mounted = useRef(true);
@@ -144,9 +143,9 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
   const [departmentHeader, setDepartmentHeader] = useState('Department');
   const [location, setLocation] = useState<SignUpLocation>({});
   const [autofilling, setAutofilling] = useState(false);
-  const [accountClaimData, setAccountClaimData] = useState<AccountClaimRecord | null>(null);
+  const [accountClaimData, setAccountClaimData] = useState<AccountClaim | null>(null);
   const [claimEligible, setClaimEligible] = useState(false);
-  const [userInvite, setUserInvite] = useState<UserInviteRecord | null>(null);
+  const [userInvite, setUserInvite] = useState<UserInvite | null>(null);
   const [defaultUserGroupId, setDefaultUserGroupId] = useState('');
   const [noBonusUserGroupId, setNoBonusUserGroupId] = useState('');
   const [claimContextLoading, setClaimContextLoading] = useState(false);
@@ -358,7 +357,7 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
       getDefaultUserGroup(client, companyId),
       client
         .query({ query: GetUserInvite, variables: { id: employeeId } })
-        .then(({ data }) => (data?.getUserInvite as UserInviteRecord | null) ?? null)
+        .then(({ data }) => (data?.getUserInvite as UserInvite | null) ?? null)
         .catch(() => null),
     ]);
     if (!mounted.current) return;
@@ -528,13 +527,13 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
     emailRule(customTranslate('ml_NotAValidEmailAddress')),
     required('E-mail Required'),
   ];
-  const gateTextStyle = edition === 'fenwarde' ? own.gateTextDark : own.gateText;
+  const gateTextStyle = isEdition(edition, ['fenwarde']) ? own.gateTextDark : own.gateText;
 
   const gate = controls.emailGate && (
     <View testID="login-gate">
       <Text style={gateTextStyle}>Or</Text>
       <Text style={gateTextStyle}>Login with Email</Text>
-      <View style={[own.gateRow, edition === 'fenwarde' && own.gateShadow]}>
+      <View style={[own.gateRow, isEdition(edition, ['fenwarde']) && own.gateShadow]}>
         <FormTextInput
           control={control}
           name="email"

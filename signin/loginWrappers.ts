@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
-import { gql, type FetchResult, type MutationFunction } from '@apollo/client';
+import { gql, type FetchResult } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
 
-import { compose } from '../app/services/compose';
+import { dataWrapper, mutationLayer } from '../data/dataWrapper';
 import {
   createDepartment,
   createUser,
@@ -29,45 +28,19 @@ export interface WithCreateDepartmentProps {
 }
 
 /** The user creation and invitation update of the sign-in; reads nothing. */
-export function withGetUserInvite<P extends object>(
-  component: ComponentType<P & WithGetUserInviteProps>,
-): ComponentType<Omit<P, keyof WithGetUserInviteProps>> {
-  return compose(
-    graphql(createUserMutation, {
-      props: ({
-        mutate,
-      }: {
-        mutate?: MutationFunction;
-      }): Pick<WithGetUserInviteProps, 'onCreate'> => ({
-        onCreate: (variables) => mutate!({ variables }),
-      }),
-    }),
-    graphql(updateInviteMutation, {
-      props: ({
-        mutate,
-      }: {
-        mutate?: MutationFunction;
-      }): Pick<WithGetUserInviteProps, 'onUpdateInvite'> => ({
-        onUpdateInvite: (variables) => mutate!({ variables }),
-      }),
-    }),
-  )(component as ComponentType<WithGetUserInviteProps>) as unknown as ComponentType<
-    Omit<P, keyof WithGetUserInviteProps>
-  >;
-}
+export const withGetUserInvite = dataWrapper<WithGetUserInviteProps>(
+  graphql<object, object, Variables, Pick<WithGetUserInviteProps, 'onCreate'>>(createUserMutation, {
+    props: ({ mutate }) => ({ onCreate: (variables) => mutate!({ variables }) }),
+  }),
+  graphql<object, object, Variables, Pick<WithGetUserInviteProps, 'onUpdateInvite'>>(
+    updateInviteMutation,
+    { props: ({ mutate }) => ({ onUpdateInvite: (variables) => mutate!({ variables }) }) },
+  ),
+);
 
 /** Creates a department and resolves with it; a failure rejects. */
-export function withCreateDepartment<P extends object>(
-  component: ComponentType<P & WithCreateDepartmentProps>,
-): ComponentType<Omit<P, keyof WithCreateDepartmentProps>> {
-  return graphql(createDepartmentMutation, {
-    props: ({ mutate }: { mutate?: MutationFunction }): WithCreateDepartmentProps => ({
-      onCreateDepartment: async (variables) => {
-        const result = await mutate!({ variables });
-        return (result.data as { createDepartment: Department }).createDepartment;
-      },
-    }),
-  })(component as ComponentType<WithCreateDepartmentProps>) as unknown as ComponentType<
-    Omit<P, keyof WithCreateDepartmentProps>
-  >;
-}
+export const withCreateDepartment = dataWrapper<WithCreateDepartmentProps>(
+  mutationLayer<WithCreateDepartmentProps>(createDepartmentMutation, (send) => ({
+    onCreateDepartment: (variables) => send({ variables }),
+  })),
+);

@@ -247,6 +247,25 @@ describe('the edition switch', () => {
   });
 });
 
+describe('isEdition', () => {
+  it('knows exactly the keys of the edition switch, case included', () => {
+    expect(EDITION_KEYS.filter((edition) => branding.isEdition(edition))).toEqual(EDITION_KEYS);
+    expect(OTHER_KEYS.filter((edition) => branding.isEdition(edition))).toEqual([]);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['ostrell', ['kestro', 'ostrell'], true],
+    ['ostrellAffiliation', ['kestro', 'ostrell'], false],
+    ['Ostrell', ['kestro', 'ostrell'], false],
+    ['kestro', [], false],
+    ['toString', [], false],
+  ])('tells whether %p is among %p', (edition, among, expected) => {
+    expect(branding.isEdition(edition, among as Parameters<Edition['isEdition']>[1])).toBe(
+      expected,
+    );
+  });
+});
+
 describe('the development settings', () => {
   beforeEach(() => {
     config.editions = savedEditions;

@@ -59,7 +59,7 @@ function customerEdition(parts: Partial<EditionCase>): EditionCase {
 
 const { ostrell } = EDITION_IMAGES;
 
-const CASES: Record<string, EditionCase> = {
+const CASES = {
   kestro: {
     ...product,
     primaryColor: DEFAULT_COLOR,
@@ -122,7 +122,21 @@ const CASES: Record<string, EditionCase> = {
   sorbeckReferrals: customerEdition({ ...EDITION_IMAGES.sorbeck }),
   ivelmoor: customerEdition({ ...EDITION_IMAGES.ivelmoor, signOn: 'path' }),
   tabrechtReferrals: customerEdition({ ...EDITION_IMAGES.tabrecht, ownName: false }),
-};
+} satisfies Record<string, EditionCase>;
+
+/** The keys of the editions this build knows. */
+export type EditionKey = keyof typeof CASES;
+
+/**
+ * Whether `key` is an edition this build knows; given `among`, whether it is one of those. Keys
+ * are compared exactly, case included. Any other key runs as the default edition.
+ */
+export function isEdition(key: string): key is EditionKey;
+export function isEdition(key: string, among: readonly EditionKey[]): boolean;
+export function isEdition(key: string, among?: readonly EditionKey[]): boolean {
+  if (!Object.hasOwn(CASES, key)) return false;
+  return among === undefined || among.includes(key as EditionKey);
+}
 
 /** The edition key, asked afresh at every call; keys are compared exactly, case included. */
 export function getAppName(): string {
@@ -134,7 +148,7 @@ export function getResponse(): string {
 }
 
 function editionCase(key: string): EditionCase {
-  return Object.hasOwn(CASES, key) ? CASES[key] : DEFAULT_CASE;
+  return isEdition(key) ? CASES[key] : DEFAULT_CASE;
 }
 
 function settingsOf(key: string): EditionSettings {

@@ -12,8 +12,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCompanyByHost } from '../../data/sharedDocuments';
+import type { Company } from '../../data/types';
 import kestroWhite from '../../src/_shared/assets/kestrowhite.png';
-import { getAppName, getDomain, getWhiteLogo } from '../branding/edition';
+import {
+  getAppName,
+  getDomain,
+  getWhiteLogo,
+  isEdition,
+  type EditionKey,
+} from '../branding/edition';
 import { COLORS } from '../branding/palette';
 import { hpx } from '../branding/scaling';
 import { config } from '../config';
@@ -40,22 +47,11 @@ export interface AsideMenuProps {
   client: ApolloClient<unknown>;
 }
 
-interface DrawerCompany {
-  logo?: { key?: string | null } | null;
-  theme?: unknown;
-  allowInternalMobility?: boolean | null;
-  enableCareerProfile?: boolean | null;
-  enableExtendedNetwork?: boolean | null;
-  enableCustomPage?: boolean | null;
-  customPageTitle?: string | null;
-  pointsSettings?: unknown;
-}
-
 interface CompanyByHostResult {
   getCompanyByHost?: { showPoweredByKestro?: boolean | null } | null;
 }
 
-const ADMIN_EDITIONS = ['kestro', 'ostrell'];
+const ADMIN_EDITIONS: readonly EditionKey[] = ['kestro', 'ostrell'];
 
 function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
@@ -153,17 +149,17 @@ export function AsideMenu(props: AsideMenuProps) {
 
   const edition = getAppName();
   const role = currentUser.role;
-  const company = asRecord(currentUser.company) as DrawerCompany;
+  const company = asRecord(currentUser.company) as Partial<Company>;
   const theme = menuTheme(company.theme);
   const logoKey = company.logo?.key || undefined;
   const background = (theme.enabled && theme.menuColor) || COLORS.sidebarGray;
   const isAdmin = hasRole(role, ADMIN_ROLES);
-  const showAdmin = ADMIN_EDITIONS.includes(edition) && hasRole(role, ADMINISTRATION_ROLES);
+  const showAdmin = isEdition(edition, ADMIN_EDITIONS) && hasRole(role, ADMINISTRATION_ROLES);
   const customPage = company.enableCustomPage ? (company.customPageTitle ?? '') : undefined;
   const open = (scene: SceneKey) => () => Actions.open(scene);
 
   let header: ReactNode;
-  if (edition === 'fenwarde') {
+  if (isEdition(edition, ['fenwarde'])) {
     header = <Image testID="drawer-logo" source={getWhiteLogo()} style={asideStyles.editionLogo} />;
   } else {
     const logo: ImageSourcePropType = logoKey ? { uri: downloadFromS3(logoKey) } : getWhiteLogo();
@@ -284,7 +280,7 @@ export function AsideMenu(props: AsideMenuProps) {
         {isStoreEnabled(company.pointsSettings) && (
           <TextEntry label="Store" onPress={open('giftStoreStack')} />
         )}
-        {customPage !== undefined && edition === 'brannock' && (
+        {customPage !== undefined && isEdition(edition, ['brannock']) && (
           <TextEntry label={customPage} onPress={open('customPageStack')} />
         )}
         <TextEntry label={customTranslate('ml_MyProfile')} onPress={open('profile')} />
@@ -294,7 +290,7 @@ export function AsideMenu(props: AsideMenuProps) {
             onPress={open('contactsStack')}
           />
         )}
-        {customPage !== undefined && edition !== 'brannock' && (
+        {customPage !== undefined && !isEdition(edition, ['brannock']) && (
           <TextEntry label={customPage} onPress={open('customPageStack')} />
         )}
         <TextEntry label={customTranslate('ml_Support')} onPress={() => openPage('/support')} />

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { getAppName } from '../branding/edition';
+import { getAppName, isEdition } from '../branding/edition';
 import { COLORS } from '../branding/palette';
 import { byWindow } from '../branding/scaling';
 
@@ -17,7 +17,7 @@ export const asideStyles = StyleSheet.create({
   scroll: { backgroundColor: COLORS.sidebarGray },
   logo: {
     width: 200,
-    height: getAppName() === 'ostrellAffiliation' ? 100 : 70,
+    height: isEdition(getAppName(), ['ostrellAffiliation']) ? 100 : 70,
     resizeMode: 'contain',
     alignSelf: 'center',
   },

@@ -52,6 +52,10 @@ describe('calculateReferralBonus', () => {
     ['flat, amount missing', [100, undefined, false, null, 'employee', 'A', 1], 0],
     ['flat, amount 0', [100, 0, false, null, 'employee', 'A', 2], 0],
     ['flat, rate 0 counts as 1', [0, 500, false, null, 'employee', 'A', 0], 500],
+    ['flat, a negative rate counts as 1', [0, 500, false, null, 'employee', 'A', -2], 500],
+    ['flat, a negative rate text counts as 1', [0, 500, false, null, 'employee', 'A', '-1.5'], 500],
+    ['flat, a negative amount counts as 0', [0, -500, false, null, 'employee', 'A', 1], 0],
+    ['flat, a negative amount text counts as 0', [100, '-500', false, null, 'employee', 'A', 2], 0],
     ['flat, rate missing counts as 1', [0, 500, false, null, 'employee'], 500],
     ['flat, fraction dropped', [0, 1000.9, false, null, 'employee', 'A', 1], 1000],
     [
@@ -116,6 +120,20 @@ describe('calculateReferralBonus', () => {
       [0, 0, false, { tiers: [tier(100, undefined, 'A')] }, 'employee', 'A', 1],
       100,
     ],
+    [
+      'tiers, a negative tier counts as 0',
+      [
+        0,
+        0,
+        false,
+        { tiers: [tier(-300, 'employee', 'A'), tier(200, 'employee', 'A')] },
+        'employee',
+        'A',
+        1,
+      ],
+      200,
+    ],
+    ['tiers, a negative rate counts as 1', [0, 0, false, plan, 'employee', 'A', -3], 500],
     [
       'plan without a list of tiers: the flat amount',
       [0, 500, false, { tiers: null }, 'employee', 'A', 1],
@@ -207,6 +225,25 @@ describe('getBonusPayments', () => {
       ],
     ],
     ['tiers, none for the group', [0, 0, false, tiersOfA, 'B'], []],
+    [
+      'flat, a negative amount',
+      [0, -1000, false, null, 'A'],
+      [{ recipientType: 'employee', amountDue: 0, payOutDays: null }],
+    ],
+    [
+      'tiers, a negative tier, the incentive taken off the next',
+      [
+        100,
+        0,
+        false,
+        { tiers: [tier(-500, 'employee', 'A', 30), tier(500, 'employee', 'A', 90)] },
+        'A',
+      ],
+      [
+        { recipientType: 'employee', amountDue: 0, payOutDays: 30 },
+        { recipientType: 'employee', amountDue: 400, payOutDays: 90 },
+      ],
+    ],
     ['tiers, empty list', [0, 500, false, { tiers: [] }, 'A'], []],
   ])('%s', (_name, args, expected) => {
     expect(getBonusPayments(...args)).toEqual(expected);
@@ -251,6 +288,16 @@ describe('calculateTotalBonuses', () => {
       '1,234,567',
     ],
     ['no list', [null, false, 1], '0'],
+    ['a negative rate counted as 1', [payments, false, -1], '4,200'],
+    [
+      'a negative payment counted as 0',
+      [
+        [...payments, { recipientType: 'employee', bonusStatus: 'paid', amountDue: -5000 }],
+        false,
+        1,
+      ],
+      '4,200',
+    ],
   ])('%s', (_name, args, expected) => {
     expect(calculateTotalBonuses(...args)).toBe(expected);
   });
@@ -264,6 +311,11 @@ describe('normalizeDollar', () => {
     [-123456, '-123,456'],
     ['2500', '2,500'],
     [1234.56, '1,234.56'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    ['2.5e22', '25,000,000,000,000,000,000,000'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1.25e-10, '0.000000000125'],
   ])('groups %p as %p', (value, expected) => {
     expect(normalizeDollar(value)).toBe(expected);
   });

@@ -23,10 +23,18 @@ function toNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The store's `currencyRate` as a number: a decimal text counts as its value, missing or 0 as 1. */
+/** An amount of money: a negative one counts as nothing, like one that is not a number. */
+function toAmount(value: unknown): number {
+  return Math.max(0, toNumber(value));
+}
+
+/**
+ * The store's `currencyRate` as a number: a decimal text counts as its value; missing, 0 or
+ * negative (no rate converts money into debt) as 1.
+ */
 export function toCurrencyRate(rate: unknown): number {
   const n = toNumber(rate);
-  return n === 0 ? 1 : n;
+  return n <= 0 ? 1 : n;
 }
 
 // Products such as 0.58 x 100 come out as 57.999...; rounding to a millionth first keeps them whole.
@@ -34,10 +42,23 @@ function wholePart(value: number): number {
   return Math.trunc(Number(value.toFixed(6)));
 }
 
+/** The digits of a non-negative number written out, where `toString` would use an exponent. */
+function plainDigits(n: number): string {
+  const text = n.toString();
+  const match = /^(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const digits = match[1] + (match[2] ?? '');
+  const exponent = Number(match[3]);
+  // Exponents appear below 1e-6, and from 1e21 up, where a double has no fraction digits left.
+  return exponent < 0
+    ? `0.${'0'.repeat(-exponent - 1)}${digits}`
+    : digits.padEnd(exponent + 1, '0');
+}
+
 /** Text of a number with "," before each group of three digits of its whole part. */
 export function normalizeDollar(value: Numeric): string {
   const n = toNumber(value);
-  const [whole, fraction] = Math.abs(n).toString().split('.');
+  const [whole, fraction] = plainDigits(Math.abs(n)).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${n < 0 ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
@@ -91,14 +112,14 @@ function bonusParts(
 ): BonusPart[] {
   const parts: BonusPart[] =
     tiers === null
-      ? [{ recipientType: 'employee', amount: toNumber(amount), payOutDays: null }]
+      ? [{ recipientType: 'employee', amount: toAmount(amount), payOutDays: null }]
       : tiers
           .filter((tier) =>
             absent(tier.userGroup) ? absent(userGroupId) : tier.userGroup === userGroupId,
           )
           .map((tier) => ({
             recipientType: tierRecipient(tier),
-            amount: toNumber(tier.amount),
+            amount: toAmount(tier.amount),
             payOutDays: toNumber(tier.payOutDays),
           }));
   let left = Math.max(0, incentive);
@@ -217,7 +238,7 @@ export function calculateTotalBonuses(
         bonus?.recipientType === 'employee' &&
         (!earnedOrPaidOnly || bonus.bonusStatus === 'earned' || bonus.bonusStatus === 'paid'),
     )
-    .reduce((total, bonus) => total + toNumber(bonus?.amountDue), 0);
+    .reduce((total, bonus) => total + toAmount(bonus?.amountDue), 0);
   return normalizeDollar(wholePart(sum * toCurrencyRate(rate)));
 }
 

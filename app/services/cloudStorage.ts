@@ -4,6 +4,7 @@ import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
+import type { FileReference } from '../../data/types';
 import { config } from '../config';
 import {
   cloudEndpoint,
@@ -14,11 +15,8 @@ import {
 import { fetchRemoteSettings } from './remoteSettings';
 import { decryptUsingAES256 } from './settingsCipher';
 
-export interface FileReference {
-  bucket: string;
-  region: string;
-  key: string;
-}
+/** Where an upload goes: a file reference with every part given. */
+export type UploadTarget = { [K in keyof FileReference]-?: NonNullable<FileReference[K]> };
 
 export interface FileToUpload {
   uri: string;
@@ -108,7 +106,7 @@ export function downloadFromS3(
  * Uploads a file through a pre-signed PUT link. Callers need not wait, but a failed upload rejects
  * so that it is never taken for a stored file.
  */
-export async function uploadToS3(file: FileToUpload, target: FileReference): Promise<void> {
+export async function uploadToS3(file: FileToUpload, target: UploadTarget): Promise<void> {
   await fetchRemoteSettings();
   const { settingsData } = config;
   installCloudConfig({

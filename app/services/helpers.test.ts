@@ -19,6 +19,17 @@ describe('findItemByNameAndKeywords', () => {
     expect(findItemByNameAndKeywords(name, subCompanies())?.id ?? null).toBe(expectedId);
   });
 
+  it.each([
+    ['keywords that decode to a record', { id: 'x', name: 'East', keywords: '{"a":1}' }],
+    ['keywords that are a number', { id: 'x', name: 'East', keywords: 7 }],
+    ['keywords in a text that is not JSON', { id: 'x', name: 'East', keywords: 'Acme, AE' }],
+    ['no record at all', null],
+  ])('skips an item with %s and goes on to the later items', (_name, odd) => {
+    const items = [odd, ...subCompanies()] as ReturnType<typeof subCompanies>;
+    expect(findItemByNameAndKeywords('Acme South', items)?.id).toBe('s3');
+    expect(findItemByNameAndKeywords('West', items)?.id).toBe('s4');
+  });
+
   it('decodes the keywords of the items in place', () => {
     const items = subCompanies();
     findItemByNameAndKeywords('East', items);

@@ -10,7 +10,8 @@ export interface NamedItem {
 
 /**
  * The first item whose keywords hold `name` or whose own name is `name` (exact comparison), or
- * null. Decodes the items' keywords in place, as the single sign-on mapping expects.
+ * null. Decodes the items' keywords in place, as the single sign-on mapping expects. An item whose
+ * keywords are not a list, or that is no record, is passed over.
  */
 export function findItemByNameAndKeywords<T extends NamedItem>(
   name: Maybe<string> | undefined,
@@ -18,12 +19,13 @@ export function findItemByNameAndKeywords<T extends NamedItem>(
 ): T | null {
   try {
     if (!Array.isArray(items)) return null;
-    for (const item of items) {
+    const records = items.filter((item) => item !== null && typeof item === 'object');
+    for (const item of records) {
       if (item.keywords !== undefined) item.keywords = parse(item.keywords);
     }
-    for (const item of items) {
+    for (const item of records) {
       const keywords = item.keywords === null || item.keywords === '' ? [] : (item.keywords ?? []);
-      if (!Array.isArray(keywords)) return null;
+      if (!Array.isArray(keywords)) continue;
       if (keywords.includes(name) || item.name === name) return item;
     }
     return null;

@@ -11,8 +11,7 @@ export function bindUserCallbacks(dispatch: Dispatch) {
       dispatch(userActions.createSetCurrentUserAction(user)),
     setCurrencyData: (rate: number | string, symbol: string) =>
       dispatch(userActions.setCurrencyData(rate, symbol)),
-    updateCurrentUser: (fields: Record<string, unknown>) =>
-      dispatch(userActions.updateCurrentUser(fields)),
+    updateCurrentUser: (fields: CurrentUser) => dispatch(userActions.updateCurrentUser(fields)),
     signOutAction: (token = '') => dispatch(userActions.signOut(token)),
     setNewNotification: (notification: Record<string, unknown> | null) =>
       dispatch(userActions.setNewNotificationAction(notification)),

@@ -16,7 +16,8 @@ import { config } from '../../app/config';
 import { COLORS } from '../../app/branding/palette';
 import { customTranslate } from '../../app/i18n/translate';
 import { openInBrowser } from '../../app/platform/browser';
-import type { DepartmentChoice, SubCompanyItem } from '../sso/companyLookups';
+import type { SubCompany } from '../../data/types';
+import type { DepartmentChoice } from '../sso/companyLookups';
 import { FormTextInput } from '../validatedForm';
 import { ChoiceDropdown } from './ChoiceDropdown';
 import { CitySearch } from './CitySearch';
@@ -42,7 +43,7 @@ export interface SignUpDialogProps {
   /** The chosen department's id. */
   company: string;
   onSelectDepartment: (id: string) => void;
-  subCompanies: SubCompanyItem[];
+  subCompanies: SubCompany[];
   subCompany: string;
   onSelectSubCompany: (id: string) => void;
   registerModalError: boolean;

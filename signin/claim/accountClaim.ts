@@ -3,6 +3,7 @@ import { v4 as uuid } from 'uuid';
 
 import { customTranslate } from '../../app/i18n/translate';
 import { updateUserInvite } from '../../data/catalogue/mutationDocuments';
+import type { AccountClaim, SubCompany, UserInvite } from '../../data/types';
 import {
   GetAccountClaimByEmployeeId,
   GetUserByEmailAddress,
@@ -14,7 +15,6 @@ import {
   getDepartmentChoices,
   getSubcompanies,
   type DepartmentChoice,
-  type SubCompanyItem,
 } from '../sso/companyLookups';
 import { CreateUser } from './claimDocuments';
 import { formatMonthDayYear, readMonthDayYear, sameCalendarDate } from './claimDates';
@@ -31,30 +31,11 @@ export const ACCOUNT_CLAIMED = 'Account Claimed Successfully';
 const UpdateAccountClaim = gql(updateAccountClaim);
 const UpdateUserInvite = gql(updateUserInvite);
 
-export interface AccountClaimRecord {
-  id: string;
-  active?: boolean | null;
-  claimed?: boolean | null;
-  eligible?: boolean | null;
-  companyId?: string | null;
-  dateOfBirth?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  title?: string | null;
-}
-
-export interface UserInviteRecord {
-  id: string;
-  companyId?: string | null;
-  role?: string | null;
-  createdById?: string | null;
-}
-
 export type ClaimLookup =
   | { kind: 'refused'; message: string }
   | {
       kind: 'found';
-      claim: AccountClaimRecord;
+      claim: AccountClaim;
       FirstName: string;
       LastName: string;
       Job: string;
@@ -75,7 +56,7 @@ export async function findAccountClaim(
   if (!dob || !picked) {
     return { kind: 'refused', message: customTranslate('ml_PleaseEnterDateOfBirth') };
   }
-  let claim: AccountClaimRecord | null = null;
+  let claim: AccountClaim | null = null;
   try {
     const { data } = await client.query({
       query: GetAccountClaimByEmployeeId,
@@ -109,21 +90,21 @@ export async function findAccountClaim(
 export interface ClaimContext {
   /** Null when the read failed or came back empty: keep the choices shown. */
   companyName: DepartmentChoice[] | null;
-  subCompanies: SubCompanyItem[];
+  subCompanies: SubCompany[];
   defaultUserGroupId: string;
   noBonusUserGroupId: string;
-  userInvite: UserInviteRecord | null;
+  userInvite: UserInvite | null;
 }
 
 export async function loadClaimContext(
   client: Client,
-  claim: AccountClaimRecord,
+  claim: AccountClaim,
   typedEmployeeId: string,
 ): Promise<ClaimContext> {
   const companyId = claim.companyId ?? '';
   const invite = client
     .query({ query: GetUserInvite, variables: { id: typedEmployeeId } })
-    .then(({ data }) => (data?.getUserInvite as UserInviteRecord | null) ?? null)
+    .then(({ data }) => (data?.getUserInvite as UserInvite | null) ?? null)
     .catch(() => null);
   const [companyName, subCompanies, groups, userInvite] = await Promise.all([
     getDepartmentChoices(client, companyId, 1000, true),
@@ -156,9 +137,9 @@ export interface ClaimSignUpValues {
 
 export interface ClaimSignUpDeps {
   client: Client;
-  claim: AccountClaimRecord | null;
+  claim: AccountClaim | null;
   claimEligible: boolean;
-  userInvite: UserInviteRecord | null;
+  userInvite: UserInvite | null;
   defaultUserGroupId: string;
   noBonusUserGroupId: string;
   /** Accepts the invitation; awaited. Defaults to sending `UpdateUserInvite` itself. */

@@ -4,8 +4,9 @@ import { Actions } from '../../app/navigation/Actions';
 import { push } from '../../app/platform/push';
 import type { CurrentUser } from '../../app/store';
 import { GetUserByCognitoId } from '../../data/userDocuments';
+import type { SAMLAuth } from '../../data/types';
 import { getCompanyIdBySSOGoogleDomain } from '../sso/companyLookups';
-import { mapProviderToCompanyId, type SamlAuth } from '../sso/hostedSignIn';
+import { mapProviderToCompanyId } from '../sso/hostedSignIn';
 import type { TokenSignUpState } from '../sso/tokenSignIn';
 import { SOMETHING_WENT_WRONG, locationText } from './accountClaim';
 import { CreateUser } from './claimDocuments';
@@ -43,7 +44,7 @@ export async function tokenSignUp(
   prefill: TokenSignUpState,
   deps: {
     client: ApolloClient<unknown>;
-    samlAuths: SamlAuth[];
+    samlAuths: SAMLAuth[];
     setCurrentUser: (user: CurrentUser) => unknown;
   },
 ): Promise<TokenSignUpOutcome> {

@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { findItemByNameAndKeywords } from '../../app/services/helpers';
 import { GetCompanyBySSOGoogleDomain, queryUserGroupsByCompanyIdIndex } from '../loginDocuments';
+import type { SubCompany, UserGroup } from '../../data/types';
 import { ListSubCompanies, QueryDepartmentsByCompanyIdIndex } from './ssoDocuments';
 
 type Client = ApolloClient<unknown>;
@@ -12,31 +13,22 @@ export interface DepartmentChoice {
   id: string;
 }
 
-export interface SubCompanyItem {
-  id: string;
-  name?: string | null;
-  keywords?: unknown;
-}
-
 export interface DefaultGroups {
-  userGroups: { id: string; name?: string | null }[];
+  userGroups: UserGroup[];
   defaultUserGroupId: string;
   noBonusUserGroupId: string;
 }
 
 /** The company's sub-companies; an empty list when the read fails. */
-export async function getSubcompanies(
-  client: Client,
-  companyId: string,
-): Promise<SubCompanyItem[]> {
+export async function getSubcompanies(client: Client, companyId: string): Promise<SubCompany[]> {
   try {
     const { data } = await client.query({
       query: ListSubCompanies,
       variables: { filter: { companyId: { eq: companyId } } },
     });
-    const items = (data?.listSubCompanies?.items ?? []) as (SubCompanyItem | null)[];
+    const items = (data?.listSubCompanies?.items ?? []) as (SubCompany | null)[];
     // Copies: the keyword match decodes keywords in place, and cached records are frozen.
-    return items.filter((item): item is SubCompanyItem => !!item).map((item) => ({ ...item }));
+    return items.filter((item): item is SubCompany => !!item).map((item) => ({ ...item }));
   } catch (error) {
     console.log('Sub-companies could not be read:', (error as Error)?.name);
     return [];
@@ -44,7 +36,7 @@ export async function getSubcompanies(
 }
 
 /** The id of the sub-company whose keywords hold the name or whose name it is; '' when none. */
-export function subCompanyIdFor(name: string | undefined, items: SubCompanyItem[]): string {
+export function subCompanyIdFor(name: string | undefined, items: SubCompany[]): string {
   if (!name) return '';
   return findItemByNameAndKeywords(name, items)?.id ?? '';
 }
@@ -108,11 +100,8 @@ export async function getDefaultUserGroup(
       variables: { companyId, first: 500 },
     });
     const userGroups = (
-      (data?.queryUserGroupsByCompanyIdIndex?.items ?? []) as (
-        | DefaultGroups['userGroups'][number]
-        | null
-      )[]
-    ).filter((group): group is DefaultGroups['userGroups'][number] => !!group);
+      (data?.queryUserGroupsByCompanyIdIndex?.items ?? []) as (UserGroup | null)[]
+    ).filter((group): group is UserGroup => !!group);
     return {
       userGroups,
       defaultUserGroupId: userGroups.find((group) => group.name === 'Default')?.id ?? '',

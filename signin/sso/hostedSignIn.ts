@@ -1,19 +1,7 @@
 import { config } from '../../app/config';
 import { appLinks } from '../../app/platform/appLinks';
 import { pendingState } from '../../app/platform/pendingState';
-
-/** One single sign-on configuration of a company, as `ListSAMLAuths` selects it. */
-export interface SamlAuth {
-  id: string;
-  companyId?: string | null;
-  provider?: string | null;
-  domain?: string | null;
-  clientId?: string | null;
-  autoCreateUsers?: boolean | null;
-  departmentHeader?: string | null;
-  loginButtonText?: string | null;
-  path?: string | null;
-}
+import type { SAMLAuth } from '../../data/types';
 
 const GOOGLE_SCOPE = 'aws.cognito.signin.user.admin email openid phone profile';
 const PENDING_KEY = 'hostedSignIn';
@@ -37,7 +25,7 @@ function authorizeUrl(origin: string, query: Record<string, string>): string {
 }
 
 /** The hosted sign-in address of a company code's configuration. */
-export function companyCodeSignInUrl(record: SamlAuth, state: string): string {
+export function companyCodeSignInUrl(record: SAMLAuth, state: string): string {
   return authorizeUrl(hostedSignInOrigin(record.domain ?? ''), {
     identity_provider: record.provider ?? '',
     redirect_uri: signInReturnAddress(),
@@ -60,10 +48,10 @@ export function googleSignInUrl(state: string): string {
 }
 
 /** The configuration named by a company code, ignoring letter case; the last one if several. */
-export function findSamlAuthByCode(code: string, samlAuths: SamlAuth[]): SamlAuth | null {
+export function findSamlAuthByCode(code: string, samlAuths: SAMLAuth[]): SAMLAuth | null {
   const wanted = code.toLowerCase();
   if (!wanted) return null;
-  let found: SamlAuth | null = null;
+  let found: SAMLAuth | null = null;
   for (const record of samlAuths) {
     if (String(record.id ?? '').toLowerCase() === wanted) found = record;
   }
@@ -71,7 +59,7 @@ export function findSamlAuthByCode(code: string, samlAuths: SamlAuth[]): SamlAut
 }
 
 /** The company of an identity provider, ignoring letter case (the last match); '' when none. */
-export function mapProviderToCompanyId(provider: string | undefined, samlAuths: SamlAuth[]) {
+export function mapProviderToCompanyId(provider: string | undefined, samlAuths: SAMLAuth[]) {
   const wanted = (provider ?? '').toLowerCase();
   let companyId = '';
   if (!wanted) return companyId;

@@ -7,7 +7,7 @@ import { requestTrackingPermission } from '../../app/platform/tracking';
 import { setIdentityLogin } from '../../app/services/identity';
 import type { CurrentUser } from '../../app/store';
 import { GetUserByCognitoId } from '../../data/userDocuments';
-import type { Department } from '../../data/types';
+import type { Department, SAMLAuth } from '../../data/types';
 import { CreateUser } from '../claim/claimDocuments';
 import {
   getCompanyIdBySSOGoogleDomain,
@@ -17,7 +17,7 @@ import {
   subCompanyIdFor,
   type DepartmentChoice,
 } from './companyLookups';
-import { mapProviderToCompanyId, type SamlAuth } from './hostedSignIn';
+import { mapProviderToCompanyId } from './hostedSignIn';
 import { type IdTokenClaims, verifyIdToken as defaultVerifier } from './idTokenVerifier';
 
 export const UNMATCHED_ACCOUNT =
@@ -55,7 +55,7 @@ export type TokenSignInOutcome =
 
 export interface TokenSignInDeps {
   client: ApolloClient<unknown>;
-  samlAuths: SamlAuth[];
+  samlAuths: SAMLAuth[];
   setCurrentUser: (user: CurrentUser) => unknown;
   onCreateDepartment: (variables: {
     input: { active: boolean; companyId: string; name: string };

@@ -9,8 +9,8 @@ import {
   companyCodeSignInUrl,
   findSamlAuthByCode,
   googleSignInUrl,
-  type SamlAuth,
 } from './hostedSignIn';
+import type { SAMLAuth } from '../../data/types';
 import {
   REFUSED_USER,
   UNMATCHED_ACCOUNT,
@@ -29,7 +29,7 @@ export const SIGN_UP_DELAY_MS = 500;
 /** The company code's sign-in address, or the alert for a code that names no configuration. */
 export function pressHandler(
   code: string,
-  samlAuths: SamlAuth[],
+  samlAuths: SAMLAuth[],
 ): { address: string } | { alert: string } {
   const record = findSamlAuthByCode(code.trim(), samlAuths);
   if (!record) return { alert: INVALID_COMPANY_CODE };

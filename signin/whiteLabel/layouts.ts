@@ -1,9 +1,10 @@
+import { isEdition, type EditionKey } from '../../app/branding/edition';
 import { config } from '../../app/config';
 
 export type Layout = 'emailFirst' | 'signOnFirst' | 'standard';
 
-const EMAIL_FIRST = new Set(['CADDREL', 'sorbeckReferrals']);
-const SIGN_ON_FIRST = new Set([
+const EMAIL_FIRST: readonly EditionKey[] = ['CADDREL', 'sorbeckReferrals'];
+const SIGN_ON_FIRST: readonly EditionKey[] = [
   'ZOLMERE',
   'ostrell',
   'marlowen',
@@ -11,31 +12,31 @@ const SIGN_ON_FIRST = new Set([
   'fenwarde',
   'ostrellAffiliation',
   'Yarrowby',
-]);
+];
 // Editions whose e-mail gate opens only the form, without hiding the gate for good.
-const GATE_WITHOUT_HIDING = new Set(['ostrell', 'ostrellAffiliation']);
+const GATE_WITHOUT_HIDING: readonly EditionKey[] = ['ostrell', 'ostrellAffiliation'];
 // Editions whose sign-on page opens in the in-app web view; the other sign-on-first editions use
 // the system browser.
-const WEB_VIEW_SIGN_ON = new Set([
+const WEB_VIEW_SIGN_ON: readonly EditionKey[] = [
   'CADDREL',
   'sorbeckReferrals',
   'ZOLMERE',
   'brannock',
   'ivelmoor',
   'dravik',
-]);
-const STANDARD_SIGN_ON = new Set(['brannock', 'ivelmoor', 'dravik']);
+];
+const STANDARD_SIGN_ON: readonly EditionKey[] = ['brannock', 'ivelmoor', 'dravik'];
 
 /** The layout of the branded form; keys are compared exactly. */
 export function layoutFor(edition: string): Layout {
-  if (EMAIL_FIRST.has(edition)) return 'emailFirst';
-  if (SIGN_ON_FIRST.has(edition)) return 'signOnFirst';
+  if (isEdition(edition, EMAIL_FIRST)) return 'emailFirst';
+  if (isEdition(edition, SIGN_ON_FIRST)) return 'signOnFirst';
   return 'standard';
 }
 
 /** How the edition's "Login with Employee Account" reaches the sign-on page; none without one. */
 export function signOnPathFor(edition: string): 'webView' | 'systemBrowser' | 'none' {
-  if (WEB_VIEW_SIGN_ON.has(edition)) return 'webView';
+  if (isEdition(edition, WEB_VIEW_SIGN_ON)) return 'webView';
   if (layoutFor(edition) === 'signOnFirst') return 'systemBrowser';
   return 'none';
 }
@@ -83,7 +84,7 @@ export function applyCompanyReply(
     if (emailFirst) {
       next.externalSignup = true;
       next.disableClaimYourAccountLogin = disableClaim;
-    } else if (edition === 'ostrellAffiliation') {
+    } else if (isEdition(edition, ['ostrellAffiliation'])) {
       next.externalSignupforostrell = true;
     } else {
       next.externalSignup = true;
@@ -92,7 +93,7 @@ export function applyCompanyReply(
   } else if (emailFirst) {
     next.externalSignup = true;
     next.externalUserSignup = externalUserSignup;
-  } else if (edition === 'ivelmoor') {
+  } else if (isEdition(edition, ['ivelmoor'])) {
     next.externalUserSignup = externalUserSignup;
     next.disableClaimYourAccountLogin = disableClaim;
   }
@@ -128,7 +129,7 @@ export function visibleControls(edition: string, switches: Switches): Controls {
     createAccount: false,
     claim: false,
     emailGate: !open,
-    editionLogo: edition === 'fenwarde',
+    editionLogo: isEdition(edition, ['fenwarde']),
   };
   if (layout === 'emailFirst') {
     controls.signOnButton = true;
@@ -137,11 +138,12 @@ export function visibleControls(edition: string, switches: Switches): Controls {
   } else if (layout === 'signOnFirst') {
     controls.signOnButton = true;
     controls.createAccount = open && switches.externalSignupforostrell;
-    if (!GATE_WITHOUT_HIDING.has(edition)) controls.emailGate = !open && !switches.hideLoginForm;
+    if (!isEdition(edition, GATE_WITHOUT_HIDING))
+      controls.emailGate = !open && !switches.hideLoginForm;
   } else {
-    const ownSignOn = STANDARD_SIGN_ON.has(edition);
+    const ownSignOn = isEdition(edition, STANDARD_SIGN_ON);
     controls.closeEmailForm = open;
-    controls.companyAccount = edition === 'Perrowin';
+    controls.companyAccount = isEdition(edition, ['Perrowin']);
     controls.signOnButton = ownSignOn && !open;
     controls.createAccount = open && switches.externalUserSignup;
     controls.claim = ownSignOn && !open && !switches.disableClaimYourAccountLogin;
@@ -151,7 +153,9 @@ export function visibleControls(edition: string, switches: Switches): Controls {
 
 /** The text of the edition's sign-on button. */
 export function signOnButtonText(edition: string): string {
-  return edition === 'brannock' ? 'Login with Company Account' : 'Login with Employee Account';
+  return isEdition(edition, ['brannock'])
+    ? 'Login with Company Account'
+    : 'Login with Employee Account';
 }
 
 export const INVALID_EMAIL = 'Invalid Email';
@@ -167,8 +171,8 @@ export type GateOutcome =
 export function emailGate(edition: string, email: string, valid: boolean): GateOutcome {
   if (!valid) return { kind: 'invalid' };
   const domain = config.productMailDomain.toLowerCase();
-  const hideGate = layoutFor(edition) === 'signOnFirst' && !GATE_WITHOUT_HIDING.has(edition);
+  const hideGate = layoutFor(edition) === 'signOnFirst' && !isEdition(edition, GATE_WITHOUT_HIDING);
   if (domain && email.toLowerCase().includes(domain)) return { kind: 'open', hideGate };
-  if (edition === 'brannock') return { kind: 'open', hideGate: false };
+  if (isEdition(edition, ['brannock'])) return { kind: 'open', hideGate: false };
   return { kind: 'useSignOn' };
 }

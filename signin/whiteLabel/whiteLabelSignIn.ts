@@ -12,6 +12,7 @@ import {
 } from '../../app/services/userPool';
 import type { CurrentUser } from '../../app/store';
 import { GetUserByCognitoId } from '../../data/userDocuments';
+import type { SAMLAuth } from '../../data/types';
 import { GetCompanyBySSOGoogleDomain } from '../loginDocuments';
 import {
   getDefaultUserGroup,
@@ -19,7 +20,7 @@ import {
   type DefaultGroups,
   type DepartmentChoice,
 } from '../sso/companyLookups';
-import { mapProviderToCompanyId, type SamlAuth } from '../sso/hostedSignIn';
+import { mapProviderToCompanyId } from '../sso/hostedSignIn';
 import type { IdTokenClaims } from '../sso/idTokenVerifier';
 import {
   claimText,
@@ -38,15 +39,8 @@ type Client = ApolloClient<unknown>;
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export { REFUSED_USER };
 
-interface UserRecord {
-  id?: string | null;
-  companyId?: string | null;
-  departmentId?: string | null;
-  active?: boolean | null;
-}
-
 /** Push tags go to the device only when the app may track: "authorized" or "unavailable". */
-export async function sendTagsIfTracked(record: UserRecord): Promise<void> {
+export async function sendTagsIfTracked(record: CurrentUser): Promise<void> {
   let status = '';
   try {
     status = await requestTrackingPermission();
@@ -148,7 +142,7 @@ export type BrandedTokenOutcome =
 
 export interface BrandedTokenDeps {
   client: Client;
-  samlAuths: SamlAuth[];
+  samlAuths: SAMLAuth[];
   setCurrentUser: (user: CurrentUser) => unknown;
   /** What the token said, as soon as it is known. */
   onPrefill?: (prefill: TokenSignUpState) => void;

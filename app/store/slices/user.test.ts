@@ -2,6 +2,7 @@ import type { AnyStoreAction } from '../createAction';
 import { bindUserCallbacks } from '../userCallbacks';
 import { initialUserState, userActions, userReducer } from './user';
 import type { UserState } from './user';
+import type { SubCompany } from '../../../data/types';
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -16,7 +17,7 @@ const storedUser = {
   cognitoId: 'cognito-u1',
   firstName: 'Ada',
   languageCode: 'US',
-  avatar: 'avatars/u1.png',
+  avatar: { bucket: 'b', region: 'r', key: 'avatars/u1.png' },
   location: '{"city":"Springfield"}',
   currency: 'EUR',
   dateFormat: 'EU',
@@ -29,7 +30,7 @@ const storedUser = {
     settings: { id: 'set1', bonusReports: true, labelDepartment: 'Team' },
   },
   department: { id: 'd1', name: 'Operations' },
-  subCompany: { name: 'North', logo: 'north.png' },
+  subCompany: { id: 's1', name: 'North', logo: { key: 'north.png' } },
   jobMatches: [{ id: 'm1' }, { id: 'm2' }],
 };
 
@@ -73,7 +74,8 @@ describe('userReducer on SET_CURRENT_USER', () => {
     ],
     [
       'replaces a nested record without ids whole',
-      { subCompany: { name: 'South' } },
+      // Documents select ids; the merge still copes with a nested record that lacks one.
+      { subCompany: { name: 'South' } as SubCompany },
       { ...storedUser, subCompany: { name: 'South' } },
     ],
     [

@@ -2,9 +2,14 @@ import { isRecord, payloadOf } from './records';
 import type { AnyRecord } from './records';
 import type { AnyStoreAction, StoreAction } from '../createAction';
 import { userData } from '../sampleData/secondSet';
+import type { Company, User } from '../../../data/types';
 
-/** The signed-in user as the backend returns it; signed in exactly when `cognitoId` is a non-empty text. */
-export type CurrentUser = { id?: string; cognitoId?: string | null; [field: string]: unknown };
+/**
+ * The signed-in user as the backend returns it: a user record with its nested records (company,
+ * department, user group...), each with the fields its document selected; `{}` when signed out.
+ * Signed in exactly when `cognitoId` is a non-empty text.
+ */
+export type CurrentUser = Partial<User>;
 
 export interface UserState {
   users: AnyRecord[];
@@ -50,9 +55,12 @@ export const userActions = {
     type: types.SET_CURRENCY_RATE,
     payload: { currencyRate, currencySymbol },
   }),
-  updateCurrentUser: (user: AnyRecord) => ({ type: types.UPDATE_CURRENT_USER, payload: { user } }),
+  updateCurrentUser: (user: CurrentUser) => ({
+    type: types.UPDATE_CURRENT_USER,
+    payload: { user },
+  }),
   signOut: (token: string) => ({ type: types.SIGN_OUT, payload: { token } }),
-  updateUserCompany: (company: AnyRecord) => ({
+  updateUserCompany: (company: Company) => ({
     type: types.UPDATE_USER_COMPANY,
     payload: { company },
   }),
@@ -131,7 +139,7 @@ export function userReducer(
       if (!isRecord(user)) return state;
       const changes = updatableFields.filter((field) => field in user);
       if (changes.length === 0) return state;
-      const currentUser = { ...state.currentUser };
+      const currentUser: AnyRecord = { ...state.currentUser };
       for (const field of changes) currentUser[field] = user[field];
       return { ...state, currentUser };
     }
@@ -139,7 +147,7 @@ export function userReducer(
       // The next user must not see amounts in the previous user's currency.
       return { ...state, currentUser: {}, currencyRate: 1, currencySymbol: '$' };
     case types.UPDATE_USER_COMPANY: {
-      const { company } = payloadOf<{ company: AnyRecord }>(action);
+      const { company } = payloadOf<{ company: Company }>(action);
       return { ...state, currentUser: { ...state.currentUser, company } };
     }
     case types.NEW_NOTIFICATION: {

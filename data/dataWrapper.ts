@@ -1,0 +1,72 @@
+import type { ComponentType } from 'react';
+import { ApolloError, type DocumentNode, type MutationFunctionOptions } from '@apollo/client';
+import { graphql } from '@apollo/client/react/hoc';
+import { Kind } from 'graphql';
+import { compose } from '../app/services/compose';
+
+/**
+ * One layer of a data wrapper as Apollo's `graphql()` makes it: props in, more props out. Layers
+ * are stacked untyped; `dataWrapper` gives the stack its one typed signature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Layer = (component: ComponentType<any>) => ComponentType<any>;
+
+/**
+ * A wrapper that hands the screen `Added` besides the props it is given, and that its users give
+ * `Needed`. The layers are stacked outermost first, so a later layer sees what an earlier one added.
+ */
+export type DataWrapper<Added extends object, Needed extends object = object> = <P extends object>(
+  component: ComponentType<P & Added>,
+) => ComponentType<Omit<P, keyof Added> & Needed>;
+
+export function dataWrapper<Added extends object, Needed extends object = object>(
+  ...layers: Layer[]
+): DataWrapper<Added, Needed> {
+  const wrap: Layer = compose(...layers);
+  return <P extends object>(component: ComponentType<P & Added>) =>
+    wrap(component) as ComponentType<Omit<P, keyof Added> & Needed>;
+}
+
+/**
+ * Sends the layer's mutation and resolves with the record it returned under its root field. It
+ * rejects when the request fails, the API answers with errors, or no record comes back (a write
+ * that returned nothing did not happen); an optimistic result is then rolled back by the cache.
+ */
+export type SendMutation = <R>(options: MutationOptions) => Promise<R>;
+
+type MutationOptions = MutationFunctionOptions<Record<string, unknown>>;
+
+/** The field a mutation document writes, under which its answer holds the record. */
+export function rootFieldOf(document: DocumentNode): string {
+  for (const definition of document.definitions) {
+    if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+    const field = definition.selectionSet.selections.find((s) => s.kind === Kind.FIELD);
+    if (field?.kind === Kind.FIELD) return field.alias?.value ?? field.name.value;
+  }
+  throw new Error('The document selects no root field');
+}
+
+/**
+ * A layer that hands down the callbacks made by `callbacks` from a `send` of the document. Each
+ * callback returns what `send` returns, so the screen can await the write or write `void`.
+ */
+export function mutationLayer<Callbacks extends object, OwnProps extends object = object>(
+  document: DocumentNode,
+  callbacks: (send: SendMutation, ownProps: OwnProps) => Callbacks,
+): Layer {
+  const rootField = rootFieldOf(document);
+  return graphql<OwnProps, Record<string, unknown>, Record<string, unknown>, Callbacks>(document, {
+    props: ({ mutate, ownProps }) => {
+      const send: SendMutation = async <R>(options: MutationOptions) => {
+        if (!mutate) throw new Error(`${rootField} is not available`);
+        const result = await mutate(options);
+        if (result.errors?.length) throw new ApolloError({ graphQLErrors: result.errors });
+        const record = result.data?.[rootField] as R | null | undefined;
+        if (record === null || record === undefined)
+          throw new Error(`${rootField} returned no record`);
+        return record;
+      };
+      return callbacks(send, ownProps);
+    },
+  });
+}
