@@ -3,13 +3,12 @@
  * mutation's promise: it resolves with the written record and rejects when the write fails or the
  * backend returns no record.
  */
-import type { ComponentType } from 'react';
-import type { FetchResult, MutationFunction, OperationVariables } from '@apollo/client';
+import type { FetchResult, OperationVariables } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
 import { v4 as uuid } from 'uuid';
 
-import { compose } from '../app/services/compose';
 import { appendItem, removeItem, updateCachedList, type CachedListKey } from '../data/cacheUpdates';
+import { dataWrapper, mutationLayer } from '../data/dataWrapper';
 import type { Connection, Contact, Maybe, Referral } from '../data/types';
 import {
   createContact,
@@ -26,21 +25,7 @@ import type {
   UpdateContactInput,
 } from './referralInputs';
 
-/** The record under the mutation's root field, or a rejection when there is none. */
-export function writtenRecord<T>(rootField: string) {
-  return (result: FetchResult<Record<string, unknown>>): T => {
-    const record = result.data?.[rootField] as T | null | undefined;
-    if (!record) throw new Error(`${rootField} returned no record`);
-    return record;
-  };
-}
-
-type Mutate = { mutate?: MutationFunction };
-
-function send<T>(mutate: MutationFunction | undefined, rootField: string, options: object) {
-  if (!mutate) return Promise.reject(new Error(`${rootField} is not available`));
-  return mutate(options).then(writtenRecord<T>(rootField));
-}
+type Cache = Parameters<typeof updateCachedList>[0];
 
 // withCreateReferral
 
@@ -48,18 +33,11 @@ export interface WithCreateReferralProps {
   onCreateReferral: (variables: { input: CreateReferralInput }) => Promise<Referral>;
 }
 
-export function withCreateReferral<P extends object>(
-  component: ComponentType<P & WithCreateReferralProps>,
-): ComponentType<Omit<P, keyof WithCreateReferralProps>> {
-  return graphql(createReferral, {
-    props: ({ mutate }: Mutate) => ({
-      onCreateReferral: (variables: { input: CreateReferralInput }) =>
-        send<Referral>(mutate, 'createReferral', { variables }),
-    }),
-  })(component as unknown as ComponentType<WithCreateReferralProps>) as unknown as ComponentType<
-    Omit<P, keyof WithCreateReferralProps>
-  >;
-}
+export const withCreateReferral = dataWrapper<WithCreateReferralProps>(
+  mutationLayer<WithCreateReferralProps>(createReferral, (send) => ({
+    onCreateReferral: (variables) => send({ variables }),
+  })),
+);
 
 // withMyContacts
 
@@ -101,81 +79,69 @@ export interface WithMyContactsProps {
 type UserProps = { currentUser?: Maybe<{ id?: Maybe<string> }> };
 type ListData = { queryContactsByUserIdIndex?: Maybe<Connection<Contact>> };
 
-export function withMyContacts<P extends object>(
-  component: ComponentType<P & WithMyContactsProps>,
-): ComponentType<Omit<P, keyof WithMyContactsProps> & UserProps> {
-  return compose(
-    graphql<UserProps, ListData, OperationVariables, Partial<WithMyContactsProps>>(
-      queryContactsByUserIdIndex,
-      {
-        skip: ({ currentUser }) => !currentUser?.id,
-        options: ({ currentUser }) => ({
-          variables: myContactsKey(currentUser?.id).variables,
-          fetchPolicy: 'cache-and-network',
-        }),
-        props: ({ data }) => ({
-          contacts: data?.queryContactsByUserIdIndex?.items
-            ? (data.queryContactsByUserIdIndex.items.filter(Boolean) as Contact[])
-            : undefined,
-          refetchContacts: () =>
-            data ? data.refetch() : Promise.reject(new Error('No contact list')),
-        }),
+export const withMyContacts = dataWrapper<WithMyContactsProps, UserProps>(
+  graphql<UserProps, ListData, OperationVariables, Partial<WithMyContactsProps>>(
+    queryContactsByUserIdIndex,
+    {
+      skip: ({ currentUser }) => !currentUser?.id,
+      options: ({ currentUser }) => ({
+        variables: myContactsKey(currentUser?.id).variables,
+        fetchPolicy: 'cache-and-network',
+      }),
+      props: ({ data }) => ({
+        contacts: data?.queryContactsByUserIdIndex?.items
+          ? (data.queryContactsByUserIdIndex.items.filter(Boolean) as Contact[])
+          : undefined,
+        refetchContacts: () =>
+          data ? data.refetch() : Promise.reject(new Error('No contact list')),
+      }),
+    },
+  ),
+  mutationLayer<Pick<WithMyContactsProps, 'ImportedCreateContact'>, UserProps>(
+    createContact,
+    (send, ownProps) => ({
+      ImportedCreateContact: ({ input }) => {
+        const blank = Object.fromEntries(LISTED_FIELDS.map((field) => [field, null]));
+        return send({
+          variables: { input },
+          optimisticResponse: {
+            createContact: {
+              ...blank,
+              id: uuid(),
+              ...input,
+              referrals: null,
+              __typename: 'Contact',
+            },
+          },
+          update: (cache: Cache, { data }: FetchResult<{ createContact?: Maybe<Contact> }>) => {
+            const created = data?.createContact;
+            if (created)
+              updateCachedList(cache, myContactsKey(ownProps.currentUser?.id), appendItem(created));
+          },
+        });
       },
-    ),
-    graphql(createContact, {
-      props: ({ mutate, ownProps }: Mutate & { ownProps: UserProps }) => ({
-        ImportedCreateContact: ({ input }: { input: CreateContactInput }) => {
-          const blank = Object.fromEntries(LISTED_FIELDS.map((field) => [field, null]));
-          return send<Contact>(mutate, 'createContact', {
-            variables: { input },
-            optimisticResponse: {
-              createContact: {
-                ...blank,
-                id: uuid(),
-                ...input,
-                referrals: null,
-                __typename: 'Contact',
-              },
-            },
-            update: (
-              cache: Parameters<typeof updateCachedList>[0],
-              { data }: FetchResult<{ createContact?: Maybe<Contact> }>,
-            ) => {
-              const created = data?.createContact;
-              if (created)
-                updateCachedList(
-                  cache,
-                  myContactsKey(ownProps.currentUser?.id),
-                  appendItem(created),
-                );
-            },
-          });
-        },
-      }),
     }),
-    graphql(deleteContact, {
-      props: ({ mutate, ownProps }: Mutate & { ownProps: UserProps }) => ({
-        onDeleteContact: ({ input }: { input: DeleteContactInput }) =>
-          send<Contact>(mutate, 'deleteContact', {
-            variables: { input },
-            optimisticResponse: { deleteContact: { id: input.id, __typename: 'Contact' } },
-            update: (
-              cache: Parameters<typeof updateCachedList>[0],
-              { data }: FetchResult<{ deleteContact?: Maybe<Contact> }>,
-            ) => {
-              const deleted = data?.deleteContact;
-              if (deleted)
-                updateCachedList(
-                  cache,
-                  myContactsKey(ownProps.currentUser?.id),
-                  removeItem(deleted.id),
-                );
-            },
-          }),
-      }),
+  ),
+  mutationLayer<Pick<WithMyContactsProps, 'onDeleteContact'>, UserProps>(
+    deleteContact,
+    (send, ownProps) => ({
+      onDeleteContact: ({ input }) =>
+        send({
+          variables: { input },
+          optimisticResponse: { deleteContact: { id: input.id, __typename: 'Contact' } },
+          update: (cache: Cache, { data }: FetchResult<{ deleteContact?: Maybe<Contact> }>) => {
+            const deleted = data?.deleteContact;
+            if (deleted)
+              updateCachedList(
+                cache,
+                myContactsKey(ownProps.currentUser?.id),
+                removeItem(deleted.id),
+              );
+          },
+        }),
     }),
-  )(component) as ComponentType<Omit<P, keyof WithMyContactsProps> & UserProps>;
-}
+  ),
+);
 
 // withContactDetails
 
@@ -197,10 +163,8 @@ type DetailsData = {
 };
 
 // No contact named: nothing is read (the backend would answer no contact to a null id).
-export function withContactDetails<P extends object>(
-  component: ComponentType<P & WithContactDetailsProps>,
-): ComponentType<Omit<P, keyof WithContactDetailsProps> & DetailsProps> {
-  return graphql<DetailsProps, DetailsData, OperationVariables, WithContactDetailsProps>(
+export const withContactDetails = dataWrapper<WithContactDetailsProps, DetailsProps>(
+  graphql<DetailsProps, DetailsData, OperationVariables, WithContactDetailsProps>(
     getContactDetails,
     {
       skip: ({ details }) => !contactIdOf(details),
@@ -214,10 +178,8 @@ export function withContactDetails<P extends object>(
         apiFetching: Boolean(data?.loading),
       }),
     },
-  )(component as ComponentType<DetailsProps & WithContactDetailsProps>) as unknown as ComponentType<
-    Omit<P, keyof WithContactDetailsProps> & DetailsProps
-  >;
-}
+  ),
+);
 
 // withUpdateContact
 
@@ -226,15 +188,8 @@ export interface WithUpdateContactProps {
   update: (options: { variables: { input: UpdateContactInput } }) => Promise<Contact>;
 }
 
-export function withUpdateContact<P extends object>(
-  component: ComponentType<P & WithUpdateContactProps>,
-): ComponentType<Omit<P, keyof WithUpdateContactProps>> {
-  return graphql(updateContact, {
-    props: ({ mutate }: Mutate) => ({
-      update: ({ variables }: { variables: { input: UpdateContactInput } }) =>
-        send<Contact>(mutate, 'updateContact', { variables }),
-    }),
-  })(component as unknown as ComponentType<WithUpdateContactProps>) as unknown as ComponentType<
-    Omit<P, keyof WithUpdateContactProps>
-  >;
-}
+export const withUpdateContact = dataWrapper<WithUpdateContactProps>(
+  mutationLayer<WithUpdateContactProps>(updateContact, (send) => ({
+    update: ({ variables }) => send({ variables }),
+  })),
+);
