@@ -166,7 +166,7 @@ export function ReferralComplianceFormComponent(props: ReferralComplianceFormPro
   const submit = async () => {
     if (busy.current) return;
     const valid = await form.trigger();
-    const messages = errorMessages(form.formState.errors, FIELD_ORDER);
+    const messages = errorMessages(form, FIELD_ORDER);
     if (!valid || messages.length) {
       errorAlert('An error occured', messages.join('.\n'));
       props.handleError?.();

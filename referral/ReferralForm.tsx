@@ -161,7 +161,7 @@ export function ReferralFormComponent(props: ReferralFormProps) {
         Alert.alert('This Email/Phone already referred to this job.');
         return;
       }
-      const messages = errorMessages(form.formState.errors, FIELD_ORDER);
+      const messages = errorMessages(form, FIELD_ORDER);
       if (messages.length) {
         errorAlert('An error occured', messages.join('.\n'));
         return;

@@ -3,7 +3,7 @@
  * on demand, only the fields that are drawn take part, and a failed submit reports every message
  * of every field in field order.
  */
-import { useForm, type FieldErrors, type FieldValues } from 'react-hook-form';
+import { useForm, type FieldError, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 /** A rule answers its message when the value breaks it, nothing otherwise. */
 export type Rule = (value: unknown) => string | undefined;
@@ -33,11 +33,17 @@ export function useReferralForm<T extends FieldValues>() {
   });
 }
 
-/** Every message of the named fields that failed, field by field in the given order. */
-export function errorMessages(errors: FieldErrors, order: readonly string[]): string[] {
+/**
+ * Every message of the named fields that failed their last validation, field by field in the
+ * given order (read from the form itself: the rendered form state lags behind a validation).
+ */
+export function errorMessages<T extends FieldValues>(
+  form: Pick<UseFormReturn<T>, 'getFieldState'>,
+  order: readonly string[],
+): string[] {
   return order.flatMap((name) => {
-    const error = errors[name] as
-      | { types?: Record<string, unknown>; message?: unknown }
+    const error = form.getFieldState(name as never).error as
+      | (FieldError & { types?: Record<string, unknown> })
       | undefined;
     if (!error) return [];
     const types = Object.entries(error.types ?? {})
