@@ -59,16 +59,5 @@ module.exports = tseslint.config(
     files: ['app/branding/**', '**/*.test.{ts,tsx,js}'],
     rules: { 'kestro/no-colour-literal': 'off' },
   },
-  {
-    // Temporary: the sign-in forms being reworked elsewhere still carry colour literals; remove
-    // each entry once its file takes its colours from app/branding/.
-    files: [
-      'signin/LoginForm.tsx',
-      'signin/WhiteLabelLoginForm.tsx',
-      'signin/claim/SignUpDialog.tsx',
-      'signin/sso/SignOnWebViewModal.tsx',
-    ],
-    rules: { 'kestro/no-colour-literal': 'off' },
-  },
   prettier,
 );

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the white glyphs of the side drawer and the tab bar into src/_shared/assets/: 96 by 96 on a
-// transparent background, tinted where they are shown. Needs ImageMagick 6 or 7 (Debian: apt-get
+// transparent background, tinted where they are shown; and the close picture of the sign-up
+// dialogs, a white cross on a dark grey disc. Needs ImageMagick 6 or 7 (Debian: apt-get
 // install imagemagick).
 //
 //   node scripts/make-menu-icons.mjs
@@ -97,6 +98,13 @@ const GLYPHS = {
     'rectangle 56,34 80,40',
     'rectangle 56,48 80,54',
     'rectangle 56,62 74,68',
+  ],
+  'close.png': [
+    'fill:#404447',
+    'circle 48,48 48,2',
+    'stroke:10',
+    'line 31,31 65,65',
+    'line 65,31 31,65',
   ],
   'gift.png': [
     'rectangle 10,30 86,46',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
@@ -12,7 +12,7 @@ import {
   type IdentityError,
 } from '../app/services/userPool';
 import styles from './forgotPasswordFormStyles';
-import { LabelledField } from './loginFields';
+import { LabelledField } from '../app/forms/LabelledField';
 import { ListStyleOverrides } from './loginFormStyles';
 import {
   email as emailRule,
@@ -20,7 +20,8 @@ import {
   FormList,
   required,
   useValidatedForm,
-} from './validatedForm';
+} from '../app/forms/validatedForm';
+import { useMounted } from '../app/forms/lifecycle';
 
 interface ForgotFields {
   email: string;
@@ -40,14 +41,7 @@ export function ForgotPasswordForm() {
   const [serverError, setServerError] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const showServerError = (error: unknown) => {
     if (!mounted.current) return;
@@ -60,14 +54,9 @@ export function ForgotPasswordForm() {
     setServerError(false);
     setDelivery(false);
     setInstructions(false);
-    const valid = await trigger('email');
+    // An empty or malformed address is told by the field's message under the form.
+    if (!(await trigger('email'))) return;
     const typed = getValues('email') ?? '';
-    if (typed.trim() === '') {
-      setInvalidCredentials(true);
-      setErrorMessage('Username cannot be empty');
-      return;
-    }
-    if (!valid) return;
     setSending(true);
     try {
       const details = await forgotPassword(typed.trim().toLowerCase());

@@ -90,8 +90,9 @@ describe('forgot password', () => {
   it('sends nothing for an empty address or one that is no address', async () => {
     renderScene();
     await press('forgot-password-send');
-    expect(errorLine()).toHaveTextContent('Username cannot be empty');
+    // One message for the empty address: the field's own.
     expect(footer()).toHaveTextContent('E-mail Required');
+    expect(errorLine()).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'omar');
     await press('forgot-password-send');

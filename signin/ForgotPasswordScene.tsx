@@ -7,9 +7,9 @@ import {
   getWhiteLogo,
   isEdition,
 } from '../app/branding/edition';
-import { config } from '../app/config';
 import { customTranslate } from '../app/i18n/translate';
 import { openInBrowser } from '../app/platform/browser';
+import { productWebsitePage } from '../app/services/productWebsite';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import styles from './forgotPasswordSceneStyles';
 
@@ -26,7 +26,7 @@ export function forgotPasswordLogoFor(edition: string): ForgotPasswordLogo {
 const EDITION = getAppName();
 
 function openSitePage(path: string) {
-  openInBrowser(`${config.productWebsiteHost}${path}`).catch((error: unknown) =>
+  openInBrowser(productWebsitePage(path)).catch((error: unknown) =>
     console.log('An error occurred', error instanceof Error ? error.message : error),
   );
 }

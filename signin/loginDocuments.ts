@@ -58,6 +58,7 @@ export const GetUserByEmailAddress = gql`
   query GetUserByEmailAddress($emailAddress: AWSEmail) {
     getUserByEmailAddress(emailAddress: $emailAddress) {
       id
+      accountClaimId
       active
       companyId
       firstName

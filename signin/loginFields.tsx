@@ -1,23 +1,38 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import type { Control, FieldValues, Path } from 'react-hook-form';
+import type { Control, Path } from 'react-hook-form';
+import type { TextInputProps } from 'react-native';
 
 import { COLORS } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { Actions } from '../app/navigation/Actions';
-import styles, { ListStyleOverrides } from './loginFormStyles';
-import { FormItem, FormTextInput, required, type FormTextInputProps } from './validatedForm';
+import { LabelledField } from '../app/forms/LabelledField';
+import { email as emailRule, required, type Rules } from '../app/forms/validatedForm';
+import styles from './loginFormStyles';
 
-/** A form field under its label; the label also names the input for screen readers. */
-export function LabelledField<T extends FieldValues>({
-  label,
-  ...input
-}: FormTextInputProps<T> & { label: string }) {
+/** The e-mail rules of the login forms: an address, and required; an empty field fails only the second. */
+export function loginEmailRules(): Rules {
+  return [emailRule(customTranslate('ml_NotAValidEmailAddress')), required('E-mail Required')];
+}
+
+/** The e-mail address of a login form. */
+export function LoginEmailField<T extends { email: string }>(
+  props: { control: Control<T> } & Pick<TextInputProps, 'clearButtonMode' | 'autoComplete'>,
+) {
+  const { control, ...input } = props;
   return (
-    <FormItem style={styles.ItemStyle} lineStyle={ListStyleOverrides.Line}>
-      <Text style={styles.LabelStyles}>{label}</Text>
-      <FormTextInput accessibilityLabel={label} style={styles.InputStyle} {...input} />
-    </FormItem>
+    <LabelledField
+      control={control}
+      name={'email' as Path<T>}
+      label={customTranslate('ml_EmailAddress')}
+      rules={loginEmailRules()}
+      testID="login-email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      multiline={false}
+      {...input}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../app/branding/palette';
 import { SCREEN_WIDTH } from '../app/branding/scaling';
-import type { ListStyles } from './validatedForm';
+import type { ListStyles } from '../app/forms/validatedForm';
 
 /** Takes the form list's frame away: no top border, no bottom line, no separators. */
 export const ListStyleOverrides: ListStyles = {
@@ -12,7 +12,6 @@ export const ListStyleOverrides: ListStyles = {
 };
 
 export default StyleSheet.create({
-  ItemStyle: { width: '100%', marginBottom: 10 },
   SubmitBtn: {
     backgroundColor: COLORS.primary,
     width: '100%',
@@ -25,17 +24,6 @@ export default StyleSheet.create({
   SubmitBtnContainer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   SubmitBtnActive: { backgroundColor: COLORS.red, opacity: 0.5 },
   BtnContainer: { width: '100%', marginTop: 10, marginBottom: 10 },
-  CheckIcon: { marginLeft: 5 },
-  LabelStyles: { fontSize: 16, fontWeight: '600', color: COLORS.darkGray, marginBottom: 5 },
-  InputStyleContainer: { width: '100%' },
-  InputStyle: {
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    height: 44,
-    paddingHorizontal: 10,
-    color: COLORS.darkGray,
-  },
   FormStyles: {
     backgroundColor: COLORS.white,
     width: SCREEN_WIDTH - 30,

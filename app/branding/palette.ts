@@ -38,6 +38,13 @@ export const COLORS = Object.freeze({
 /** Behind every scene of the router. */
 export const SCENE_BACKGROUND = '#e9e9ef';
 
+/** The sign-in area's own colours, outside the shared palette. */
+export const SIGN_IN_COLOURS = Object.freeze({
+  pageVeil: 'rgba(255,255,255,0.7)',
+  consentLink: '#5FAAF8',
+  signOnAccent: '#4885ed',
+});
+
 export const globalStyle = StyleSheet.create({
   disabledButton: { backgroundColor: '#e8e8e8', borderWidth: 0 },
   disabledButtonText: { color: '#b0b0b0' },

@@ -23,7 +23,6 @@ import {
 } from '../branding/edition';
 import { COLORS } from '../branding/palette';
 import { hpx } from '../branding/scaling';
-import { config } from '../config';
 import SelectLanguage from '../i18n/selectLanguage';
 import { customTranslate } from '../i18n/translate';
 import { translationStore } from '../i18n/translationStore';
@@ -33,6 +32,7 @@ import type { SceneKey } from '../navigation/sceneParams';
 import { openInBrowser } from '../platform/browser';
 import { ADMIN_ROLES, ADMINISTRATION_ROLES, hasRole, SUPER_ADMIN_ROLES } from '../roles';
 import { downloadFromS3 } from '../services/cloudStorage';
+import { productWebsitePage } from '../services/productWebsite';
 import { parse } from '../services/parse';
 import type { CurrentUser } from '../store';
 import { adminIconSize, asideStyles } from './asideStyles';
@@ -69,14 +69,8 @@ function menuTheme(theme: unknown): { enabled: boolean; menuColor?: string } {
   return { enabled: Boolean(decoded.enabled), menuColor };
 }
 
-/** A page of the product web site; the setting may name the host alone or with its scheme. */
-function productPage(path: string): string {
-  const host = config.productWebsiteHost.replace(/\/+$/, '');
-  return `${/^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`}${path}`;
-}
-
 function openPage(path: string): void {
-  openInBrowser(productPage(path)).catch((error: unknown) =>
+  openInBrowser(productWebsitePage(path)).catch((error: unknown) =>
     console.warn('The page could not be opened', error),
   );
 }

@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { getDomain } from '../branding/edition';
 import { COLORS } from '../branding/palette';
 import { SCREEN_WIDTH } from '../branding/scaling';
+import { flashFailure } from '../forms/useWrite';
 import { copyToClipboard } from '../platform/clipboard';
 
 export interface AddContactsInviteProps {
@@ -30,7 +31,7 @@ function copyLink(link: string): void {
     () => showMessage({ message: 'Copied to Clipboard.', type: 'success' }),
     (error: unknown) => {
       console.warn('The invite link was not copied', error);
-      showMessage({ message: 'Something went wrong', type: 'danger' });
+      flashFailure();
     },
   );
 }

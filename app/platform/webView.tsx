@@ -13,6 +13,14 @@ export interface SignOnWebViewProps {
   testID?: string;
 }
 
+/**
+ * Whether the sign-on web view may load an address: web pages only, so that a page cannot send
+ * the view to another app's scheme, a script or a file.
+ */
+export function allowsNavigation(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 // The web build has no embedded browser that can watch another site's navigation: there the
 // hosted sign-in runs in the page itself and returns to the app's address (see authSession).
 export function webViewAvailable(): boolean {
@@ -37,7 +45,7 @@ function loadNativeWebView(): ComponentType<SignOnWebViewProps> {
         onNavigationStateChange={(state) => props.onNavigation(state.url)}
         onShouldStartLoadWithRequest={(request) => {
           props.onNavigation(request.url);
-          return true;
+          return allowsNavigation(request.url);
         }}
         onLoadStart={() => props.onLoadingChange(true)}
         onLoadEnd={() => props.onLoadingChange(false)}

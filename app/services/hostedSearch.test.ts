@@ -73,6 +73,15 @@ describe('userSearchQuery', () => {
       },
     ],
     [
+      'a role that is "supportAdmin" only in another letter case, within the company',
+      { role: 'SupportAdmin', filters: company },
+      {
+        query: '',
+        filters: { all: [{ company_id: 'c1' }, { role: ['employee', 'manager', 'admin'] }] },
+        page: { size: 1000 },
+      },
+    ],
+    [
       'active "all", an open-to-new-role text other than "true" and no company',
       { filters: { active: 'all', openToNewRole: 'false', departments: [], userGroups: [] } },
       {

@@ -337,8 +337,9 @@ export function toJobSearchRecord(hit: HostedSearchHit): JobSearchRecord {
 const DEFAULT_PAGE_SIZE = 1000;
 const DEFAULT_ROLES = ['employee', 'manager', 'admin'];
 
+// Compared exactly, as roles are stored.
 function isSupportAdmin(role: Maybe<string> | undefined): boolean {
-  return typeof role === 'string' && role.toLowerCase() === 'supportadmin';
+  return role === 'supportAdmin';
 }
 
 function idsOf(

@@ -2,6 +2,7 @@ import { startUserPoolStandIn, type UserPoolStandIn } from '../../test/userPoolS
 import {
   changePassword,
   completeNewPassword,
+  confirmSignUp,
   currentAuthenticatedUser,
   dropLocalSession,
   forgotPassword,
@@ -9,6 +10,7 @@ import {
   sessionSaved,
   signIn,
   signOutOfIdentity,
+  signUp,
   type NewPasswordChallenge,
 } from './userPool';
 
@@ -30,6 +32,24 @@ async function challengeFor(email: string, password: string): Promise<NewPasswor
 }
 
 describe('the identity client against the stand-in user pool', () => {
+  it('signs up under a user name with the address, and confirms it with the code that was sent', async () => {
+    const username = 'c3d4e5f6-0000-4000-8000-00000000a001';
+    await expect(signUp(username, 'Sign-Up-Pass-1', 'sam@x.com')).resolves.toBe(username);
+    await expect(
+      signUp('c3d4e5f6-0000-4000-8000-00000000a002', 'Sign-Up-Pass-1', 'sam@x.com'),
+    ).rejects.toMatchObject({ code: 'UsernameExistsException' });
+    await expect(signIn('sam@x.com', 'Sign-Up-Pass-1')).rejects.toMatchObject({
+      code: 'UserNotConfirmedException',
+    });
+
+    await expect(confirmSignUp(username, '000000')).rejects.toMatchObject({
+      code: expect.stringMatching(/\S/),
+    });
+    const [code] = await pool.codesFor('sam@x.com');
+    await confirmSignUp(username, code);
+    await expect(signIn('sam@x.com', 'Sign-Up-Pass-1')).resolves.toMatchObject({ username });
+  });
+
   it("signs in and answers the pool's user name with an ID token", async () => {
     const username = await pool.addUser('ines@x.com', 'Ines-Pass-123');
     const answer = await signIn('ines@x.com', 'Ines-Pass-123');

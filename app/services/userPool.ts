@@ -1,6 +1,7 @@
 import {
   AuthenticationDetails,
   CognitoUser,
+  CognitoUserAttribute,
   CognitoUserPool,
   type CognitoUserSession,
   type ICognitoStorage,
@@ -156,6 +157,34 @@ export function completeNewPassword(
         },
         onFailure: (error: unknown) => reject(identityError(error)),
       },
+    );
+  });
+}
+
+/**
+ * Creates an identity under the user name, with the e-mail address as its one attribute; resolves
+ * with the new user name. The identity service may ask for the address to be confirmed first.
+ */
+export function signUp(username: string, password: string, email: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    getUserPool().signUp(
+      username,
+      password,
+      [new CognitoUserAttribute({ Name: 'email', Value: email })],
+      [],
+      (error, result) => {
+        if (error || !result) reject(identityError(error));
+        else resolve(result.user.getUsername());
+      },
+    );
+  });
+}
+
+/** Confirms a new identity with the code the identity service sent to its address. */
+export function confirmSignUp(username: string, code: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    userNamed(username).confirmRegistration(code, false, (error) =>
+      error ? reject(identityError(error)) : resolve(),
     );
   });
 }

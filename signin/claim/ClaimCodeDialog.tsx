@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../../app/branding/palette';
 import { customTranslate } from '../../app/i18n/translate';
-import { CodeDialogFrame, CodeDialogInput } from '../CodeDialogFrame';
+import { DialogFrame, DialogInput } from '../../app/forms/DialogFrame';
 import { DateOfBirthField } from './DateOfBirthField';
 
 interface Props {
@@ -24,7 +24,7 @@ export function ClaimCodeDialog(props: Props) {
   const employeeLabel = `${props.labelEmployeeId || customTranslate('ml_EmployeeId')}:`;
   const dobLabel = `${customTranslate('ml_DateOfBirth')}:`;
   return (
-    <CodeDialogFrame
+    <DialogFrame
       visible={props.visible}
       title={customTranslate('ml_ClaimYourAccount')}
       testIDs={{
@@ -39,7 +39,7 @@ export function ClaimCodeDialog(props: Props) {
       onCancel={props.onCancel}
     >
       <Text style={styles.label}>{employeeLabel}</Text>
-      <CodeDialogInput
+      <DialogInput
         testID="claim-employee-id"
         accessibilityLabel={employeeLabel}
         value={props.employeeId}
@@ -51,7 +51,7 @@ export function ClaimCodeDialog(props: Props) {
         onChange={props.onDobChange}
         accessibilityLabel={dobLabel}
       />
-    </CodeDialogFrame>
+    </DialogFrame>
   );
 }
 

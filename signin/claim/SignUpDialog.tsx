@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
+  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -12,14 +13,15 @@ import {
 } from 'react-native';
 import type { Control } from 'react-hook-form';
 
-import { config } from '../../app/config';
-import { COLORS } from '../../app/branding/palette';
+import { COLORS, SIGN_IN_COLOURS } from '../../app/branding/palette';
+import { ChoiceDropdown } from '../../app/forms/ChoiceDropdown';
+import { FormTextInput } from '../../app/forms/validatedForm';
 import { customTranslate } from '../../app/i18n/translate';
 import { openInBrowser } from '../../app/platform/browser';
+import { productWebsitePage } from '../../app/services/productWebsite';
+import closeImage from '../../src/_shared/assets/close.png';
 import type { SubCompany } from '../../data/types';
 import type { DepartmentChoice } from '../sso/companyLookups';
-import { FormTextInput } from '../validatedForm';
-import { ChoiceDropdown } from './ChoiceDropdown';
 import { CitySearch } from './CitySearch';
 import type { SignUpLocation } from './location';
 
@@ -32,7 +34,11 @@ export interface SignUpFields {
   password: string;
 }
 
-export type SignUpMode = 'claim' | 'token';
+/**
+ * Who opened the dialog: a found account claim, "Create An Account", or a single sign-on token
+ * whose user is not on record (its e-mail is the token's, and no password is asked).
+ */
+export type SignUpMode = 'claim' | 'external' | 'token';
 
 export interface SignUpDialogProps {
   visible: boolean;
@@ -47,7 +53,7 @@ export interface SignUpDialogProps {
   subCompany: string;
   onSelectSubCompany: (id: string) => void;
   registerModalError: boolean;
-  /** Token mode with a token that carried no e-mail address. */
+  /** The token of token mode carried no e-mail address. */
   emailMissing: boolean;
   location: SignUpLocation;
   onLocation: (location: SignUpLocation) => void;
@@ -60,7 +66,7 @@ export interface SignUpDialogProps {
 }
 
 function openSitePage(path: string) {
-  openInBrowser(`${config.productWebsiteHost.replace(/\/+$/, '')}${path}`).catch((error: unknown) =>
+  openInBrowser(productWebsitePage(path)).catch((error: unknown) =>
     console.log('The page could not be opened:', (error as Error)?.message),
   );
 }
@@ -70,12 +76,19 @@ export function SignUpDialog(props: SignUpDialogProps) {
   const { width, height } = useWindowDimensions();
   const [citySearch, setCitySearch] = useState(false);
   const claimMode = props.mode === 'claim';
+  const tokenMode = props.mode === 'token';
   const departmentIndex = props.departments.findIndex((choice) => choice.id === props.company);
   const subCompanyNames = props.subCompanies.map((item) => item.name ?? '');
   const subCompanyIndex = props.subCompanies.findIndex((item) => item.id === props.subCompany);
 
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    // The hardware back key leaves the dialog open: only its close control closes it.
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop}>
         <View
           testID="sign-up-dialog"
@@ -88,7 +101,7 @@ export function SignUpDialog(props: SignUpDialogProps) {
             style={styles.close}
             onPress={props.onClose}
           >
-            <Ionicons name="close-circle" size={20} color={COLORS.darkGray} />
+            <Image source={closeImage} style={styles.closeImage} />
           </Pressable>
           <ScrollView
             keyboardShouldPersistTaps="handled"
@@ -157,12 +170,12 @@ export function SignUpDialog(props: SignUpDialogProps) {
               testID="sign-up-email"
               accessibilityLabel={customTranslate('ml_Email')}
               style={[styles.input, styles.shaded]}
-              editable={claimMode}
+              editable={!tokenMode}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
             />
-            {claimMode && (
+            {!tokenMode && (
               <>
                 <Text style={styles.label}>{customTranslate('ml_Password')}</Text>
                 <FormTextInput
@@ -183,7 +196,7 @@ export function SignUpDialog(props: SignUpDialogProps) {
                 * {customTranslate('ml_PleaseFillTheRequiredFields')}
               </Text>
             )}
-            {!claimMode && props.emailMissing && (
+            {tokenMode && props.emailMissing && (
               <Text testID="sign-up-no-email" style={styles.error}>
                 Email address of user is not available.
               </Text>
@@ -283,13 +296,14 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.lightGray,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1, borderRadius: 10 },
+  closeImage: { width: 20, height: 20, borderRadius: 10 },
   content: { padding: 20, paddingTop: 30 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORS.darkGray },
   subtitle: { textAlign: 'center', color: COLORS.darkGray, marginTop: 4, marginBottom: 10 },
@@ -324,7 +338,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 16,
   },
-  consentLink: { fontSize: 14, color: '#5FAAF8' },
+  consentLink: { fontSize: 14, color: SIGN_IN_COLOURS.consentLink },
   submit: {
     backgroundColor: COLORS.red,
     borderRadius: 4,

@@ -1,6 +1,13 @@
 import { customTranslate } from '../../app/i18n/translate';
-import { createTestBackend, type Tables } from '../../test/graphqlBackend';
+import { installDeviceStorage } from '../../app/platform/storage';
+import {
+  createTestBackend,
+  type RootResolver,
+  type Row,
+  type Tables,
+} from '../../test/graphqlBackend';
 import { createTestClient } from '../../test/graphqlClient';
+import { memoryDeviceStorage } from '../../test/storeFakes';
 import { startUserPoolStandIn, type UserPoolStandIn } from '../../test/userPoolStandIn';
 import {
   CLAIM_INACTIVE,
@@ -10,7 +17,7 @@ import {
   loadClaimContext,
   type ClaimSignUpValues,
 } from './accountClaim';
-import { signUpIdentity } from './identitySignUp';
+import { signUp as signUpIdentity } from '../../app/services/userPool';
 
 function seed(): Tables {
   return {
@@ -60,20 +67,38 @@ function claimRow(id: string, employeeId: string, dateOfBirth: string, extra = {
   };
 }
 
+beforeEach(() => {
+  installDeviceStorage(memoryDeviceStorage());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const unavailable = () => {
+  throw new Error('The service is unavailable');
+};
+
 // The backend finds a claim by its employee ID; the date is then checked on the device against
-// the date as the record stores it.
-function setUp(options: { emailCheckFails?: boolean } = {}) {
+// the date as the record stores it. `failing` names writes that fail once, then work.
+function setUp(options: { emailCheckFails?: boolean; failing?: string[] } = {}) {
+  const failing = new Set(options.failing);
+  const failOnce = (field: string, type: string, update: boolean): RootResolver => {
+    return (args, b) => {
+      if (failing.delete(field)) unavailable();
+      const input = args.input as Row;
+      const existing = b.rows(type).find((row) => row.id === input.id);
+      return b.put(
+        type,
+        update ? { ...existing, ...input } : { ...input, id: `${type}-${Date.now()}` },
+      );
+    };
+  };
   const backend = createTestBackend(seed(), {
     resolvers: {
       getAccountClaimByEmployeeIdDOB: (args, b) =>
         b.rows('AccountClaim').find((row) => row.employeeId === args.employeeId) ?? null,
-      ...(options.emailCheckFails
-        ? {
-            getUserByEmailAddress: () => {
-              throw new Error('The service is unavailable');
-            },
-          }
-        : {}),
+      ...(options.emailCheckFails ? { getUserByEmailAddress: unavailable } : {}),
+      createUser: failOnce('createUser', 'User', false),
+      updateAccountClaim: failOnce('updateAccountClaim', 'AccountClaim', true),
     },
   });
   return { backend, ...createTestClient(backend) };
@@ -257,6 +282,36 @@ describe('claim sign-up', () => {
       pool = await startUserPoolStandIn();
     }, 90_000);
     afterAll(() => pool.close());
+
+    it.each([
+      ['the user record', 'createUser', 'claim.retry.one@kestro.example'],
+      ['the claim', 'updateAccountClaim', 'claim.retry.two@kestro.example'],
+    ])(
+      'finishes the claim on a retry after writing %s failed, with one identity and one record',
+      async (_step, write, email) => {
+        const setup = setUp({ failing: [write] });
+        const { deps, signUps, backend, sentAs } = await claimed('kes1001', setup, signUpIdentity);
+        const first = await claimSignUp(values({ email }), deps);
+        expect(first).toEqual({ kind: 'failed', message: 'Something went wrong' });
+        expect(backend.rows('AccountClaim')[0]).toMatchObject({ claimed: false });
+
+        await expect(claimSignUp(values({ email }), deps)).resolves.toMatchObject({
+          kind: 'claimed',
+        });
+        expect(signUps).toHaveLength(1);
+        expect(await pool.codesFor(email)).toHaveLength(1);
+        const users = backend.rows('User').filter((row) => row.emailAddress === email);
+        expect(users).toEqual([
+          expect.objectContaining({ cognitoId: signUps[0], accountClaimId: 'claim-open' }),
+        ]);
+        expect(sentAs('CreateUser')).toHaveLength(write === 'createUser' ? 2 : 1);
+        expect(backend.rows('AccountClaim')[0]).toMatchObject({
+          claimed: true,
+          userId: users[0].id,
+        });
+        expect(backend.rows('UserInvite')[0]).toMatchObject({ userId: users[0].id });
+      },
+    );
 
     it("ends with the service's message and no user when the sign-up is refused", async () => {
       const { deps, signUps, sentAs, backend } = await claimed('kes1001', setUp(), signUpIdentity);

@@ -1,7 +1,10 @@
 import { gql, type ApolloClient } from '@apollo/client';
 import { v4 as uuid } from 'uuid';
 
+import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import { customTranslate } from '../../app/i18n/translate';
+import { deviceStorage } from '../../app/platform/storage';
+import { signUp as signUpIdentity } from '../../app/services/userPool';
 import { updateUserInvite } from '../../data/catalogue/mutationDocuments';
 import type { AccountClaim, SubCompany, UserInvite } from '../../data/types';
 import {
@@ -19,13 +22,11 @@ import {
 import { CreateUser } from './claimDocuments';
 import { formatMonthDayYear, readMonthDayYear, sameCalendarDate } from './claimDates';
 import { isClaimEmail } from './claimEmail';
-import { signUpIdentity } from './identitySignUp';
 
 type Client = ApolloClient<unknown>;
 
 export const EMAIL_TAKEN = 'An user with this email address already exists.';
 export const CLAIM_INACTIVE = 'Account is not active.';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const ACCOUNT_CLAIMED = 'Account Claimed Successfully';
 
 const UpdateAccountClaim = gql(updateAccountClaim);
@@ -96,10 +97,18 @@ export interface ClaimContext {
   userInvite: UserInvite | null;
 }
 
+export interface ClaimContextOptions {
+  /** Only the company's active departments become choices. */
+  activeDepartmentsOnly: boolean;
+  /** The company's sub-companies are read and offered. */
+  subCompanies: boolean;
+}
+
 export async function loadClaimContext(
   client: Client,
   claim: AccountClaim,
   typedEmployeeId: string,
+  options: ClaimContextOptions = { activeDepartmentsOnly: true, subCompanies: true },
 ): Promise<ClaimContext> {
   const companyId = claim.companyId ?? '';
   const invite = client
@@ -107,8 +116,8 @@ export async function loadClaimContext(
     .then(({ data }) => (data?.getUserInvite as UserInvite | null) ?? null)
     .catch(() => null);
   const [companyName, subCompanies, groups, userInvite] = await Promise.all([
-    getDepartmentChoices(client, companyId, 1000, true),
-    getSubcompanies(client, companyId),
+    getDepartmentChoices(client, companyId, 1000, options.activeDepartmentsOnly),
+    options.subCompanies ? getSubcompanies(client, companyId) : Promise.resolve([]),
     getDefaultUserGroup(client, companyId),
     invite,
   ]);
@@ -181,9 +190,44 @@ export function checkClaimSignUp(values: ClaimSignUpValues): ClaimSignUpOutcome 
   return null;
 }
 
+// An unfinished claim sign-up leaves the identity it made here, so that a retry finishes the claim
+// with that identity: the identity service refuses a second one for the same address. Only the
+// claim, the address and the identity's user name are kept; never the password.
+const CLAIM_ATTEMPT_KEY = 'claimSignUpAttempt';
+
+interface ClaimAttempt {
+  claimId: string;
+  email: string;
+  username: string;
+}
+
+async function identityOfEarlierAttempt(claimId: string, email: string): Promise<string | null> {
+  try {
+    const attempt = JSON.parse(
+      (await deviceStorage.getItem(CLAIM_ATTEMPT_KEY)) ?? 'null',
+    ) as Partial<ClaimAttempt> | null;
+    return attempt?.claimId === claimId && attempt.email === email && attempt.username
+      ? attempt.username
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+async function keepAttempt(attempt: ClaimAttempt | null): Promise<void> {
+  try {
+    if (attempt) await deviceStorage.setItem(CLAIM_ATTEMPT_KEY, JSON.stringify(attempt));
+    else await deviceStorage.removeItem(CLAIM_ATTEMPT_KEY);
+  } catch (error) {
+    console.log('The claim attempt could not be kept:', (error as Error)?.name);
+  }
+}
+
 /**
  * The claim's sign-up: the address must be free, then a new identity under a random user name,
  * the user record, and the claim and invitation marked, each awaited before success is reported.
+ * A retry after a failed step finishes the claim with the identity and the record that the earlier
+ * attempt made; marking the claim and the invitation again writes the same values.
  */
 export async function claimSignUp(
   values: ClaimSignUpValues,
@@ -194,27 +238,65 @@ export async function claimSignUp(
   const { client, claim, userInvite } = deps;
   const email = values.email.trim().toLowerCase();
 
+  let existing: { id?: string | null; accountClaimId?: string | null } | null | undefined;
   try {
     const { data } = await client.query({
       query: GetUserByEmailAddress,
       variables: { emailAddress: email },
       fetchPolicy: 'network-only',
     });
-    if (data?.getUserByEmailAddress?.id) return { kind: 'refused', message: EMAIL_TAKEN };
+    existing = data?.getUserByEmailAddress;
   } catch (error) {
     console.log('The e-mail check failed:', (error as Error)?.name);
     return { kind: 'failed', message: SOMETHING_WENT_WRONG };
   }
+  // The record of an earlier attempt at this claim is this claim's; any other takes the address.
+  const earlierRecord = !!claim?.id && existing?.accountClaimId === claim.id;
+  if (existing?.id && !earlierRecord) return { kind: 'refused', message: EMAIL_TAKEN };
 
-  let cognitoId: string;
+  const userId = existing?.id ?? (await createClaimedUser(values, email, deps));
+  if (typeof userId !== 'string') return userId;
+
   try {
-    cognitoId = await (deps.signUp ?? signUpIdentity)(uuid(), values.password, email);
+    if (userInvite?.id) {
+      const input = { id: userInvite.id, userId };
+      await (deps.updateInvite
+        ? deps.updateInvite({ input })
+        : client.mutate({ mutation: UpdateUserInvite, variables: { input } }));
+    }
+    if (claim?.id) {
+      await client.mutate({
+        mutation: UpdateAccountClaim,
+        variables: { input: { id: claim.id, claimed: true, userId } },
+      });
+    }
   } catch (error) {
-    const message = (error as { message?: unknown })?.message;
-    return {
-      kind: 'failed',
-      message: typeof message === 'string' ? message : SOMETHING_WENT_WRONG,
-    };
+    console.log('The claim could not be marked:', (error as Error)?.name);
+    return { kind: 'failed', message: SOMETHING_WENT_WRONG };
+  }
+  await keepAttempt(null);
+  return { kind: 'claimed', userId };
+}
+
+/** The identity (an earlier attempt's, or a new one) and the user record of a claim. */
+async function createClaimedUser(
+  values: ClaimSignUpValues,
+  email: string,
+  deps: ClaimSignUpDeps,
+): Promise<string | ClaimSignUpOutcome> {
+  const { client, claim, userInvite } = deps;
+  let cognitoId = claim?.id ? await identityOfEarlierAttempt(claim.id, email) : null;
+  if (!cognitoId) {
+    try {
+      cognitoId = await (deps.signUp ?? signUpIdentity)(uuid(), values.password, email);
+    } catch (error) {
+      const message = (error as { message?: unknown })?.message;
+      return {
+        kind: 'failed',
+        message: typeof message === 'string' ? message : SOMETHING_WENT_WRONG,
+      };
+    }
+    if (claim?.id) await keepAttempt({ claimId: claim.id, email, username: cognitoId });
   }
 
   const userGroupId =
@@ -242,32 +324,13 @@ export async function claimSignUp(
   if (values.employeeId) input.employeeId = values.employeeId;
   if (values.subCompany) input.subCompanyId = values.subCompany;
 
-  let userId: string;
   try {
     const { data } = await client.mutate({ mutation: CreateUser, variables: { input } });
-    userId = data?.createUser?.id;
+    const userId = data?.createUser?.id as string | undefined;
     if (!userId) throw new Error('No user came back');
+    return userId;
   } catch (error) {
     console.log('The user could not be created:', (error as Error)?.name);
     return { kind: 'failed', message: SOMETHING_WENT_WRONG };
   }
-
-  try {
-    if (userInvite?.id) {
-      const input = { id: userInvite.id, userId };
-      await (deps.updateInvite
-        ? deps.updateInvite({ input })
-        : client.mutate({ mutation: UpdateUserInvite, variables: { input } }));
-    }
-    if (claim?.id) {
-      await client.mutate({
-        mutation: UpdateAccountClaim,
-        variables: { input: { id: claim.id, claimed: true, userId } },
-      });
-    }
-  } catch (error) {
-    console.log('The claim could not be marked:', (error as Error)?.name);
-    return { kind: 'failed', message: SOMETHING_WENT_WRONG };
-  }
-  return { kind: 'claimed', userId };
 }

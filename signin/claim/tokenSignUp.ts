@@ -1,14 +1,14 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { Actions } from '../../app/navigation/Actions';
-import { push } from '../../app/platform/push';
+import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import type { CurrentUser } from '../../app/store';
-import { GetUserByCognitoId } from '../../data/userDocuments';
 import type { SAMLAuth } from '../../data/types';
+import { GetUserByCognitoId } from '../../data/userDocuments';
+import { enterApp, sendPushTags, type SetCurrentUser } from '../signedIn';
 import { getCompanyIdBySSOGoogleDomain } from '../sso/companyLookups';
 import { mapProviderToCompanyId } from '../sso/hostedSignIn';
 import type { TokenSignUpState } from '../sso/tokenSignIn';
-import { SOMETHING_WENT_WRONG, locationText } from './accountClaim';
+import { locationText } from './accountClaim';
 import { CreateUser } from './claimDocuments';
 import type { SignUpLocation } from './location';
 
@@ -45,7 +45,7 @@ export async function tokenSignUp(
   deps: {
     client: ApolloClient<unknown>;
     samlAuths: SAMLAuth[];
-    setCurrentUser: (user: CurrentUser) => unknown;
+    setCurrentUser: SetCurrentUser;
   },
 ): Promise<TokenSignUpOutcome> {
   const email = prefill.email.trim().toLowerCase();
@@ -67,13 +67,8 @@ export async function tokenSignUp(
 
   try {
     const user = await createAndReadUser(deps.client, input, prefill.cognitoId);
-    push.sendTags({
-      userId: String(user.id),
-      companyId: String(user.companyId ?? ''),
-      departmentId: String(user.departmentId ?? ''),
-    });
-    await deps.setCurrentUser(user);
-    Actions.open('tabbar');
+    sendPushTags(user);
+    await enterApp(user, deps.setCurrentUser);
     return { kind: 'signedIn', user };
   } catch (error) {
     console.log('The token user could not be created:', (error as Error)?.name);
@@ -112,19 +107,28 @@ export function newEmployeeInput(user: {
   return input;
 }
 
-/** Creates the user record, then reads it back fresh: the record the app signs in with. */
+/**
+ * The user record of the identity, created unless an earlier attempt already made it, then read
+ * back fresh: the record the app signs in with.
+ */
 export async function createAndReadUser(
   client: ApolloClient<unknown>,
   input: Record<string, unknown>,
   cognitoId: string,
 ): Promise<CurrentUser> {
-  await client.mutate({ mutation: CreateUser, variables: { input } });
-  const { data } = await client.query({
-    query: GetUserByCognitoId,
-    variables: { cognitoId },
-    fetchPolicy: 'network-only',
-  });
-  const user = data?.getUserByCognitoId as CurrentUser | null | undefined;
+  const read = async () => {
+    const { data } = await client.query({
+      query: GetUserByCognitoId,
+      variables: { cognitoId },
+      fetchPolicy: 'network-only',
+    });
+    return data?.getUserByCognitoId as CurrentUser | null | undefined;
+  };
+  let user = await read();
+  if (!user?.id) {
+    await client.mutate({ mutation: CreateUser, variables: { input } });
+    user = await read();
+  }
   if (!user?.id) throw new Error('The new user could not be read');
   return user;
 }

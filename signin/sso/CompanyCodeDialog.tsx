@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../../app/branding/palette';
-import { CodeDialogFrame, CodeDialogInput } from '../CodeDialogFrame';
+import { DialogFrame, DialogInput } from '../../app/forms/DialogFrame';
 
 interface Props {
   visible: boolean;
@@ -19,7 +19,7 @@ export function CompanyCodeDialog(props: Props) {
     setCode('');
   };
   return (
-    <CodeDialogFrame
+    <DialogFrame
       visible={props.visible}
       title="Enter Company Code"
       testIDs={{ continue: 'company-code-continue', cancel: 'company-code-cancel' }}
@@ -27,13 +27,13 @@ export function CompanyCodeDialog(props: Props) {
       onCancel={props.onCancel}
       footer={<GoogleSignInButton testID="google-sign-in" onPress={props.onGoogle} />}
     >
-      <CodeDialogInput
+      <DialogInput
         testID="company-code-input"
         accessibilityLabel="Company code"
         value={code}
         onChangeText={(text) => setCode(text.trim())}
       />
-    </CodeDialogFrame>
+    </DialogFrame>
   );
 }
 

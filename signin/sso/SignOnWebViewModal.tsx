@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../app/branding/palette';
+import { COLORS, SIGN_IN_COLOURS } from '../../app/branding/palette';
 import { SignOnWebView } from '../../app/platform/webView';
 
 interface Props {
@@ -37,7 +37,7 @@ export function SignOnWebViewModal(props: Props) {
         )}
         {props.loading && (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="large" color="#4885ed" />
+            <ActivityIndicator size="large" color={SIGN_IN_COLOURS.signOnAccent} />
           </View>
         )}
       </SafeAreaView>
@@ -48,6 +48,6 @@ export function SignOnWebViewModal(props: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.white },
   cancel: { alignSelf: 'flex-end', padding: 12 },
-  cancelText: { fontSize: 20, color: '#4885ed', fontWeight: '500' },
-  spinner: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
+  cancelText: { fontSize: 20, color: SIGN_IN_COLOURS.signOnAccent, fontWeight: '500' },
+  spinner: { position: 'absolute', left: 0, right: 0, bottom: 350, alignItems: 'center' },
 });

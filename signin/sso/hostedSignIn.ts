@@ -103,9 +103,19 @@ export function endHostedSignIn(): void {
   pendingState.remove(PENDING_KEY);
 }
 
+// An address from outside may carry a malformed escape ("state=%"): it is kept as it stands, so
+// that such a state matches no pending sign-in (those are hex digits) instead of throwing.
+function decodeLeniently(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function parameter(address: string, name: string): string | null {
   const match = new RegExp(`[?#&]${name}=([^&#]*)`).exec(address);
-  return match ? decodeURIComponent(match[1]) : null;
+  return match ? decodeLeniently(match[1]) : null;
 }
 
 /** The token of a web-view navigation: the text after "id_token=" up to the next "&". */
@@ -131,6 +141,37 @@ export function tokenFromAppLink(link: string): { token: string; state: string |
   if (pieces.length < 3) return null;
   const token = pieces[2].split('&')[0];
   return token ? { token, state: parameter(link, 'state') } : null;
+}
+
+function pageOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) ? `${url.origin}${url.pathname}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The pages a sign-in opened in the web view may hand its token back on: the `redirect_uri` that
+ * its address names, or else the web app's return page.
+ */
+export function expectedReturnPages(opened: string): string[] {
+  let named: string | null = null;
+  try {
+    named = new URL(opened).searchParams.get('redirect_uri');
+  } catch {
+    named = null;
+  }
+  return [named || signInReturnAddress()]
+    .map(pageOf)
+    .filter((page): page is string => page !== null);
+}
+
+/** Whether a web-view address is one of those pages (scheme, host, port and path alike). */
+export function isReturnPage(address: string, pages: string[]): boolean {
+  const page = pageOf(address);
+  return page !== null && pages.includes(page);
 }
 
 /**

@@ -5,9 +5,10 @@ import { Actions } from '../../app/navigation/Actions';
 import * as identity from '../../app/services/identity';
 import { createDepartment } from '../../data/catalogue/mutationDocuments';
 import type { Department } from '../../data/types';
-import { createTestBackend, type Tables } from '../../test/graphqlBackend';
+import { createTestBackend, type TestBackendOptions, type Tables } from '../../test/graphqlBackend';
 import { createTestClient } from '../../test/graphqlClient';
 import { makeSigningKey, signToken, startKeyServer } from '../../test/idTokens';
+import { brandedTokenSignIn } from '../whiteLabel/whiteLabelSignIn';
 import { signInWithIdToken, type TokenSignInDeps } from './tokenSignIn';
 
 const POOL = 'us-east-2_TestPool';
@@ -83,8 +84,8 @@ function seed(): Tables {
   };
 }
 
-function setUp(tables: Tables = seed()) {
-  const backend = createTestBackend(tables);
+function setUp(tables: Tables = seed(), resolvers: TestBackendOptions['resolvers'] = {}) {
+  const backend = createTestBackend(tables, { resolvers });
   const { client, sentAs } = createTestClient(backend);
   const stored: unknown[] = [];
   const deps: TokenSignInDeps = {
@@ -257,4 +258,31 @@ describe('token sign-in', () => {
     expect(backend.rows('User')).toEqual([]);
     expect(snapshot()).toBe(before);
   });
+});
+
+describe('a user record that cannot be read', () => {
+  const forms: [string, typeof signInWithIdToken][] = [
+    ['the product form', signInWithIdToken],
+    ['the branded form', brandedTokenSignIn],
+  ];
+
+  it.each(forms)(
+    '%s neither creates nor offers a record, and drops the token',
+    async (_, signIn) => {
+      const login = jest.spyOn(identity, 'setIdentityLogin');
+      const { backend, deps, stored, sentAs } = setUp(seed(), {
+        getUserByCognitoId: () => {
+          throw new Error('The service is unavailable');
+        },
+      });
+      const token = mint();
+      await expect(signIn(token, deps)).resolves.toEqual({ kind: 'failed' });
+      expect(sentAs('GetUserByCognitoId')).toHaveLength(1);
+      expect(sentAs('CreateUser')).toEqual([]);
+      expect(backend.rows('User')).toEqual([]);
+      expect(stored).toEqual([]);
+      expect(login.mock.calls).toEqual([[token], [null]]);
+      login.mockRestore();
+    },
+  );
 });

@@ -1,14 +1,12 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { config } from '../../app/config';
-import { Actions } from '../../app/navigation/Actions';
-import { push } from '../../app/platform/push';
-import { requestTrackingPermission } from '../../app/platform/tracking';
 import { setIdentityLogin } from '../../app/services/identity';
 import type { CurrentUser } from '../../app/store';
 import { GetUserByCognitoId } from '../../data/userDocuments';
 import type { Department, SAMLAuth } from '../../data/types';
 import { CreateUser } from '../claim/claimDocuments';
+import { enterApp, logTrackingStatus, sendPushTags, type SetCurrentUser } from '../signedIn';
 import {
   getCompanyIdBySSOGoogleDomain,
   getDefaultUserGroup,
@@ -22,7 +20,6 @@ import { type IdTokenClaims, verifyIdToken as defaultVerifier } from './idTokenV
 
 export const UNMATCHED_ACCOUNT =
   'The provided google account does not match a company on record. Please sign in using your company email address.';
-export const REFUSED_USER = 'Invalid username or password';
 
 /** What a token said, kept for the sign-up dialog in token mode. */
 export interface TokenSignUpState {
@@ -49,26 +46,18 @@ export type TokenSignInOutcome =
   | { kind: 'signUp'; prefill: TokenSignUpState }
   /** No company for the provider or the mail domain: UNMATCHED_ACCOUNT, no user. */
   | { kind: 'unmatched' }
-  /** The user's record is not active: REFUSED_USER. */
+  /** The user's record is not active: "Invalid username or password". */
   | { kind: 'inactive' }
   | { kind: 'failed' };
 
 export interface TokenSignInDeps {
   client: ApolloClient<unknown>;
   samlAuths: SAMLAuth[];
-  setCurrentUser: (user: CurrentUser) => unknown;
+  setCurrentUser: SetCurrentUser;
   onCreateDepartment: (variables: {
     input: { active: boolean; companyId: string; name: string };
   }) => Promise<Department>;
   verify?: (token: string) => Promise<IdTokenClaims>;
-}
-
-async function logTrackingStatus(): Promise<void> {
-  try {
-    console.log('App tracking status:', await requestTrackingPermission());
-  } catch {
-    console.log('App tracking status: unknown');
-  }
 }
 
 /** A claim's value when it is a string, or ''. */
@@ -163,18 +152,16 @@ export function prefillFromClaims(
   };
 }
 
-/** The user record of an identity; null when there is none or it could not be read. */
+/**
+ * The user record of an identity, or null when there is none. A read that fails rejects: it says
+ * nothing about whether the user exists, so the sign-in must neither create nor offer a record.
+ */
 export async function readUserRecord(
   client: ApolloClient<unknown>,
   cognitoId: string,
 ): Promise<CurrentUser | null> {
-  try {
-    const { data } = await client.query({ query: GetUserByCognitoId, variables: { cognitoId } });
-    return (data?.getUserByCognitoId as CurrentUser | null) ?? null;
-  } catch (error) {
-    console.log('The user could not be read:', (error as Error)?.name);
-    return null;
-  }
+  const { data } = await client.query({ query: GetUserByCognitoId, variables: { cognitoId } });
+  return (data?.getUserByCognitoId as CurrentUser | null) ?? null;
 }
 
 /** Signs a verified token's user in, or hands over to the automatic creation. */
@@ -207,13 +194,8 @@ export async function adLogin(
   if (record?.id) {
     if (record.active === false) return { kind: 'inactive' };
     await logTrackingStatus();
-    push.sendTags({
-      userId: String(record.id),
-      companyId: String(record.companyId ?? ''),
-      departmentId: String(record.departmentId ?? ''),
-    });
-    await deps.setCurrentUser(record);
-    Actions.open('tabbar');
+    sendPushTags(record);
+    await enterApp(record, deps.setCurrentUser);
     return { kind: 'signedIn', user: record };
   }
 
@@ -280,8 +262,7 @@ export async function autoSubmit(
     const { data } = await deps.client.mutate({ mutation: CreateUser, variables: { input } });
     const user = data?.createUser as CurrentUser | null | undefined;
     if (!user?.id) throw new Error('No user came back');
-    await deps.setCurrentUser(user);
-    Actions.open('tabbar');
+    await enterApp(user, deps.setCurrentUser);
     return { kind: 'created', user };
   } catch (error) {
     console.log('The user could not be created:', (error as Error)?.name);

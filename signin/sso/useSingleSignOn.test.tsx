@@ -3,6 +3,7 @@ import { Alert, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../app/config';
+import { installAppLinks } from '../../app/platform/appLinks';
 import { configureIdentity } from '../../app/services/identity';
 import { createTestBackend } from '../../test/graphqlBackend';
 import { createTestClient } from '../../test/graphqlClient';
@@ -73,14 +74,7 @@ function Harness({ deps }: { deps: Parameters<typeof useSingleSignOn>[0] }) {
         onGoogle={() => void sso.openGoogle()}
         onCancel={() => setDialog(false)}
       />
-      <SignOnWebViewModal
-        visible={sso.adModal}
-        address={sso.adLoginUrl}
-        loading={sso.webViewLoading}
-        onLoadingChange={sso.setWebViewLoading}
-        onNavigation={sso.onWebViewNavigation}
-        onCancel={sso.closeWebView}
-      />
+      <SignOnWebViewModal {...sso.webView} />
     </>
   );
 }
@@ -145,6 +139,12 @@ describe('company code', () => {
     fireEvent.press(screen.getByTestId('company-code-continue'));
     await waitFor(() => expect(webView.props?.address).toBeDefined());
     const state = new URL(webView.props!.address).searchParams.get('state');
+    // Another page that shows a token in its address is not the sign-in's return page.
+    await act(async () =>
+      webView.navigate(`https://elsewhere.example/saml/login#id_token=${token()}&state=${state}`),
+    );
+    expect(stored).toEqual([]);
+    expect(screen.getByTestId('sign-on-cancel')).toBeTruthy();
     await act(async () =>
       webView.navigate(`https://app.kestro.example/saml/login#id_token=${token()}&state=${state}`),
     );
@@ -167,6 +167,32 @@ describe('company code', () => {
 });
 
 describe('incoming links', () => {
+  it("takes a token returned to the web build's own address only with the sign-in's state", async () => {
+    const own = 'https://app.kestro.example/';
+    const listeners = new Set<(link: string) => void>();
+    installAppLinks({
+      initialLink: async () => null,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      returnAddress: () => own,
+    });
+    const send = (link: string) => act(async () => listeners.forEach((listener) => listener(link)));
+    const session = fakeAuthSession(() => ({ type: 'opened' }));
+    const { deps, stored } = setUp();
+    render(<Harness deps={deps} />);
+    fireEvent.press(screen.getByTestId('google-sign-in'));
+    await waitFor(() => expect(session.opened).toHaveLength(1));
+    const state = new URL(session.opened[0].address).searchParams.get('state');
+
+    await send(`${own}#id_token=${token()}`);
+    await send(`${own}#id_token=${token()}&state=0123`);
+    expect(stored).toEqual([]);
+    await send(`${own}#id_token=${token()}&state=${state}`);
+    await waitFor(() => expect(stored).toHaveLength(1));
+  });
+
   it('ignores a token link while no sign-in is pending, and stops listening on unmount', async () => {
     const links = fakeAppLinks();
     const { deps, stored } = setUp();
@@ -192,6 +218,8 @@ describe('incoming links', () => {
     expect(session.opened[0].returnAddress).toBe(config.appLinkPrefix);
 
     await act(async () => links.send('kestro://callback?code=1&x=2'));
+    // A malformed escape in the state is no match, and nothing is thrown at the listener.
+    await act(async () => links.send(`kestro://saml/login?a=b&token=${token()}&state=%`));
     expect(stored).toEqual([]);
     await act(async () => links.send(`kestro://saml/login?a=b&token=${token()}`));
     await waitFor(() => expect(stored).toHaveLength(1));

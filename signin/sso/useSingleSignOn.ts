@@ -1,28 +1,13 @@
 import { useCallback, useRef } from 'react';
 import { Alert } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
-import { openAuthSession } from '../../app/platform/authSession';
 import { webViewAvailable } from '../../app/platform/webView';
-import {
-  beginHostedSignIn,
-  companyCodeSignInUrl,
-  findSamlAuthByCode,
-  googleSignInUrl,
-} from './hostedSignIn';
+import { beginHostedSignIn, companyCodeSignInUrl, findSamlAuthByCode } from './hostedSignIn';
 import type { SAMLAuth } from '../../data/types';
-import {
-  REFUSED_USER,
-  UNMATCHED_ACCOUNT,
-  signInWithIdToken,
-  type TokenSignInDeps,
-  type TokenSignInOutcome,
-  type TokenSignUpState,
-} from './tokenSignIn';
-import { sessionReturn, useTokenReturn } from './useTokenReturn';
+import { signInWithIdToken, type TokenSignInDeps, type TokenSignUpState } from './tokenSignIn';
+import { useTokenReturn } from './useTokenReturn';
 
 export const INVALID_COMPANY_CODE = 'Please enter a valid company code.';
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 // The form opens the sign-up dialog this long after a token that lacks what a record needs.
 export const SIGN_UP_DELAY_MS = 500;
 
@@ -44,42 +29,20 @@ export interface SingleSignOnOptions extends Omit<TokenSignInDeps, 'verify'> {
 }
 
 /**
- * The single sign-on of a login form: the company-code web view, Google in the system browser or
- * the platform's authentication session, and tokens that come back by web-view navigation or as
- * incoming links. Links are listened to while the form is shown and only accepted while a sign-in
- * this form started is pending.
+ * The single sign-on of the product form: the company-code web view, Google, and the tokens that
+ * come back, whose users are signed in or created.
  */
 export function useSingleSignOn(options: SingleSignOnOptions) {
   const latest = useRef(options);
   latest.current = options;
 
-  const session = useTokenReturn<TokenSignInOutcome>({
+  const session = useTokenReturn({
     signIn: (token) => signInWithIdToken(token, latest.current),
-    finish,
     closeCodeDialog: () => latest.current.closeCodeDialog(),
+    openTokenSignUp: (prefill) => latest.current.openTokenSignUp(prefill),
+    signUpDelayMs: SIGN_UP_DELAY_MS,
   });
-  const { receiveLink, openWebView } = session;
-
-  function finish(outcome: TokenSignInOutcome) {
-    if (outcome.kind !== 'signedIn' && outcome.kind !== 'created') session.setPageLoading(false);
-    switch (outcome.kind) {
-      case 'signUp':
-        latest.current.closeCodeDialog();
-        session.later(() => latest.current.openTokenSignUp(outcome.prefill), SIGN_UP_DELAY_MS);
-        break;
-      case 'unmatched':
-        Alert.alert(UNMATCHED_ACCOUNT);
-        break;
-      case 'inactive':
-        Alert.alert(REFUSED_USER);
-        break;
-      case 'failed':
-        showMessage({ message: SOMETHING_WENT_WRONG, type: 'danger' });
-        break;
-      default:
-        break;
-    }
-  }
+  const { openWebView, openSession } = session;
 
   const openCompanyCode = useCallback(
     async (code: string) => {
@@ -88,32 +51,11 @@ export function useSingleSignOn(options: SingleSignOnOptions) {
         Alert.alert(result.alert);
         return;
       }
-      if (webViewAvailable()) {
-        openWebView(result.address);
-        return;
-      }
-      const answer = await openAuthSession(result.address, sessionReturn());
-      if (answer.type === 'success') receiveLink(answer.url);
+      if (webViewAvailable()) openWebView(result.address);
+      else await openSession(result.address);
     },
-    [openWebView, receiveLink],
+    [openWebView, openSession],
   );
 
-  const openGoogle = useCallback(async () => {
-    latest.current.closeCodeDialog();
-    const address = googleSignInUrl(beginHostedSignIn());
-    const answer = await openAuthSession(address, sessionReturn());
-    if (answer.type === 'success') receiveLink(answer.url);
-  }, [receiveLink]);
-
-  return {
-    adModal: session.adModal,
-    adLoginUrl: session.adLoginUrl,
-    pageLoading: session.pageLoading,
-    webViewLoading: session.webViewLoading,
-    setWebViewLoading: session.setWebViewLoading,
-    openCompanyCode,
-    openGoogle,
-    onWebViewNavigation: session.onWebViewNavigation,
-    closeWebView: session.closeWebView,
-  };
+  return { ...session, openCompanyCode };
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { CodeDialogFrame, CodeDialogInput } from '../CodeDialogFrame';
+import { DialogFrame, DialogInput } from '../../app/forms/DialogFrame';
 
 interface Props {
   visible: boolean;
@@ -13,7 +13,7 @@ interface Props {
 export function ConfirmationCodeDialog(props: Props) {
   const [code, setCode] = useState('');
   return (
-    <CodeDialogFrame
+    <DialogFrame
       visible={props.visible}
       title="Confirmation Code"
       subtitle="Enter the code that was sent to your email address."
@@ -26,13 +26,13 @@ export function ConfirmationCodeDialog(props: Props) {
       onContinue={() => props.onContinue(code)}
       onCancel={props.onCancel}
     >
-      <CodeDialogInput
+      <DialogInput
         testID="confirmation-code-input"
         accessibilityLabel="Confirmation Code"
         value={code}
         inputMode="numeric"
         onChangeText={setCode}
       />
-    </CodeDialogFrame>
+    </DialogFrame>
   );
 }

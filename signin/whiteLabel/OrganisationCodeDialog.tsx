@@ -1,5 +1,5 @@
 import { customTranslate } from '../../app/i18n/translate';
-import { CodeDialogFrame, CodeDialogInput } from '../CodeDialogFrame';
+import { DialogFrame, DialogInput } from '../../app/forms/DialogFrame';
 import { GoogleSignInButton } from '../sso/CompanyCodeDialog';
 
 interface Props {
@@ -14,7 +14,7 @@ interface Props {
 /** "Enter Organization Code": an organisation's code, or Google below it. */
 export function OrganisationCodeDialog(props: Props) {
   return (
-    <CodeDialogFrame
+    <DialogFrame
       visible={props.visible}
       title={customTranslate('ml_EnterOrganisationCode')}
       testIDs={{
@@ -26,12 +26,12 @@ export function OrganisationCodeDialog(props: Props) {
       onCancel={props.onCancel}
       footer={<GoogleSignInButton testID="organisation-google-sign-in" onPress={props.onGoogle} />}
     >
-      <CodeDialogInput
+      <DialogInput
         testID="organisation-code-input"
         accessibilityLabel={customTranslate('ml_EnterOrganisationCode')}
         value={props.code}
         onChangeText={props.onCodeChange}
       />
-    </CodeDialogFrame>
+    </DialogFrame>
   );
 }

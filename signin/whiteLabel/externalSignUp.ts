@@ -1,14 +1,19 @@
 import type { ApolloClient } from '@apollo/client';
-import { CognitoUser } from 'amazon-cognito-identity-js';
 import { v4 as uuid } from 'uuid';
 
+import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import type { CurrentUser } from '../../app/store';
-import { dropLocalSession, getUserPool, identityError, signIn } from '../../app/services/userPool';
-import { signUpIdentity } from '../claim/identitySignUp';
+import {
+  confirmSignUp,
+  dropLocalSession,
+  identityError,
+  signIn,
+  signUp,
+} from '../../app/services/userPool';
 import type { SignUpLocation } from '../claim/location';
 import { createAndReadUser, newEmployeeInput } from '../claim/tokenSignUp';
 import { getDefaultUserGroup } from '../sso/companyLookups';
-import { enterApp, SOMETHING_WENT_WRONG } from './whiteLabelSignIn';
+import { enterBrandedApp } from './whiteLabelSignIn';
 
 type Client = ApolloClient<unknown>;
 
@@ -60,16 +65,6 @@ function messageOf(error: unknown): string {
   return message === 'Unknown error' ? SOMETHING_WENT_WRONG : message;
 }
 
-/** Confirms a new identity with the code the pool sent to its address. */
-export function confirmRegistration(username: string, code: string): Promise<void> {
-  const user = new CognitoUser({ Username: username, Pool: getUserPool() });
-  return new Promise((resolve, reject) => {
-    user.confirmRegistration(code, false, (error) =>
-      error ? reject(identityError(error)) : resolve(),
-    );
-  });
-}
-
 /**
  * "Create An Account": a new identity under a random user name in the company of the edition's
  * host, in its Default group. The new user signs in with the identity service (after confirming
@@ -87,7 +82,7 @@ export async function externalSignUp(
 
   let username: string;
   try {
-    username = await signUpIdentity(uuid(), values.password, values.email.trim().toLowerCase());
+    username = await signUp(uuid(), values.password, values.email.trim().toLowerCase());
   } catch (error) {
     return { kind: 'failed', message: messageOf(error), beforeIdentity: true };
   }
@@ -107,7 +102,7 @@ export async function confirmExternalSignUp(
   deps: ExternalSignUpDeps,
 ): Promise<ExternalSignUpOutcome> {
   try {
-    await confirmRegistration(pending.username, code.trim());
+    await confirmSignUp(pending.username, code.trim());
   } catch (error) {
     return { kind: 'failed', message: messageOf(error) };
   }
@@ -140,7 +135,7 @@ async function signInAndCreate(
 
   try {
     const user = await createAndReadUser(deps.client, input, pending.username);
-    await enterApp(user, deps.setCurrentUser);
+    await enterBrandedApp(user, deps.setCurrentUser);
     return { kind: 'signedIn', user };
   } catch (error) {
     console.log('The new user could not be created:', (error as Error)?.name);

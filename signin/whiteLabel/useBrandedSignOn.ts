@@ -1,28 +1,19 @@
 import { useCallback, useRef } from 'react';
 import { Alert, Platform } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { getExternalLoginUrl } from '../../app/branding/edition';
 import type { OrganisationSignIn } from '../../app/config';
-import { openAuthSession } from '../../app/platform/authSession';
+import { flashFailure } from '../../app/forms/useWrite';
 import { openInBrowser } from '../../app/platform/browser';
 import { webViewAvailable } from '../../app/platform/webView';
-import { beginHostedSignIn, endHostedSignIn, googleSignInUrl } from '../sso/hostedSignIn';
+import { beginHostedSignIn, endHostedSignIn } from '../sso/hostedSignIn';
 import type { TokenSignUpState } from '../sso/tokenSignIn';
-import { sessionReturn, useTokenReturn } from '../sso/useTokenReturn';
+import { useTokenReturn } from '../sso/useTokenReturn';
 import { findOrganisation, organisationSignInUrl, withSignInState } from './signOnAddresses';
-import {
-  brandedTokenSignIn,
-  REFUSED_USER,
-  SOMETHING_WENT_WRONG,
-  type BrandedTokenDeps,
-  type BrandedTokenOutcome,
-} from './whiteLabelSignIn';
+import { brandedTokenSignIn, type BrandedTokenDeps } from './whiteLabelSignIn';
 
 // The sign-up dialog opens this long after a token whose user is not on record.
 export const SIGN_UP_DELAY_MS = 1000;
-// The Google page opens this long after the code dialog has closed.
-export const GOOGLE_DELAY_MS = 500;
 
 export interface BrandedSignOnOptions extends Omit<BrandedTokenDeps, 'verify' | 'onPrefill'> {
   closeCodeDialog: () => void;
@@ -35,55 +26,34 @@ export interface BrandedSignOnOptions extends Omit<BrandedTokenDeps, 'verify' | 
 /**
  * The single sign-on of the branded form: the edition's sign-on page in the in-app web view or in
  * the system browser, organisation codes and Google in the system browser, and the tokens that
- * come back by web-view navigation or as incoming links. A token is taken only while a sign-in
- * this form started is pending; links are listened to while the form is shown.
+ * come back, whose users are signed in or asked to sign up.
  */
 export function useBrandedSignOn(options: BrandedSignOnOptions) {
   const latest = useRef(options);
   latest.current = options;
 
-  const session = useTokenReturn<BrandedTokenOutcome>({
-    signIn: (token): Promise<BrandedTokenOutcome> =>
+  const session = useTokenReturn({
+    signIn: (token) =>
       brandedTokenSignIn(token, {
         ...latest.current,
         onPrefill: (prefill) => latest.current.onPrefill(prefill),
-        onDepartments: (choices) => mounted.current && latest.current.onDepartments?.(choices),
-        onGroups: (groups) => mounted.current && latest.current.onGroups?.(groups),
+        onDepartments: (choices) => latest.current.onDepartments?.(choices),
+        onGroups: (groups) => latest.current.onGroups?.(groups),
       }),
-    finish,
     closeCodeDialog: () => latest.current.closeCodeDialog(),
+    openTokenSignUp: () => latest.current.openTokenSignUp(),
+    signUpDelayMs: SIGN_UP_DELAY_MS,
   });
-  const { mounted, later, receiveLink, openWebView } = session;
-
-  function finish(outcome: BrandedTokenOutcome) {
-    if (outcome.kind !== 'signedIn') session.setPageLoading(false);
-    switch (outcome.kind) {
-      case 'signUp':
-        latest.current.closeCodeDialog();
-        later(() => latest.current.openTokenSignUp(), SIGN_UP_DELAY_MS);
-        break;
-      case 'inactive':
-        Alert.alert(REFUSED_USER);
-        break;
-      case 'failed':
-        showMessage({ message: SOMETHING_WENT_WRONG, type: 'danger' });
-        break;
-      default:
-        break;
-    }
-  }
+  const { openWebView, openSession } = session;
 
   /** Opens an address outside the app; on the web the page is left for it and comes back. */
   const openOutside = useCallback(
     async (address: string): Promise<boolean> => {
-      if (Platform.OS === 'web') {
-        const answer = await openAuthSession(address, sessionReturn());
-        if (answer.type === 'success') receiveLink(answer.url);
-        return answer.type === 'success' || answer.type === 'opened';
-      }
-      return openInBrowser(address);
+      if (Platform.OS !== 'web') return openInBrowser(address);
+      const answer = await openSession(address);
+      return answer.type === 'success' || answer.type === 'opened';
     },
-    [receiveLink],
+    [openSession],
   );
 
   /** "Login with Employee Account": the edition's sign-on page, in the web view or outside. */
@@ -91,7 +61,7 @@ export function useBrandedSignOn(options: BrandedSignOnOptions) {
     async (path: 'webView' | 'systemBrowser') => {
       const address = getExternalLoginUrl();
       if (!address) {
-        showMessage({ message: SOMETHING_WENT_WRONG, type: 'danger' });
+        flashFailure();
         return;
       }
       const signOn = withSignInState(address, beginHostedSignIn());
@@ -104,7 +74,7 @@ export function useBrandedSignOn(options: BrandedSignOnOptions) {
       } catch (error) {
         console.log('The sign-on page could not be opened:', (error as Error)?.name);
         endHostedSignIn();
-        showMessage({ message: SOMETHING_WENT_WRONG, type: 'danger' });
+        flashFailure();
       }
     },
     [openOutside, openWebView],
@@ -131,27 +101,5 @@ export function useBrandedSignOn(options: BrandedSignOnOptions) {
     [openOutside],
   );
 
-  /** The Google button: the code dialog closes, and the Google page opens a moment later. */
-  const openGoogle = useCallback(() => {
-    latest.current.closeCodeDialog();
-    later(() => {
-      void openAuthSession(googleSignInUrl(beginHostedSignIn()), sessionReturn()).then((answer) => {
-        if (answer.type === 'success') receiveLink(answer.url);
-      });
-    }, GOOGLE_DELAY_MS);
-  }, [later, receiveLink]);
-
-  return {
-    adModal: session.adModal,
-    adLoginUrl: session.adLoginUrl,
-    pageLoading: session.pageLoading,
-    setPageLoading: session.setPageLoading,
-    webViewLoading: session.webViewLoading,
-    setWebViewLoading: session.setWebViewLoading,
-    openEditionSignOn,
-    openOrganisation,
-    openGoogle,
-    onWebViewNavigation: session.onWebViewNavigation,
-    closeWebView: session.closeWebView,
-  };
+  return { ...session, openEditionSignOn, openOrganisation };
 }

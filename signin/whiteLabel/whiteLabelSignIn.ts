@@ -1,17 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { Alert } from 'react-native';
 
-import { Actions } from '../../app/navigation/Actions';
-import { push } from '../../app/platform/push';
-import { requestTrackingPermission } from '../../app/platform/tracking';
-import {
-  dropLocalSession,
-  NETWORK_ERROR,
-  signIn,
-  type NewPasswordChallenge,
-} from '../../app/services/userPool';
 import type { CurrentUser } from '../../app/store';
-import { GetUserByCognitoId } from '../../data/userDocuments';
 import type { SAMLAuth } from '../../data/types';
 import { GetCompanyBySSOGoogleDomain } from '../loginDocuments';
 import {
@@ -27,92 +17,19 @@ import {
   firstProvider,
   prefillFromClaims,
   readUserRecord,
-  REFUSED_USER,
   UNMATCHED_ACCOUNT,
   verifiedTokenSignIn,
   type TokenSignUpState,
 } from '../sso/tokenSignIn';
+import { enterApp, sendTagsIfTracked, type SetCurrentUser } from '../signedIn';
 import { verifyBrandedIdToken } from './signOnAddresses';
 
 type Client = ApolloClient<unknown>;
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-export { REFUSED_USER };
-
-/** Push tags go to the device only when the app may track: "authorized" or "unavailable". */
-export async function sendTagsIfTracked(record: CurrentUser): Promise<void> {
-  let status = '';
-  try {
-    status = await requestTrackingPermission();
-  } catch {
-    status = '';
-  }
-  if (status !== 'authorized' && status !== 'unavailable') return;
-  push.sendTags({
-    userId: String(record.id ?? ''),
-    companyId: String(record.companyId ?? ''),
-    departmentId: String(record.departmentId ?? ''),
-  });
-}
-
-/** Stores the signed-in user and opens the tab bar. */
-export async function enterApp(
-  record: CurrentUser,
-  setCurrentUser: (user: CurrentUser) => unknown,
-): Promise<void> {
+/** The branded form's way into the app: push tags only where the app may track. */
+export async function enterBrandedApp(record: CurrentUser, setCurrentUser: SetCurrentUser) {
   await sendTagsIfTracked(record);
-  await setCurrentUser(record);
-  Actions.open('tabbar');
-}
-
-export type EmailSignInOutcome =
-  /** The identity service refused: the alert "Error:" with its message. */
-  | { kind: 'refused'; message: string }
-  | { kind: 'challenge'; challenge: NewPasswordChallenge }
-  /** No record, or an inactive one: "Invalid username or password". */
-  | { kind: 'refusedUser' }
-  | { kind: 'failed'; invalidCredentials: boolean }
-  | { kind: 'signedIn'; user: CurrentUser };
-
-function errorCode(error: unknown): string {
-  const raw = error as { code?: unknown; name?: unknown } | null;
-  return String(raw?.code ?? raw?.name ?? '');
-}
-
-/** E-mail and password sign-in of the branded form; missing and inactive records are refused. */
-export async function emailSignIn(
-  email: string,
-  password: string,
-  deps: { client: Client; setCurrentUser: (user: CurrentUser) => unknown },
-): Promise<EmailSignInOutcome> {
-  let answer;
-  try {
-    answer = await signIn(email.trim().toLowerCase(), password);
-  } catch (error) {
-    const refusal = error as { code?: string; message?: string };
-    if (refusal.code === NETWORK_ERROR) return { kind: 'failed', invalidCredentials: false };
-    return { kind: 'refused', message: refusal.message ?? SOMETHING_WENT_WRONG };
-  }
-  if (answer.challengeName === 'NEW_PASSWORD_REQUIRED') {
-    return { kind: 'challenge', challenge: answer };
-  }
-  try {
-    const { data } = await deps.client.query({
-      query: GetUserByCognitoId,
-      variables: { cognitoId: answer.username },
-    });
-    const record = data?.getUserByCognitoId as CurrentUser | null | undefined;
-    if (!record?.id || !record.active) {
-      dropLocalSession();
-      return { kind: 'refusedUser' };
-    }
-    await enterApp(record, deps.setCurrentUser);
-    return { kind: 'signedIn', user: record };
-  } catch (error) {
-    console.log('Sign-in failed after the identity service accepted:', errorCode(error));
-    dropLocalSession();
-    return { kind: 'failed', invalidCredentials: errorCode(error) === 'NotAuthorizedException' };
-  }
+  await enterApp(record, setCurrentUser);
 }
 
 /**
@@ -143,7 +60,7 @@ export type BrandedTokenOutcome =
 export interface BrandedTokenDeps {
   client: Client;
   samlAuths: SAMLAuth[];
-  setCurrentUser: (user: CurrentUser) => unknown;
+  setCurrentUser: SetCurrentUser;
   /** What the token said, as soon as it is known. */
   onPrefill?: (prefill: TokenSignUpState) => void;
   /** The department choices and groups of the token's company, whenever they arrive. */
@@ -204,6 +121,6 @@ export async function adLogin(
   const record = await readUserRecord(client, cognitoId);
   if (!record?.id) return { kind: 'signUp', prefill };
   if (record.active === false) return { kind: 'inactive' };
-  await enterApp(record, deps.setCurrentUser);
+  await enterBrandedApp(record, deps.setCurrentUser);
   return { kind: 'signedIn', user: record };
 }

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../app/branding/palette';
-import { customTranslate } from '../app/i18n/translate';
+import { COLORS } from '../branding/palette';
+import { customTranslate } from '../i18n/translate';
 
 interface Props {
   visible: boolean;
@@ -34,8 +34,8 @@ interface Props {
   footer?: ReactNode;
 }
 
-/** The centred dialog the sign-in forms ask for a code in: title, fields, Continue and Cancel. */
-export function CodeDialogFrame(props: Props) {
+/** A centred dialog: title, fields, Continue and Cancel. */
+export function DialogFrame(props: Props) {
   const { width } = useWindowDimensions();
   const canWait = props.busy !== undefined;
   const busy = props.busy === true;
@@ -79,8 +79,8 @@ export function CodeDialogFrame(props: Props) {
   );
 }
 
-/** A code field of the dialog: full width, no correction or capitals. */
-export function CodeDialogInput(props: TextInputProps) {
+/** A field of the dialog: full width, no correction or capitals. */
+export function DialogInput(props: TextInputProps) {
   return <TextInput autoCorrect={false} autoCapitalize="none" {...props} style={styles.input} />;
 }
 

@@ -1,12 +1,15 @@
-import { Actions } from '../../app/navigation/Actions';
-import { createPushService, installPushService } from '../../app/platform/push';
-import { installTrackingPrompt, type TrackingStatus } from '../../app/platform/tracking';
-import { dropLocalSession, getUserPool } from '../../app/services/userPool';
-import { createTestBackend, type Row, type TestBackend } from '../../test/graphqlBackend';
-import { createTestClient } from '../../test/graphqlClient';
-import { startUserPoolStandIn, type UserPoolStandIn } from '../../test/userPoolStandIn';
-import { confirmExternalSignUp, externalSignUp } from './externalSignUp';
-import { emailSignIn } from './whiteLabelSignIn';
+import { Actions } from '../app/navigation/Actions';
+import { createPushService, installPushService } from '../app/platform/push';
+import { installTrackingPrompt, type TrackingStatus } from '../app/platform/tracking';
+import { dropLocalSession, getUserPool } from '../app/services/userPool';
+import type { CurrentUser } from '../app/store';
+import { createTestBackend, type Row, type TestBackend } from '../test/graphqlBackend';
+import { createTestClient } from '../test/graphqlClient';
+import { startUserPoolStandIn, type UserPoolStandIn } from '../test/userPoolStandIn';
+import { emailSignIn } from './emailSignIn';
+import { enterApp, sendPushTags } from './signedIn';
+import { confirmExternalSignUp, externalSignUp } from './whiteLabel/externalSignUp';
+import { enterBrandedApp } from './whiteLabel/whiteLabelSignIn';
 
 let pool: UserPoolStandIn;
 let backend: TestBackend;
@@ -55,17 +58,52 @@ function signInDeps() {
   return { client, stored, setCurrentUser: async (user: unknown) => void stored.push(user) };
 }
 
-describe('e-mail sign-in of the branded form', () => {
-  const cases: [string, string, Partial<Row> | null, TrackingStatus, boolean][] = [
-    ['an active record', 'signedIn', { active: true }, 'authorized', true],
-    ['an active record, tracking not allowed', 'signedIn', { active: true }, 'denied', false],
-    ['an inactive record', 'refusedUser', { active: false }, 'unavailable', false],
-    ['a record without the active switch', 'refusedUser', { active: null }, 'unavailable', false],
-    ['no record', 'refusedUser', null, 'unavailable', false],
+// The two forms enter the app as their sign-ins do: the product form always tags the device,
+// the branded form only where the app may track.
+const FORMS = {
+  product: {
+    requireActive: false,
+    enter: async (record: CurrentUser, setCurrentUser: (user: CurrentUser) => unknown) => {
+      sendPushTags(record);
+      await enterApp(record, setCurrentUser);
+    },
+  },
+  branded: { requireActive: true, enter: enterBrandedApp },
+};
+
+function emailDeps(form: keyof typeof FORMS) {
+  const { client } = createTestClient(backend);
+  const stored: unknown[] = [];
+  const setCurrentUser = async (user: unknown) => void stored.push(user);
+  const { requireActive, enter } = FORMS[form];
+  return {
+    stored,
+    deps: { client, requireActive, enter: (record: CurrentUser) => enter(record, setCurrentUser) },
+  };
+}
+
+describe('e-mail sign-in', () => {
+  const cases: [
+    keyof typeof FORMS,
+    string,
+    string,
+    Partial<Row> | null,
+    TrackingStatus,
+    boolean,
+  ][] = [
+    ['branded', 'an active record', 'signedIn', { active: true }, 'authorized', true],
+    ['branded', 'tracking not allowed', 'signedIn', { active: true }, 'denied', false],
+    ['branded', 'an inactive record', 'refusedUser', { active: false }, 'unavailable', false],
+    ['branded', 'no active switch', 'refusedUser', { active: null }, 'unavailable', false],
+    ['branded', 'no record', 'refusedUser', null, 'unavailable', false],
+    ['product', 'an active record', 'signedIn', { active: true }, 'denied', true],
+    ['product', 'an inactive record', 'refusedUser', { active: false }, 'authorized', false],
+    ['product', 'no active switch', 'signedIn', { active: null }, 'denied', true],
+    ['product', 'no record', 'refusedUser', null, 'authorized', false],
   ];
 
-  it.each(cases)('with %s answers %s', async (_, kind, record, status, tagged) => {
-    const email = `brand-${kind}-${String(record?.active)}-${status}@kestro.example`.toLowerCase();
+  it.each(cases)('%s form, %s: %s', async (form, _, kind, record, status, tagged) => {
+    const email = `brand-${form}-${String(record?.active)}-${status}@kestro.example`.toLowerCase();
     const cognitoId = await pool.addUser(email, PASSWORD);
     if (record) {
       backend.put('User', {
@@ -77,11 +115,11 @@ describe('e-mail sign-in of the branded form', () => {
       });
     }
     installTrackingPrompt({ requestPermission: async () => status });
-    const deps = signInDeps();
-    const outcome = await emailSignIn(email.toUpperCase(), PASSWORD, deps);
+    const signIn = emailDeps(form);
+    const outcome = await emailSignIn(email.toUpperCase(), PASSWORD, signIn.deps);
     expect(outcome.kind).toBe(kind);
     expect(opened).toEqual(kind === 'signedIn' ? ['tabbar'] : []);
-    expect(deps.stored).toHaveLength(kind === 'signedIn' ? 1 : 0);
+    expect(signIn.stored).toHaveLength(kind === 'signedIn' ? 1 : 0);
     expect(pushService.tags).toEqual(
       tagged ? { userId: `user-${email}`, companyId: 'co-host', departmentId: 'dep-1' } : {},
     );
@@ -91,7 +129,11 @@ describe('e-mail sign-in of the branded form', () => {
 
   it('shows the identity service refusal of a wrong password', async () => {
     await pool.addUser('brand-wrong@kestro.example', PASSWORD);
-    const outcome = await emailSignIn('brand-wrong@kestro.example', 'Not-The-Pass-1', signInDeps());
+    const outcome = await emailSignIn(
+      'brand-wrong@kestro.example',
+      'Not-The-Pass-1',
+      emailDeps('branded').deps,
+    );
     expect(outcome).toEqual({ kind: 'refused', message: expect.any(String) });
   });
 });

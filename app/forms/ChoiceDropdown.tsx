@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../app/branding/palette';
+import { COLORS } from '../branding/palette';
 
 interface Props {
   testID: string;

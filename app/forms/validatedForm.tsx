@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../app/branding/palette';
+import { COLORS } from '../branding/palette';
 
 /** A rule answers its message when the value breaks it, nothing otherwise. */
 export type Rule = (value: string) => string | undefined;
