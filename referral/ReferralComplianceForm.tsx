@@ -1,10 +1,10 @@
 import { useApolloClient } from '@apollo/client';
 import { useRef, useState } from 'react';
 import { Alert, ScrollView, Text } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { v4 as uuid } from 'uuid';
 
 import { getDomain } from '../app/branding/edition';
+import { flashFailure } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
 import type { PhoneInputHandle } from '../app/platform/PhoneInput';
 import { findReferralOfPerson, isReferralEmail, phoneDigits } from './contactChecks';
@@ -18,7 +18,6 @@ import ReferralContactFields, {
 import { createWebNotification } from './referralDocuments';
 import {
   NoteField,
-  SOMETHING_WENT_WRONG,
   SubmitArea,
   errorAlert,
   useDelayedClose,
@@ -61,7 +60,7 @@ export function ReferralComplianceFormComponent(props: ReferralComplianceFormPro
     busy.current = false;
     if (!mounted.current) return;
     setReferralLoading(false);
-    showMessage({ message: SOMETHING_WENT_WRONG, type: 'danger' });
+    flashFailure();
   };
 
   const referNewPerson = async (values: ReferralFormValues) => {

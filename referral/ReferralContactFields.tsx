@@ -5,6 +5,7 @@ import { useController, type UseFormReturn } from 'react-hook-form';
 
 import { getAppName } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
+import { useTimers } from '../app/forms/lifecycle';
 import { customTranslate } from '../app/i18n/translate';
 import { PhoneInput, type PhoneInputHandle } from '../app/platform/PhoneInput';
 import { readPhoneNumber } from '../app/platform/phoneNumbers';
@@ -113,8 +114,9 @@ export default function ReferralContactFields(props: ReferralContactFieldsProps)
   const [modalPhoneNumber, setModalPhoneNumber] = useState('');
   const [viewContact, setViewContact] = useState(false);
   const loadedRef = useRef<Contact[]>([]);
-  const phoneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = useTimers();
+  const cancelPhoneCheck = useRef<(() => void) | null>(null);
+  const cancelFill = useRef<(() => void) | null>(null);
 
   const userContacts = () =>
     loadedRef.current.length ? loadedRef.current : (props.contacts ?? []);
@@ -141,18 +143,11 @@ export default function ReferralContactFields(props: ReferralContactFieldsProps)
     };
   }, [getContacts]);
 
-  useEffect(
-    () => () => {
-      if (phoneTimer.current) clearTimeout(phoneTimer.current);
-      if (fillTimer.current) clearTimeout(fillTimer.current);
-    },
-    [],
-  );
   // A pending phone check goes with the phone input it was started for.
   useEffect(
     () => () => {
-      if (phoneTimer.current) clearTimeout(phoneTimer.current);
-      phoneTimer.current = null;
+      cancelPhoneCheck.current?.();
+      cancelPhoneCheck.current = null;
     },
     [sendBy, newContact],
   );
@@ -180,9 +175,9 @@ export default function ReferralContactFields(props: ReferralContactFieldsProps)
   const checkPhone = (typed: string) => {
     const reading = readPhoneNumber(typed);
     setMaxLength(typed.includes('+1') ? 12 : reading.callingCode === '1' ? 10 : 50);
-    if (phoneTimer.current) clearTimeout(phoneTimer.current);
-    phoneTimer.current = setTimeout(() => {
-      phoneTimer.current = null;
+    cancelPhoneCheck.current?.();
+    cancelPhoneCheck.current = later(() => {
+      cancelPhoneCheck.current = null;
       const input = phoneInput.current;
       if (!input) return;
       const match = findContactByPhone(userContacts(), phoneDigits(input.getValue()));
@@ -313,9 +308,9 @@ export default function ReferralContactFields(props: ReferralContactFieldsProps)
           props.selectSendBy('text');
           form.setValue('firstName', entry.givenName ?? '', { shouldValidate: true });
           form.setValue('lastName', entry.familyName ?? '', { shouldValidate: true });
-          if (fillTimer.current) clearTimeout(fillTimer.current);
-          fillTimer.current = setTimeout(() => {
-            fillTimer.current = null;
+          cancelFill.current?.();
+          cancelFill.current = later(() => {
+            cancelFill.current = null;
             const number = (entry.phoneNumbers[0]?.number ?? '').replace(/[()-]/g, '');
             setModalPhoneNumber(number);
             setPhoneBook(false);

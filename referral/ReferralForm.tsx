@@ -1,9 +1,9 @@
 import { useApolloClient } from '@apollo/client';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { config } from '../app/config';
+import { flashFailure } from '../app/forms/useWrite';
 import type { PhoneInputHandle } from '../app/platform/PhoneInput';
 import { queryReferralQuestionsByCompanyId } from '../data/sharedDocuments';
 import type { Connection, Contact, Maybe, ReferralQuestion } from '../data/types';
@@ -24,7 +24,6 @@ import { createContactId, queryContactsByUserIdIndex } from './referralDocuments
 import {
   NoteField,
   RecruiterMessageField,
-  SOMETHING_WENT_WRONG,
   SubmitArea,
   errorAlert,
   useDelayedClose,
@@ -237,7 +236,7 @@ export function ReferralFormComponent(props: ReferralFormProps) {
       busy.current = false;
       if (!mounted.current) return;
       setReferralLoading(false);
-      if (sending) showMessage({ message: SOMETHING_WENT_WRONG, type: 'danger' });
+      if (sending) flashFailure();
       else Alert.alert(NOT_SAVED);
     }
   };

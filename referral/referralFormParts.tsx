@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Alert, Pressable, Text, TextInput, View } from 'react-native';
 import { useController, type UseFormReturn } from 'react-hook-form';
 
 import { COLORS } from '../app/branding/palette';
+import { useMounted, useTimers } from '../app/forms/lifecycle';
 import { customTranslate } from '../app/i18n/translate';
 import type { Contact, Job, Maybe, Referral, User } from '../data/types';
 import type { CreateReferralInput } from './referralInputs';
@@ -34,30 +34,19 @@ export interface HostedFormProps {
 }
 
 export const SUCCESS_CLOSE_DELAY = 1000;
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** An alert the user must answer with its one button. */
 export function errorAlert(title: string, message: string): void {
   Alert.alert(title, message, [{ text: 'OK' }], { cancelable: false });
 }
 
-/** A mounted flag and a close of the modal that waits 1000 ms and is dropped when the form goes. */
+/** A mounted flag, and a close of the modal 1000 ms on that is dropped when the form goes. */
 export function useDelayedClose(setModalVisible: (visible: boolean) => void) {
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const mounted = useMounted();
+  const later = useTimers();
   return {
     mounted,
-    closeLater: () => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setModalVisible(false), SUCCESS_CLOSE_DELAY);
-    },
+    closeLater: () => void later(() => setModalVisible(false), SUCCESS_CLOSE_DELAY),
   };
 }
 
