@@ -118,7 +118,7 @@ export function ViewContact(props: ViewContactProps) {
       return;
     }
     setLoading(true);
-    props.update({ variables: { input: built.input } }).then(
+    void props.update({ variables: { input: built.input } }).then(
       () => {
         if (!mounted.current) return;
         setLoading(false);

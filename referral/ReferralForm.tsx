@@ -104,7 +104,7 @@ export function ReferralFormComponent(props: ReferralFormProps) {
   const { mounted, closeLater } = useDelayedClose(props.setModalVisible);
 
   useEffect(() => {
-    client
+    void client
       .query<{ queryReferralQuestionsByCompanyId?: Maybe<Connection<ReferralQuestion>> }>({
         query: queryReferralQuestionsByCompanyId,
         variables: { companyId: currentUser.companyId },
@@ -211,7 +211,7 @@ export function ReferralFormComponent(props: ReferralFormProps) {
       props.getJobDetails?.();
       const personEmail = props.newContact ? email : normalizeEmail(picked?.emailAddress);
       if (prospectWanted(referral.job?.externalSource, personEmail, currentUser.companyId)) {
-        postProspect({
+        void postProspect({
           firstName: props.newContact ? values.firstName : picked?.firstName,
           lastName: props.newContact ? values.lastName : picked?.lastName,
           emailId: personEmail ?? '',
