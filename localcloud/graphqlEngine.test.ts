@@ -94,6 +94,8 @@ describe('generic list resolvers', () => {
     expect(second.data).toEqual({
       queryPlayersByTeamIdIndex: { items: [{ id: 'p5' }], nextToken: null },
     });
+    const fromEmpty = await engine.run({ query, variables: { after: '' } });
+    expect(fromEmpty.data).toEqual(first.data);
   });
 
   it('answers a forged token with an error in the API shape', async () => {

@@ -220,7 +220,9 @@ function encodeToken(cursor: Cursor): string {
 }
 
 function decodeToken(token: unknown): Cursor {
-  if (token === null || token === undefined) return {};
+  // An empty token asks for the first page, as the backend's resolvers take it (the contact
+  // list asks with after "").
+  if (token === null || token === undefined || token === '') return {};
   try {
     const cursor: unknown = JSON.parse(Buffer.from(String(token), 'base64url').toString('utf8'));
     if (cursor && typeof cursor === 'object') return cursor as Cursor;
