@@ -61,7 +61,9 @@ describe('My Bonuses', () => {
   it('groups a five-digit amount on the card but not in the details, and dates only what is eligible', async () => {
     await mount();
     expect(await screen.findByTestId('my-bonus-paid-amount')).toHaveTextContent('$ 12,000');
-    expect(within(screen.getByTestId('my-bonus-paid')).getByText('robin hale Referral')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('my-bonus-paid')).getByText('robin hale Referral'),
+    ).toBeTruthy();
     expect(
       within(screen.getByTestId('my-bonus-paid')).getByText('Eligible on: 04/01/2024'),
     ).toBeTruthy();
@@ -133,7 +135,10 @@ describe('My Bonuses', () => {
       resolvers: {
         queryBonusByUserIdIndex: () => {
           if (fail) throw new Error('down');
-          return { items: [pay('back', { bonusStatus: 'earned', amountDue: 70 })], nextToken: null };
+          return {
+            items: [pay('back', { bonusStatus: 'earned', amountDue: 70 })],
+            nextToken: null,
+          };
         },
       },
     });

@@ -25,12 +25,7 @@ import { fetchAllPages } from '../data/paging';
 import type { Bonus, Connection } from '../data/types';
 import { LoadingLogo } from './LoadingLogo';
 import { MyBonusCard } from './MyBonusCard';
-import {
-  MY_BONUS_LABELS,
-  employeePayments,
-  withLabels,
-  type MyBonusLabel,
-} from './bonusRules';
+import { MY_BONUS_LABELS, employeePayments, withLabels, type MyBonusLabel } from './bonusRules';
 
 export interface MyBonusesScreenProps {
   client: ApolloClient<unknown>;
@@ -229,9 +224,10 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 /** The Bonuses tab: the signed-in employee's bonus payments with their totals. */
-const Connected = compose(connect(mapStateToProps), withApollo)(
-  MyBonusesScreen as ComponentType<object>,
-) as ComponentType<object>;
+const Connected = compose(
+  connect(mapStateToProps),
+  withApollo,
+)(MyBonusesScreen as ComponentType<object>) as ComponentType<object>;
 
 export default function MyBonuses() {
   return <Connected />;

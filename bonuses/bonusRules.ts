@@ -41,7 +41,12 @@ export function personName(
 export type MyBonusLabel = 'Pending' | 'Ineligible' | 'Eligible' | 'Paid';
 
 /** The filter's chips, in the order they are shown. */
-export const MY_BONUS_LABELS: readonly MyBonusLabel[] = ['Pending', 'Ineligible', 'Eligible', 'Paid'];
+export const MY_BONUS_LABELS: readonly MyBonusLabel[] = [
+  'Pending',
+  'Ineligible',
+  'Eligible',
+  'Paid',
+];
 
 export interface MyBonusStatus {
   label: MyBonusLabel;

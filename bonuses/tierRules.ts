@@ -74,7 +74,9 @@ function missing(value: unknown): boolean {
 export function checkPayments(
   payments: PaymentsByGroup,
   groups: readonly UserGroup[],
-): { ok: true; ordered: Payment[] } | { ok: false; problem: 'ml_PleaseEnterAmount' | 'ml_PleaseEnterPayOutDays' } {
+):
+  | { ok: true; ordered: Payment[] }
+  | { ok: false; problem: 'ml_PleaseEnterAmount' | 'ml_PleaseEnterPayOutDays' } {
   const ordered = groups.flatMap((group) => payments[group.id] ?? []);
   for (const payment of ordered) {
     if (missing(payment.amount)) return { ok: false, problem: 'ml_PleaseEnterAmount' };
