@@ -213,6 +213,8 @@ export function AllBonusesScreen(props: AllBonusesScreenProps) {
         testID="all-bonuses-list"
         data={bonuses}
         numColumns={wide ? 2 : 1}
+        // The pages built so far are drawn at once; the next page waits for the end of the list.
+        initialNumToRender={bonuses.length}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => (
           <BonusPaymentCard
