@@ -1,6 +1,7 @@
 import type { LoadedConfig } from './config';
 import type { JsonRecord, RecordStore } from './database';
 import type { UserPool } from './userPool';
+import { seedBonuses } from './seed/bonuses';
 
 export interface DemoAccount {
   company: string;
@@ -310,6 +311,15 @@ export async function seedDemo(target: {
           }),
         );
       }
+    });
+
+    seedBonuses({
+      c,
+      companyId,
+      employeeIds: [employeeId, secondEmployeeId],
+      jobIds: jobs.map((job) => job.id),
+      groupIds: groups.map((group) => group.id),
+      put,
     });
 
     put('WebNotification', {
