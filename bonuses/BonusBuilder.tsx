@@ -298,7 +298,7 @@ export function BonusBuilderScreen(props: BonusBuilderScreenProps) {
           ))}
         </ScrollView>
       )}
-      <Modal visible={editor !== null} animationType="slide" onRequestClose={() => setEditor(null)}>
+      <Modal visible={editor !== null} animationType="fade" onRequestClose={() => setEditor(null)}>
         {editor && (
           <View testID="builder-editor" style={styles.editor}>
             <View style={styles.editorHeader}>

@@ -61,7 +61,7 @@ export function MyBonusCard({ bonus, currencySymbol, currencyRate }: Props) {
             <Text testID={`my-bonus-${bonus.id}-amount`} style={styles.amount}>
               {`${currencySymbol} ${normalizeDollar(amount)}`}
             </Text>
-            {eligible && (
+            {eligible && bonus.earnedDate && (
               <Text style={styles.date}>{`Eligible on: ${shortDate(bonus.earnedDate)}`}</Text>
             )}
           </View>

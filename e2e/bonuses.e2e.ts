@@ -122,6 +122,7 @@ export const bonusesTests: E2eTest[] = [
       await page.getByTestId(`builder-${defaultGroup.id}-0-days`).fill('60');
       await screenshot(page, 'bonus builder new plan');
       await page.getByTestId('builder-save').click();
+      await page.getByTestId('builder-editor').waitFor({ state: 'detached' });
       await page
         .getByText('Walk-through plan', { exact: true })
         .filter({ visible: true })
