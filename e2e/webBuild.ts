@@ -50,7 +50,7 @@ export function settingsPointingAt(cloudUrl: string, webUrl: string): Record<str
       settings[key] = value.map((item) => (typeof item === 'string' ? moved(item) : item));
     }
   }
-  settings.productWebsiteHost = webUrl;
+  settings.webAppAddress = webUrl;
   return settings;
 }
 
