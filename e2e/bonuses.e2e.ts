@@ -137,6 +137,8 @@ export const bonusesTests: E2eTest[] = [
           userGroup: defaultGroup.id,
         }),
       ]);
+      // The editor fades out over the list.
+      await page.waitForTimeout(600);
       await screenshot(page, 'bonus builder plans');
       assert.deepEqual(errors, [], 'no script error');
     },
