@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { aBonus, aCompany, aContact, aJob, aUser, signedIn } from '../test/fixtures';
 import { deferred, type RootResolver, type Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
+import { userActions } from '../app/store';
 import AllBonuses from './AllBonuses';
 
 const admin = aUser({ id: 'admin', role: 'admin', firstName: 'Avery', lastName: 'Admin' });
@@ -185,6 +186,34 @@ describe('All Bonuses', () => {
     await waitFor(() => expect(screen.getByTestId('bonus-details-save')).toBeEnabled());
     expect(screen.getByTestId('bonus-details-status')).toHaveTextContent(/^Earned/);
     expect(within(screen.getByTestId('bonus-card-b1')).getByText('Pending')).toBeTruthy();
+  });
+
+  it('offers no day before today for the dates, and still shows a stored date in the past', async () => {
+    const { devices } = await mount({
+      backend: { Bonus: [aBonus({ id: 'b1', startDate: '2024-01-10T12:00:00.000Z' })] },
+    });
+    fireEvent.press(screen.getByTestId('bonus-card-b1'));
+    fireEvent.press(screen.getByTestId('bonus-details-edit'));
+    expect(screen.getByTestId('bonus-details-start')).toHaveTextContent('01-10-2024');
+    await act(async () => fireEvent.press(screen.getByTestId('bonus-details-start')));
+    const now = new Date();
+    expect(devices.datePicker.asked[0].minimumDate).toEqual(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    );
+  });
+
+  it.each([
+    ['a number', 0.85],
+    ['a numeric text', '0.85'],
+  ])('converts amounts with a rate given as %s, whole and without separators', async (_, rate) => {
+    const { store } = await mount({
+      backend: {
+        Bonus: [aBonus({ id: 'b1', amountDue: 500 }), aBonus({ id: 'b2', amountDue: 12345 })],
+      },
+    });
+    act(() => store.dispatch(userActions.setCurrencyData(rate, '€')));
+    expect(screen.getByTestId('bonus-card-b1-amount')).toHaveTextContent('€425');
+    expect(screen.getByTestId('bonus-card-b2-amount')).toHaveTextContent('€10493');
   });
 
   it('shows "Unknown" for a missing person, and no Edit where managers may not edit', async () => {
