@@ -55,3 +55,6 @@ export const INELIGIBLE_BONUS_COLOURS = Object.freeze({
   panel: '#f74f4f',
   dollar: '#a10303',
 });
+
+/** The extended-network tiles of My Contacts. */
+export const CONTACT_TILE_COLOURS = Object.freeze({ invited: '#f5a623' });

@@ -29,7 +29,7 @@ const dashboard = area(() => import('../../dashboard/dashboardScreens'));
 const jobs = area(() => import('../../jobs/jobsScreens'));
 const tracking = area(() => import('../../tracking/trackingScreens'));
 const bonuses = area(() => import('../../bonuses/bonusesScreens'));
-const contacts = area(() => import('../../contacts/contactsScreens'));
+const contacts = area(() => import('../../referral/referralScreens'));
 const people = area(() => import('../../people/peopleScreens'));
 
 export const sceneComponents: { [K in ScreenKey]: ScreenComponent<PropsOf<K>> } = {
