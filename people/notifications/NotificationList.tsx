@@ -61,7 +61,13 @@ function Sentence({ pieces }: { pieces: Piece[] }) {
       {pieces.map((piece, index) => (
         <Text
           key={index}
-          style={piece.style === 'name' ? styles.name : piece.style === 'company' ? styles.company : undefined}
+          style={
+            piece.style === 'name'
+              ? styles.name
+              : piece.style === 'company'
+                ? styles.company
+                : undefined
+          }
         >
           {piece.text}
         </Text>

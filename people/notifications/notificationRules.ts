@@ -47,7 +47,9 @@ export function checkValueNow(now: Date = new Date()): string {
  * Newest first; among equal dates the later one in the reply comes first. Dates are compared as
  * instants; one that cannot be read sorts as the oldest.
  */
-export function newestFirst<T extends Pick<WebNotification, 'dateCreated'>>(list: readonly T[]): T[] {
+export function newestFirst<T extends Pick<WebNotification, 'dateCreated'>>(
+  list: readonly T[],
+): T[] {
   const at = (n: T) => {
     const t = instant(n.dateCreated);
     return Number.isNaN(t) ? -Infinity : t;

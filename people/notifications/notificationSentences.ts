@@ -180,7 +180,12 @@ export function notificationRow(
           ...(referrer
             ? ownReferral
               ? [plain('Your have')]
-              : [{ text: `${referrer.firstName ?? ''} ${referrer.lastName ?? ''} `, style: 'name' as const }]
+              : [
+                  {
+                    text: `${referrer.firstName ?? ''} ${referrer.lastName ?? ''} `,
+                    style: 'name' as const,
+                  },
+                ]
             : []),
           SPACE,
           plain('earned '),

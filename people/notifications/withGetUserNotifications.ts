@@ -27,7 +27,9 @@ export interface WithGetUserNotificationsProps {
   /** The user's last look at the alerts as the backend holds it; null until it has answered. */
   lastNotificationCheck: string | null;
   /** Moves the mark: resolves with the updated user, rejects when the write failed. */
-  updateUser: (variables: { input: { id: string; lastNotificationCheck: string } }) => Promise<User>;
+  updateUser: (variables: {
+    input: { id: string; lastNotificationCheck: string };
+  }) => Promise<User>;
 }
 
 function signedIn(props: NotificationsInProps): SignedIn | undefined {
@@ -45,34 +47,38 @@ export const withGetUserNotifications = dataWrapper<
   WithGetUserNotificationsProps,
   NotificationsInProps
 >(
-  graphql<NotificationsInProps, FeedData, OperationVariables, Partial<WithGetUserNotificationsProps>>(
-    feedQuery,
-    {
-      options: (props) => ({
-        variables: { userId: signedIn(props)?.id, first: FEED_SIZE },
-        fetchPolicy: 'cache-and-network',
-        pollInterval: POLL_MS,
-      }),
-      skip: (props) => !signedIn(props)?.id,
-      props: ({ data }) => ({
-        userNotifications:
-          (data?.queryWebNotificationsByUserIdIndex?.items?.filter(Boolean) as
-            | WebNotification[]
-            | undefined) ?? undefined,
-        loading: Boolean(data?.loading),
-      }),
-    },
-  ),
-  graphql<NotificationsInProps, CheckData, OperationVariables, Partial<WithGetUserNotificationsProps>>(
-    GetUserByCognitoId,
-    {
-      options: (props) => ({ variables: { cognitoId: signedIn(props)?.cognitoId } }),
-      skip: (props) => !signedIn(props)?.cognitoId,
-      props: ({ data }) => ({
-        lastNotificationCheck: data?.getUserByCognitoId?.lastNotificationCheck ?? null,
-      }),
-    },
-  ),
+  graphql<
+    NotificationsInProps,
+    FeedData,
+    OperationVariables,
+    Partial<WithGetUserNotificationsProps>
+  >(feedQuery, {
+    options: (props) => ({
+      variables: { userId: signedIn(props)?.id, first: FEED_SIZE },
+      fetchPolicy: 'cache-and-network',
+      pollInterval: POLL_MS,
+    }),
+    skip: (props) => !signedIn(props)?.id,
+    props: ({ data }) => ({
+      userNotifications:
+        (data?.queryWebNotificationsByUserIdIndex?.items?.filter(Boolean) as
+          | WebNotification[]
+          | undefined) ?? undefined,
+      loading: Boolean(data?.loading),
+    }),
+  }),
+  graphql<
+    NotificationsInProps,
+    CheckData,
+    OperationVariables,
+    Partial<WithGetUserNotificationsProps>
+  >(GetUserByCognitoId, {
+    options: (props) => ({ variables: { cognitoId: signedIn(props)?.cognitoId } }),
+    skip: (props) => !signedIn(props)?.cognitoId,
+    props: ({ data }) => ({
+      lastNotificationCheck: data?.getUserByCognitoId?.lastNotificationCheck ?? null,
+    }),
+  }),
   mutationLayer<Pick<WithGetUserNotificationsProps, 'updateUser'>>(markMutation, (send) => ({
     updateUser: (variables) => send<User>({ variables }),
   })),
