@@ -19,7 +19,7 @@ describe('the avatar key', () => {
     expect(avatarKey('user-1', name, type, 'ID')).toBe(key);
   });
 
-  it('differs between two uploads of the same name, and lies in each user\'s own folder', () => {
+  it("differs between two uploads of the same name, and lies in each user's own folder", () => {
     const first = avatarKey('user-1', 'IMG_1.jpg', 'image/jpeg');
     const second = avatarKey('user-1', 'IMG_1.jpg', 'image/jpeg');
     expect(first).not.toBe(second);
@@ -29,7 +29,7 @@ describe('the avatar key', () => {
 });
 
 describe('the avatar form', () => {
-  it('sends its fields in order, under a policy that admits only bounded images in the user\'s folder', () => {
+  it("sends its fields in order, under a policy that admits only bounded images in the user's folder", () => {
     const now = new Date(Date.UTC(2024, 2, 4, 9, 0, 0));
     const { fields, policy } = avatarForm('user-pic/user-1/k.jpeg', 'image/jpeg', 'user-1', now);
     expect(fields.map(([name]) => name)).toEqual([
@@ -83,7 +83,10 @@ describe('uploading to the stand-in object storage', () => {
   });
 
   it('stores a picture that reads back through a download link', async () => {
-    const stored = await uploadAvatar({ uri: dataUri(PNG, 'image/png'), type: 'image/png', name: 'me.png' }, 'user-1');
+    const stored = await uploadAvatar(
+      { uri: dataUri(PNG, 'image/png'), type: 'image/png', name: 'me.png' },
+      'user-1',
+    );
     expect(stored).toEqual(
       expect.objectContaining({ bucket: 'kestro-avatars', region: 'us-east-2', status: 204 }),
     );
