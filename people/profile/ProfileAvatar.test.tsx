@@ -17,14 +17,14 @@ describe('the avatar view', () => {
     expect(avatarFileName(image, os)).toBe(name);
   });
 
-  it.each([
+  it.each<[{ firstName?: string; lastName?: string }, string]>([
     [{ firstName: 'Dana', lastName: 'Reyes' }, 'D R'],
     [{ firstName: 'Dana' }, 'D '],
     [{}, ' '],
   ])(
     'shows initials %j as %j when there is no picture, even with an empty avatar',
     (names, text) => {
-      expect(initialsOf(names.firstName, (names as { lastName?: string }).lastName)).toBe(text);
+      expect(initialsOf(names.firstName, names.lastName)).toBe(text);
       render(<ProfileAvatar avatar={{}} {...names} />);
       expect(screen.getByText(text)).toBeTruthy();
     },
