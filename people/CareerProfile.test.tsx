@@ -89,7 +89,7 @@ describe('the career profile', () => {
     fireEvent.changeText(screen.getByTestId('skill-input'), 'Triage');
     fireEvent.press(screen.getByTestId('skill-add'));
     await eventually(() => expect(stored(view).skills).toHaveLength(2));
-    fireEvent.press(screen.getByTestId('remove-skill-1'));
+    fireEvent.press(await eventually(() => screen.getByTestId('remove-skill-1')));
     await eventually(() => screen.getByText('Removing Skill...'));
     expect(stored(view)).toEqual({ skills: ['Triage'] });
   });
