@@ -1,6 +1,7 @@
 import type { LoadedConfig } from './config';
 import type { JsonRecord, RecordStore } from './database';
 import type { UserPool } from './userPool';
+import { seedPeople } from './seed/people';
 
 export interface DemoAccount {
   company: string;
@@ -471,6 +472,19 @@ export async function seedDemo(target: {
       departmentHeader: 'department',
       autoCreateUsers: true,
       active: c !== 'kestro',
+    });
+    seedPeople(store, {
+      c,
+      companyId,
+      userIds: {
+        admin: adminId,
+        manager: managerId,
+        employee: employeeId,
+        secondEmployee: secondEmployeeId,
+      },
+      jobIds: jobs.map((job) => job.id),
+      referralIds: STATUSES.map((_, i) => `referral-${c}-${i + 1}`),
+      contactIds: STATUSES.map((_, i) => `contact-${c}-${i + 1}`),
     });
   }
 
