@@ -7,6 +7,7 @@ import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { navigationTests } from './navigation.e2e';
+import { peopleTests } from './people.e2e';
 import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
@@ -18,6 +19,7 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 const TESTS = [
   ...startupTests,
   ...navigationTests,
+  ...peopleTests,
   ...signInTests,
   ...singleSignOnTests,
   ...sessionTests,

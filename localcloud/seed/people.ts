@@ -28,7 +28,13 @@ export function seedPeople(store: RecordStore, context: PeopleSeedContext): void
   };
 
   const company = store.get('Company', companyId);
-  if (company) put('Company', { ...company, enableCareerProfile: true, id: companyId });
+  if (company)
+    put('Company', {
+      ...company,
+      allowInternalMobility: true,
+      enableCareerProfile: true,
+      id: companyId,
+    });
 
   update(userIds.employee, {
     careerProfile: JSON.stringify({
