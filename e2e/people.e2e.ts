@@ -93,6 +93,8 @@ export const peopleTests: E2eTest[] = [
       await career.getByText('Charge Nurse').waitFor();
       await career.getByText('2021 -').waitFor();
       await screenshot(page, 'career profile');
+      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
+      await scene(page, 'dashboard').waitFor();
 
       await openEntry('About us', 'customPage');
       await scene(page, 'customPage').getByText('We build things.').waitFor();
