@@ -1,4 +1,5 @@
 import './app/polyfills';
+import './app/startEarly';
 
 import { appEntry } from './app/appEntry';
 

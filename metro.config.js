@@ -6,4 +6,9 @@ const config = getDefaultConfig(__dirname);
 // "module" Metro takes their Node builds.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
 
+// A module's imports are evaluated where they are first used, not all at start-up.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -11,6 +11,7 @@ import { installSplash } from './platform/splash';
 import { currentSceneKey } from './navigation/Actions';
 import { installDeviceStorage } from './platform/storage';
 import { installTrackingPrompt } from './platform/tracking';
+import { startRemoteConfigurationEarly } from './remoteConfiguration';
 import { getAppClient, resetAppClientForTests } from './services/graphqlClient';
 import { configureIdentity } from './services/identity';
 import { dropLocalSession, sessionSaved } from './services/userPool';
@@ -177,6 +178,15 @@ describe('start-up', () => {
       },
       20_000,
     );
+  });
+
+  it('draws the scenes when the configuration started early is done before it mounts', async () => {
+    startRemoteConfigurationEarly();
+    await waitFor(() => expect(getAppClient()).not.toBeNull());
+    storage.releaseReads();
+    render(<App />);
+    await waitFor(() => expect(currentSceneKey()).toBeDefined());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 
   it.each([

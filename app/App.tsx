@@ -2,13 +2,13 @@ import { ApolloProvider, type ApolloClient } from '@apollo/client';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from './appStore';
 import { CacheRehydrationGate } from './CacheRehydrationGate';
+import { RootView } from './RootView';
 import { config } from './config';
 import { FullScreenLoader } from './FullScreenLoader';
 import { getLanguages } from './i18n/translate';
@@ -17,7 +17,7 @@ import { RouterContext } from './navigation/RouterContext';
 import { push } from './platform/push';
 import { splash } from './platform/splash';
 import { requestTrackingPermission, type TrackingStatus } from './platform/tracking';
-import { startRemoteConfiguration } from './remoteConfiguration';
+import { remoteConfiguration } from './remoteConfiguration';
 import { RestoredSessionGate } from './RestoredSessionGate';
 import { FormattingProvider } from './services/formatting';
 import { getAppClient } from './services/graphqlClient';
@@ -41,7 +41,7 @@ export default function App() {
     );
     push.setAppId(config.pushAppId);
     push.setForegroundHandler((notification, complete) => complete(notification));
-    void startRemoteConfiguration().then((created) => {
+    void remoteConfiguration().then((created) => {
       if (created && mounted.current) setClient(created);
     });
     getLanguages().then(
@@ -67,7 +67,7 @@ export default function App() {
 
   if (!client) return <FullScreenLoader />;
   return (
-    <GestureHandlerRootView style={fill}>
+    <RootView>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ApolloProvider client={client}>
           <Provider store={store}>
@@ -86,10 +86,9 @@ export default function App() {
         </ApolloProvider>
         <FlashMessage position="top" titleStyle={flashTitle} textStyle={flashText} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
-const fill = { flex: 1 };
 const flashTitle = { fontWeight: 'bold' as const, textAlign: 'center' as const };
 const flashText = { textAlign: 'center' as const };

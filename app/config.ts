@@ -10,6 +10,16 @@ export interface SettingsData {
   secretAccessKey2: string;
 }
 
+/** One row of the prospect mapping: a question label and the tracking system's field. */
+export interface AtsCustomField {
+  /** The question's label, compared with the answer's question trimmed at both ends. */
+  label: string;
+  id: number;
+  name: string;
+  /** `value` for free-text questions, `text` (the chosen option's text) for dropdowns. */
+  part: 'value' | 'text';
+}
+
 /** One organisation's hosted sign-in page, reached by its organisation code. */
 export interface OrganisationSignIn {
   /** The code a user types, in lower case. */
@@ -64,6 +74,12 @@ export interface AppConfig {
   organisationLoginUrls: OrganisationSignIn[];
   /** The organisation whose address the organisation dialog hands in along with the typed code. */
   defaultOrganisationLogin: OrganisationSignIn;
+  /** The one company whose referrals to its applicant-tracking jobs are posted as prospects. */
+  atsProspectCompanyId: string | null;
+  /** That company's mapping of referral-question labels to the tracking system's custom fields. */
+  atsCustomFields: AtsCustomField[];
+  /** Sender of consent requests for a company record without a sender field ("Name <address>"). */
+  defaultSenderEmailAddress: string;
   /** Development inspector host; development builds only. */
   inspectorHost: string | null;
 }

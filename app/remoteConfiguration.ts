@@ -57,3 +57,20 @@ export async function startRemoteConfiguration(): Promise<ApolloClient<unknown> 
     return null;
   }
 }
+
+let early: Promise<ApolloClient<unknown> | null> | undefined;
+
+/**
+ * Starts the remote configuration now, ahead of the app's first render, so that its requests go
+ * out while the app's modules load; the app's start takes this one over.
+ */
+export function startRemoteConfigurationEarly(): void {
+  early ??= startRemoteConfiguration();
+}
+
+/** The remote configuration started early, the first time; otherwise one started now. */
+export function remoteConfiguration(): Promise<ApolloClient<unknown> | null> {
+  const started = early ?? startRemoteConfiguration();
+  early = undefined;
+  return started;
+}

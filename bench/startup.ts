@@ -3,52 +3,57 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startLocalCloud } from '../localcloud/server';
+import { demoAccount } from '../e2e/accounts';
+import { submitSignIn } from '../e2e/appPage';
 import { launchChromium } from '../e2e/browser';
 import { serveStatic, type StaticServer } from '../e2e/staticServer';
 import { buildWeb, settingsPointingAt } from '../e2e/webBuild';
 
-const LOADS = 7;
+/** Measured loads of each kind, after one that is not counted; BENCH_LOADS may ask for more. */
+const LOADS = Math.max(15, Number(process.env.BENCH_LOADS) || 0);
 const LOAD_TIMEOUT_MS = 60_000;
+const VIEWPORT = { width: 412, height: 892 };
 
-type Watch = 'app' | 'floor';
+/** What each page shows first. */
+const FIRST_SCREEN = {
+  floor: '[data-testid="floor-screen"]',
+  anchor: '[data-testid="anchor-screen"]',
+  // The sign-in scene: its screen, or the placeholder that stands for it.
+  signIn: '[data-testid="signIn-screen"], [data-testid="placeholder-Login"]',
+  // The dashboard scene of a signed-in user; its placeholder until the scene is built.
+  dashboard: '[data-testid="scene-dashboard"], [data-testid="placeholder-Dashboard"]',
+} as const;
+
+type Watch = keyof typeof FIRST_SCREEN;
 
 declare global {
   interface Window {
     __firstScreenAt?: number;
-    __loaderAt?: number;
+    __scriptsBeforeFirstScreen?: string[];
   }
 }
 
 /**
- * Runs in the page before its scripts. Notes, on `performance.now()` (milliseconds since the
- * navigation started), when the loader first shows and when the first screen after it (the
- * sign-in scene) is in the document; for the floor page, when its one view is. Kept as text: the
- * TypeScript runner adds helpers of its own to compiled functions, and the page has none of them.
+ * Runs in the page before its scripts, at every load of its context. Notes, on `performance.now()`
+ * (milliseconds since the navigation started), when the first screen is in the document and which
+ * scripts the page had asked for by then. Kept as text: the TypeScript runner adds helpers of its
+ * own to compiled functions, and the page has none of them.
  */
-function watchFirstScreen(watch: Watch): string {
+function watchFirstScreen(selector: string): string {
   return `(() => {
-    const watch = ${JSON.stringify(watch)};
+    const selector = ${JSON.stringify(selector)};
     const check = () => {
       if (window.__firstScreenAt !== undefined) return;
-      const now = performance.now();
       const root = document.getElementById('root');
-      if (!root) return;
-      if (watch === 'floor') {
-        if (root.querySelector('[data-testid="floor-screen"]')) window.__firstScreenAt = now;
-        return;
-      }
-      if (root.querySelector('[data-testid="full-screen-loader"]')) {
-        if (window.__loaderAt === undefined) window.__loaderAt = now;
-        return;
-      }
-      // The sign-in scene: its screen, or the placeholder (or router text) that stands for it.
-      const signIn =
-        root.querySelector('[data-testid="signIn-screen"], [data-testid="placeholder-Login"]') ||
-        Array.from(root.querySelectorAll('div')).some((node) => node.textContent === 'signIn');
-      if (window.__loaderAt !== undefined && signIn) window.__firstScreenAt = now;
+      if (!root || !root.querySelector(selector)) return;
+      window.__firstScreenAt = performance.now();
+      window.__scriptsBeforeFirstScreen = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => new URL(name).pathname.endsWith('.js'));
     };
     new MutationObserver(check).observe(document, {
       childList: true,
@@ -59,26 +64,57 @@ function watchFirstScreen(watch: Watch): string {
 }
 
 interface Load {
-  firstScreen: number;
-  loader?: number;
+  ms: number;
+  scripts: string[];
 }
 
+async function firstScreen(page: Page): Promise<Load> {
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
+    timeout: LOAD_TIMEOUT_MS,
+  });
+  return page.evaluate(() => ({
+    ms: window.__firstScreenAt as number,
+    scripts: window.__scriptsBeforeFirstScreen ?? [],
+  }));
+}
+
+async function newContext(browser: Browser, watch: Watch): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(watchFirstScreen(FIRST_SCREEN[watch]));
+  return context;
+}
+
+/** A load in a new context: no storage, no cache. */
 async function coldLoad(browser: Browser, url: string, watch: Watch): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const context = await newContext(browser, watch);
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen(watch));
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
-    return await page.evaluate(() => ({
-      firstScreen: window.__firstScreenAt as number,
-      loader: window.__loaderAt,
-    }));
+    return await firstScreen(page);
   } finally {
     await context.close();
   }
+}
+
+/** A page kept open across loads; each measured load reloads it. */
+async function reloader(
+  browser: Browser,
+  url: string,
+  watch: Watch,
+  prepare?: (page: Page) => Promise<void>,
+) {
+  const context = await newContext(browser, watch);
+  const page = await context.newPage();
+  await prepare?.(page);
+  await page.goto(url);
+  await firstScreen(page);
+  return {
+    load: async (): Promise<Load> => {
+      await page.reload();
+      return firstScreen(page);
+    },
+    close: () => context.close(),
+  };
 }
 
 function median(values: number[]): number {
@@ -87,87 +123,187 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function bundleSize(webDir: string): { raw: number; gzip: number } {
-  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: string[]): Size {
   let raw = 0;
   let gzip = 0;
-  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
-    const content = readFileSync(path.join(jsDir, file));
+  for (const file of files) {
+    const content = readFileSync(file);
     raw += content.length;
     gzip += gzipSync(content).length;
   }
   return { raw, gzip };
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`.padStart(9);
+/** The build's scripts, split into those loaded before the first screen and those loaded later. */
+function scriptSizes(webDir: string, baseUrl: string, loaded: string[]) {
+  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(jsDir, name));
+  const initialFiles = new Set(
+    loaded
+      .filter((url) => url.startsWith(`${baseUrl}/`))
+      .map((url) => path.join(webDir, decodeURIComponent(new URL(url).pathname))),
+  );
+  return {
+    initial: sizeOf(files.filter((file) => initialFiles.has(file))),
+    later: sizeOf(files.filter((file) => !initialFiles.has(file))),
+    chunks: files.length,
+  };
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`.padStart(9);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`.padStart(10);
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+interface Row {
+  name: string;
+  dir: string;
+  url: string;
+  loads: Load[];
+  measure: () => Promise<Load>;
+}
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'kestro-bench-'));
   const cloud = await startLocalCloud({ port: 0, db: ':memory:', seed: true });
   const servers: StaticServer[] = [];
+  const closers: (() => Promise<void>)[] = [];
   try {
-    const appDir = path.join(work, 'app');
-    const floorDir = path.join(work, 'floor');
-    const appWeb = await serveStatic(appDir);
-    servers.push(appWeb);
-    const floorWeb = await serveStatic(floorDir);
-    servers.push(floorWeb);
-    console.log('Building the web app and the bare page...');
+    const dirs = {
+      app: path.join(work, 'app'),
+      anchor: path.join(work, 'anchor'),
+      floor: path.join(work, 'floor'),
+    };
+    const serve = async (dir: string) => {
+      const server = await serveStatic(dir);
+      servers.push(server);
+      return server.url;
+    };
+    const urls = {
+      app: await serve(dirs.app),
+      anchor: await serve(dirs.anchor),
+      floor: await serve(dirs.floor),
+    };
+    console.log('Building the web app, the same-libraries app and the bare page...');
     await Promise.all([
       buildWeb({
-        outDir: appDir,
-        settings: settingsPointingAt(cloud.url, appWeb.url),
+        outDir: dirs.app,
+        settings: settingsPointingAt(cloud.url, urls.app),
         cacheDir: path.join(work, 'cache-app'),
       }),
       buildWeb({
-        outDir: floorDir,
+        outDir: dirs.anchor,
+        projectDir: path.join(__dirname, 'anchor'),
+        cacheDir: path.join(work, 'cache-anchor'),
+      }),
+      buildWeb({
+        outDir: dirs.floor,
         projectDir: path.join(__dirname, 'floor'),
         cacheDir: path.join(work, 'cache-floor'),
       }),
     ]);
 
     const browser = await launchChromium();
-    const rows: { name: string; loads: Load[]; size: { raw: number; gzip: number } }[] = [];
-    try {
-      for (const [name, url, watch, dir] of [
-        ['web app: sign-in scene', appWeb.url, 'app', appDir],
-        ['floor: bare react-native-web page', floorWeb.url, 'floor', floorDir],
-      ] as const) {
-        // One load first that is not counted, so that the first measured one is no slower for
-        // reasons of the browser process itself.
-        await coldLoad(browser, url, watch);
-        const loads: Load[] = [];
-        for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, url, watch));
-        rows.push({ name, loads, size: bundleSize(dir) });
+    closers.push(() => browser.close());
+    const account = demoAccount(cloud, 'employee');
+    const signedIn = await reloader(browser, urls.app, 'dashboard', async (page) => {
+      // Signs in once; every reload after that restores the user from the page's storage.
+      await page.goto(urls.app);
+      await submitSignIn(page, account.email, account.password);
+      await page.locator(FIRST_SCREEN.dashboard).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    });
+    closers.push(signedIn.close);
+    const anchorPage = await reloader(browser, urls.anchor, 'anchor');
+    closers.push(anchorPage.close);
+
+    const rows: Row[] = [
+      {
+        name: 'web app: cold start to sign-in',
+        dir: dirs.app,
+        url: urls.app,
+        loads: [],
+        measure: () => coldLoad(browser, urls.app, 'signIn'),
+      },
+      {
+        name: 'anchor: cold start',
+        dir: dirs.anchor,
+        url: urls.anchor,
+        loads: [],
+        measure: () => coldLoad(browser, urls.anchor, 'anchor'),
+      },
+      {
+        name: 'floor: cold start',
+        dir: dirs.floor,
+        url: urls.floor,
+        loads: [],
+        measure: () => coldLoad(browser, urls.floor, 'floor'),
+      },
+      {
+        name: 'web app: reload to dashboard',
+        dir: dirs.app,
+        url: urls.app,
+        loads: [],
+        measure: signedIn.load,
+      },
+      {
+        name: 'anchor: reload',
+        dir: dirs.anchor,
+        url: urls.anchor,
+        loads: [],
+        measure: anchorPage.load,
+      },
+    ];
+
+    // Round by round, each kind of load once, starting each round with the next kind, so that a
+    // busy spell of the machine falls on every kind alike. The first round is not counted.
+    for (let round = 0; round <= LOADS; round += 1) {
+      for (let i = 0; i < rows.length; i += 1) {
+        const row = rows[(round + i) % rows.length];
+        const load = await row.measure();
+        if (round > 0) row.loads.push(load);
       }
-    } finally {
-      await browser.close();
     }
 
     console.log('');
     console.log(
-      `Start-up, navigation start to first screen, ${LOADS} cold loads each (new context):`,
+      `Navigation start to first screen, median of ${LOADS} loads each, interleaved ` +
+        '(cold: a new browser context; reload: the same page reloaded):',
     );
     console.log(
-      `${'page'.padEnd(36)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}` +
-        `${'loader'.padStart(8)}${'bundle'.padStart(9)}${'gzip'.padStart(9)}`,
+      `${'page'.padEnd(32)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}` +
+        `${'initial JS'.padStart(12)}${'gzip'.padStart(10)}${'later JS'.padStart(10)}`,
     );
-    for (const { name, loads, size } of rows) {
-      const first = loads.map((load) => load.firstScreen);
-      const loaders = loads.flatMap((load) => (load.loader === undefined ? [] : [load.loader]));
+    const figures = rows.map((row) => {
+      const times = row.loads.map((load) => load.ms);
+      const sizes = scriptSizes(row.dir, row.url, row.loads[0]?.scripts ?? []);
       console.log(
-        name.padEnd(36) +
-          ms(median(first)) +
-          ms(Math.min(...first)) +
-          ms(Math.max(...first)) +
-          (loaders.length ? ms(median(loaders)) : '-'.padStart(8)) +
-          kb(size.raw) +
-          kb(size.gzip),
+        row.name.padEnd(32) +
+          ms(median(times)) +
+          ms(Math.min(...times)) +
+          ms(Math.max(...times)) +
+          kb(sizes.initial.raw).padStart(12) +
+          kb(sizes.initial.gzip) +
+          kb(sizes.later.raw),
       );
-    }
-    console.log('("loader": median time at which the loader first showed.)');
+      return { median: median(times), initial: sizes.initial.raw };
+    });
+    const [appStart, anchorStart, , appReload, anchorReload] = figures;
+    console.log(
+      '(initial JS: the scripts loaded before the first screen; later JS: the chunks loaded after.)',
+    );
+    console.log(
+      `ratios: start=${ratio(appStart.median, anchorStart.median)} ` +
+        `bundle=${ratio(appStart.initial, anchorStart.initial)} ` +
+        `reload=${ratio(appReload.median, anchorReload.median)}`,
+    );
   } finally {
+    for (const close of closers.reverse()) await close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close()));
     await cloud.close();
     rmSync(work, { recursive: true, force: true });

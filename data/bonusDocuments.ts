@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from './lazyDocument';
 
 /** One user's bonus payments; `after` takes the `nextToken` of the page before. */
 export const queryBonusByUserIdIndex = gql`

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from './lazyDocument';
 import { fileReference } from './catalogue/catalogueSelections';
 
 /** The company that the edition's web-app host serves (the variable is always `getDomain()`). */

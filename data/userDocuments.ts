@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from './lazyDocument';
 import { fileReference } from './catalogue/catalogueSelections';
 
 const accountClaim =

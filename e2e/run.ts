@@ -49,17 +49,25 @@ async function main(): Promise<number> {
   clearArtifacts();
   const work = mkdtempSync(path.join(tmpdir(), 'kestro-e2e-'));
   const servers: StaticServer[] = [];
+  const kestroDir = path.join(work, 'kestro');
+  const valemoorDir = path.join(work, 'valemoor');
+  const kestroWeb = await serveStatic(kestroDir);
+  servers.push(kestroWeb);
+  const valemoorWeb = await serveStatic(valemoorDir);
+  servers.push(valemoorWeb);
   // The stand-in runs on a free port and the builds are pointed at it, so that the tests run beside
-  // a running `npm start` or another test run.
-  const cloud = await startLocalCloud({ port: 0, db: ':memory:', seed: true });
+  // a running `npm start` or another test run. Its hosted sign-in page may return to the web app.
+  const cloud = await startLocalCloud({
+    port: 0,
+    db: ':memory:',
+    seed: true,
+    returnAddresses: [`${kestroWeb.url}/`],
+  }).catch(async (error: unknown) => {
+    await Promise.all(servers.map((server) => server.close()));
+    throw error;
+  });
   try {
     const downUrl = await closedPortUrl();
-    const kestroDir = path.join(work, 'kestro');
-    const valemoorDir = path.join(work, 'valemoor');
-    const kestroWeb = await serveStatic(kestroDir);
-    servers.push(kestroWeb);
-    const valemoorWeb = await serveStatic(valemoorDir);
-    servers.push(valemoorWeb);
 
     const started = Date.now();
     console.log('Building the web app (editions kestro and valemoor)...');

@@ -81,7 +81,7 @@ function portTaken(error: unknown, port: number, what: string): never {
 
 async function main(): Promise<void> {
   const { app, localcloud } = readLocalConfig();
-  const webPort = Number(new URL(String(app.productWebsiteHost)).port);
+  const webPort = Number(new URL(String(app.webAppAddress)).port);
   mkdirSync(path.dirname(DATABASE), { recursive: true });
 
   const cloud = await startLocalCloud({ port: localcloud.port, db: DATABASE, seed: true }).catch(

@@ -50,7 +50,7 @@ export function settingsPointingAt(cloudUrl: string, webUrl: string): Record<str
       settings[key] = value.map((item) => (typeof item === 'string' ? moved(item) : item));
     }
   }
-  settings.productWebsiteHost = webUrl;
+  settings.webAppAddress = webUrl;
   return settings;
 }
 
@@ -66,12 +66,22 @@ export function settingsCacheDir(options: { settings?: object; edition?: string 
   return path.join(repositoryRoot, 'node_modules', '.cache', 'kestro-web', hash);
 }
 
+/**
+ * Expo's tree shaking, for every web build (the tests, the benchmark, `npm start` and
+ * `npm run build:web` build the same way): it leaves out the exports nothing imports.
+ */
+export const WEB_BUILD_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Runs `expo export --platform web`; rejects with the end of its output when it fails. */
 export function buildWeb(options: WebBuildOptions): Promise<void> {
   const projectDir = options.projectDir ?? repositoryRoot;
   mkdirSync(options.cacheDir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...WEB_BUILD_FLAGS,
     EXPO_NO_TELEMETRY: '1',
     TMPDIR: options.cacheDir,
   };

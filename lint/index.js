@@ -22,6 +22,7 @@ const DEVICE_PACKAGES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',
   'expo-clipboard',
+  'expo-contacts',
   'expo-location',
   'expo-secure-store',
   'expo-splash-screen',

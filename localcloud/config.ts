@@ -16,8 +16,8 @@ export interface LocalCloudSettings {
   poolRegion: string;
   credentialLifetimeSeconds: number;
   buckets: string[];
-  /** Address prefixes to which the hosted sign-in page may send tokens. */
-  hostedSignInRedirects: string[];
+  /** The addresses to which the hosted sign-in page may send tokens, each compared exactly. */
+  hostedSignInReturnAddresses: string[];
   demoPasswords: Record<'admin' | 'manager' | 'employee', string>;
 }
 

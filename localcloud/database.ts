@@ -9,11 +9,13 @@ export interface Page {
 }
 
 const TYPE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /** One table per record type, each row one JSON record; plus the stand-in's own bookkeeping. */
 export class RecordStore {
   readonly db: Database.Database;
   private readonly known = new Set<string>();
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -46,11 +48,36 @@ export class RecordStore {
     return `"rec_${type}"`;
   }
 
+  private statement(key: string, sql: () => string): Database.Statement {
+    let prepared = this.statements.get(key);
+    if (!prepared) {
+      prepared = this.db.prepare(sql());
+      this.statements.set(key, prepared);
+    }
+    return prepared;
+  }
+
   get(type: string, id: string): JsonRecord | null {
-    const row = this.db.prepare(`SELECT data FROM ${this.table(type)} WHERE id = ?`).get(id) as
-      | { data: string }
-      | undefined;
+    const row = this.statement(
+      `get ${type}`,
+      () => `SELECT data FROM ${this.table(type)} WHERE id = ?`,
+    ).get(id) as { data: string } | undefined;
     return row ? (JSON.parse(row.data) as JsonRecord) : null;
+  }
+
+  /**
+   * The records whose field holds this text, in insertion order, through an index on the field
+   * (made the first time the field is asked for).
+   */
+  where(type: string, field: string, value: string): JsonRecord[] {
+    if (!FIELD_NAME.test(field)) throw new Error(`Bad field name ${field}`);
+    const rows = this.statement(`where ${type}.${field}`, () => {
+      const table = this.table(type);
+      const path = `json_extract(data, '$.${field}')`;
+      this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
+      return `SELECT data FROM ${table} WHERE ${path} = ? ORDER BY seq`;
+    }).all(value) as { data: string }[];
+    return rows.map((row) => JSON.parse(row.data) as JsonRecord);
   }
 
   put(type: string, record: JsonRecord & { id: string }): JsonRecord {

@@ -145,6 +145,12 @@ describe('browser-form uploads', () => {
 
   it.each<[string, Partial<Upload>, number, string]>([
     ['a key outside the policy prefix', { key: 'logos/IMG_1.jpeg' }, 403, 'AccessDenied'],
+    [
+      'a key of 1200 UTF-8 bytes in 609 characters',
+      { key: `user-pic/${'é'.repeat(600)}` },
+      400,
+      'InvalidArgument',
+    ],
     ['an expired policy', { expiresInSeconds: -1 }, 403, 'AccessDenied'],
     [
       'a file over the size range',

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, header, readBody } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
-import { MAX_KEY_LENGTH, type ObjectStorage } from './objectStorage';
+import { type ObjectStorage, acceptableKey } from './objectStorage';
 
 // Fields that the policy need not name: the signature over it, the policy itself and the file.
 const UNSIGNED_FIELDS = new Set(['policy', 'x-amz-signature', 'file']);
@@ -264,7 +264,7 @@ async function receive(
   }
 
   const key = keyTemplate.replace(/\$\{filename\}/g, file.filename ?? '');
-  if (!key || key.length > MAX_KEY_LENGTH || key.includes('\0')) {
+  if (!acceptableKey(key)) {
     throw invalid('The object key is empty or too long.');
   }
   const etag = storage.store(

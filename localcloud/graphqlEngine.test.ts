@@ -94,6 +94,8 @@ describe('generic list resolvers', () => {
     expect(second.data).toEqual({
       queryPlayersByTeamIdIndex: { items: [{ id: 'p5' }], nextToken: null },
     });
+    const fromEmpty = await engine.run({ query, variables: { after: '' } });
+    expect(fromEmpty.data).toEqual(first.data);
   });
 
   it('answers a forged token with an error in the API shape', async () => {
@@ -184,6 +186,91 @@ describe('the app schema', () => {
         queryUsersByCompanyIdPointsIndex: { items: [{ id: 'u2' }, { id: 'u1' }] },
         getUserPoints: { points: 50 },
       },
+    });
+  });
+});
+
+describe('request limits', () => {
+  const small = { maxQueryBytes: 200, maxDepth: 3, maxAliases: 2, maxResolvedFields: 20 };
+
+  it.each([
+    ['a query over its length', `{ getTeam(id: "t1") { name ${'  '.repeat(100)} } }`],
+    ['a query nested too deep', `{ getPlayer(id: "p1") { team { players { team { name } } } } }`],
+    [
+      'a fragment that nests too deep where it is spread',
+      `{ getPlayer(id: "p1") { ...Deep } } fragment Deep on Player { team { players { team { name } } } }`,
+    ],
+    ['a query of too many aliases', `{ a: getTeam(id: "t1") { b: name c: id } }`],
+    [
+      'a query that resolves too many fields',
+      `{ getTeam(id: "t1") { players { team { players { id name } } } } }`,
+    ],
+  ])('answers %s with 400', async (_name, query) => {
+    const { engine } = setUp();
+    const answer = await engine.answer({ query }, { limits: small });
+    expect(answer).toMatchObject({
+      status: 400,
+      reply: { errors: [{ errorType: 'BadRequestException' }] },
+    });
+    expect(answer.reply.data).toBeUndefined();
+  });
+
+  it.each([
+    ['nested fields', `{ getTeam(id: "t2") { name players { id } } }`],
+    ['an inline fragment', `{ getTeam(id: "t2") { ... on Team { name players { id } } } }`],
+  ])('answers a query within every limit, with %s', async (_name, query) => {
+    const { engine } = setUp();
+    const answer = await engine.answer({ query }, { limits: small });
+    expect(answer).toEqual({
+      status: 200,
+      reply: { data: { getTeam: { name: 'Blues', players: [{ id: 'p3' }, { id: 'p4' }] } } },
+    });
+  });
+
+  it('answers a caller only the root fields it may use, as the API answers the others', async () => {
+    const { engine } = setUp();
+    const reply = await engine.run(
+      { query: `{ getTeam(id: "t1") { name } getPlayer(id: "p1") { name } }` },
+      { allowedRootFields: new Set(['Query.getTeam']) },
+    );
+    expect(reply).toEqual({
+      data: { getTeam: { name: 'Reds' }, getPlayer: null },
+      errors: [
+        {
+          message: 'Not Authorized to access getPlayer on type Query',
+          errorType: 'Unauthorized',
+          path: ['getPlayer'],
+        },
+      ],
+    });
+  });
+});
+
+describe('indexed reads', () => {
+  it('finds the children of many parents and records by key without reading whole tables', async () => {
+    const { engine, store } = setUp();
+    for (let t = 3; t <= 40; t++) {
+      store.put('Team', { id: `t${t}`, name: `Team ${t}` });
+      store.put('Player', { id: `q${t}`, teamId: `t${t}`, name: `Q${t}` });
+    }
+    const all = jest.spyOn(store, 'all');
+    const reply = await engine.run({
+      query: `{
+        listPlayers(limit: 100) { items { id team { players { id } } } }
+        getPlayerByEmail(email: "cai@x.example") { id }
+        queryPlayersByTeamIdIndex(teamId: "t2") { items { id } }
+      }`,
+    });
+    expect(all).not.toHaveBeenCalled();
+    const items = (reply.data as { listPlayers: { items: unknown[] } }).listPlayers.items;
+    expect(items).toHaveLength(43);
+    expect(items[0]).toEqual({
+      id: 'p1',
+      team: { players: [{ id: 'p1' }, { id: 'p2' }, { id: 'p5' }] },
+    });
+    expect(reply.data).toMatchObject({
+      getPlayerByEmail: { id: 'p3' },
+      queryPlayersByTeamIdIndex: { items: [{ id: 'p3' }, { id: 'p4' }] },
     });
   });
 });

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import {
+  type DocumentNode,
+  type FragmentDefinitionNode,
   type GraphQLError,
   type GraphQLFieldResolver,
   type GraphQLNamedType,
@@ -13,7 +15,9 @@ import {
   isListType,
   isNonNullType,
   isObjectType,
+  Kind,
   parse,
+  type SelectionSetNode,
   validate,
 } from 'graphql';
 
@@ -58,6 +62,7 @@ export function withPrelude(sdl: string): string {
 }
 
 const DEFAULT_LIMIT = 100;
+const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const MAX_LIMIT = 1000;
 const PAGE_ARGS = new Set(['filter', 'limit', 'nextToken', 'first', 'after', 'sortDirection']);
 
@@ -85,6 +90,105 @@ export interface GraphqlError {
 export interface GraphqlReply {
   data?: unknown;
   errors?: GraphqlError[];
+}
+
+/** How much one request may ask for; a request over a limit is answered with HTTP 400. */
+export interface RequestLimits {
+  /** Length of the query text, in UTF-8 bytes. */
+  maxQueryBytes: number;
+  /** Nesting of selection sets, fragments spread in place. */
+  maxDepth: number;
+  maxAliases: number;
+  /** Fields resolved while the request runs, each list item's fields counted. */
+  maxResolvedFields: number;
+}
+
+export const DEFAULT_LIMITS: RequestLimits = {
+  maxQueryBytes: 100 * 1024,
+  maxDepth: 15,
+  maxAliases: 100,
+  maxResolvedFields: 200_000,
+};
+
+export interface RunOptions {
+  /**
+   * The root fields this caller may use, as "Query.getCompanyByHost"; any other root field is
+   * answered with the API's "Unauthorized". Every field when absent.
+   */
+  allowedRootFields?: ReadonlySet<string>;
+  limits?: Partial<RequestLimits>;
+}
+
+/** A reply with the HTTP status the API answers it with. */
+export interface GraphqlAnswer {
+  status: number;
+  reply: GraphqlReply;
+}
+
+/** What the resolvers of one request share. */
+interface RequestState {
+  allowedRootFields?: ReadonlySet<string>;
+  fieldsLeft: number;
+  overBudget: boolean;
+}
+
+function tooComplex(message: string): GraphqlAnswer {
+  return { status: 400, reply: { errors: [{ message, errorType: 'BadRequestException' }] } };
+}
+
+/** The deepest nesting and the number of aliases of a document, fragments spread in place. */
+function measure(document: DocumentNode): { depth: number; aliases: number } {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION)
+      fragments.set(definition.name.value, definition);
+  }
+  let aliases = 0;
+  for (const definition of document.definitions) {
+    if (
+      definition.kind !== Kind.OPERATION_DEFINITION &&
+      definition.kind !== Kind.FRAGMENT_DEFINITION
+    )
+      continue;
+    const count = (set: SelectionSetNode): void => {
+      for (const selection of set.selections) {
+        if (selection.kind === Kind.FIELD && selection.alias) aliases += 1;
+        if (selection.kind !== Kind.FRAGMENT_SPREAD && selection.selectionSet)
+          count(selection.selectionSet);
+      }
+    };
+    count(definition.selectionSet);
+  }
+  const depthOf = new Map<string, number>();
+  // A fragment that spreads itself is refused by validation; here it only must not loop.
+  const visiting = new Set<string>();
+  const depth = (set: SelectionSetNode): number => {
+    let deepest = 0;
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FRAGMENT_SPREAD) {
+        const name = selection.name.value;
+        const fragment = fragments.get(name);
+        if (!fragment || visiting.has(name)) continue;
+        if (!depthOf.has(name)) {
+          visiting.add(name);
+          depthOf.set(name, depth(fragment.selectionSet) - 1);
+          visiting.delete(name);
+        }
+        deepest = Math.max(deepest, depthOf.get(name) ?? 0);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        deepest = Math.max(deepest, depth(selection.selectionSet) - 1);
+      } else if (selection.selectionSet) {
+        deepest = Math.max(deepest, depth(selection.selectionSet));
+      }
+    }
+    return deepest + 1;
+  };
+  let deepest = 0;
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION)
+      deepest = Math.max(deepest, depth(definition.selectionSet));
+  }
+  return { depth: deepest, aliases };
 }
 
 /** A root field that the generic families cannot answer. */
@@ -116,7 +220,9 @@ function encodeToken(cursor: Cursor): string {
 }
 
 function decodeToken(token: unknown): Cursor {
-  if (token === null || token === undefined) return {};
+  // An empty token asks for the first page, as the backend's resolvers take it (the contact
+  // list asks with after "").
+  if (token === null || token === undefined || token === '') return {};
   try {
     const cursor: unknown = JSON.parse(Buffer.from(String(token), 'base64url').toString('utf8'));
     if (cursor && typeof cursor === 'object') return cursor as Cursor;
@@ -163,6 +269,33 @@ function describeError(error: GraphQLError): GraphqlError {
 }
 
 /**
+ * A resolver that counts against the request's budget of fields and, for a root field, checks
+ * that the caller may use it. Once the budget is spent every field resolves to null at once, and
+ * the whole request is refused.
+ */
+function guarded<S>(
+  rootField: string | null,
+  resolve: GraphQLFieldResolver<S, unknown, JsonRecord>,
+): GraphQLFieldResolver<S, unknown, JsonRecord> {
+  return (source, args, context, info) => {
+    const state = context as RequestState | undefined;
+    if (state && typeof state.fieldsLeft === 'number') {
+      if (state.overBudget) return null;
+      state.fieldsLeft -= 1;
+      if (state.fieldsLeft < 0) {
+        state.overBudget = true;
+        return null;
+      }
+    }
+    if (rootField && state?.allowedRootFields && !state.allowedRootFields.has(rootField)) {
+      const [type, field] = rootField.split('.');
+      throw new ApiError(`Not Authorized to access ${field} on type ${type}`, 'Unauthorized');
+    }
+    return resolve(source, args, context, info);
+  };
+}
+
+/**
  * Generic resolvers for the API's operation families over one table per record type:
  * get<T>(id) and single reads by other keys, list<Ts>(filter, limit, nextToken),
  * query<Ts>By<Key>Index(keys, first, after), create<T>(input), update<T>(input) as an upsert and
@@ -202,16 +335,19 @@ export class GraphqlEngine {
     const query = this.schema.getQueryType();
     const mutation = this.schema.getMutationType();
     for (const field of Object.values(query?.getFields() ?? {})) {
-      field.resolve = this.queryResolver(field.name, field.type);
+      field.resolve = guarded(`Query.${field.name}`, this.queryResolver(field.name, field.type));
     }
     for (const field of Object.values(mutation?.getFields() ?? {})) {
-      field.resolve = this.mutationResolver(field.name, field.type);
+      field.resolve = guarded(
+        `Mutation.${field.name}`,
+        this.mutationResolver(field.name, field.type),
+      );
     }
     for (const type of Object.values(this.schema.getTypeMap())) {
       if (!isObjectType(type) || type === query || type === mutation) continue;
       if (type.name.startsWith('__')) continue;
       for (const field of Object.values(type.getFields())) {
-        field.resolve = this.fieldResolver(type, field.name, field.type);
+        field.resolve = guarded(null, this.fieldResolver(type, field.name, field.type));
       }
     }
   }
@@ -231,12 +367,29 @@ export class GraphqlEngine {
       return (_source, args) => {
         const keys = Object.keys(args).filter((key) => args[key] !== undefined);
         if (keys.length === 1 && keys[0] === 'id') return this.store.get(model, String(args.id));
-        return this.store.all(model).find((record) => keyMatches(record, args)) ?? null;
+        return this.candidates(model, args).find((record) => keyMatches(record, args)) ?? null;
       };
     }
     return () => {
       throw new ApiError(`Query.${name} is not served here`, 'UnsupportedOperation');
     };
+  }
+
+  /**
+   * The records that may have these key values: those of the index on the first text key when
+   * there is one, else all. Callers still check every condition.
+   */
+  private candidates(type: string, keys: JsonRecord): JsonRecord[] {
+    for (const [field, value] of Object.entries(keys)) {
+      const wanted =
+        value && typeof value === 'object' && !Array.isArray(value)
+          ? (value as JsonRecord).eq
+          : value;
+      if (typeof wanted === 'string' && FIELD_NAME.test(field)) {
+        return this.store.where(type, field, wanted);
+      }
+    }
+    return this.store.all(type);
   }
 
   private list(type: string, args: JsonRecord): JsonRecord {
@@ -258,7 +411,7 @@ export class GraphqlEngine {
       if (PAGE_ARGS.has(field) || value === undefined || value === null) continue;
       key[field] = typeof value === 'object' && !Array.isArray(value) ? value : { eq: value };
     }
-    let rows = this.store.all(type).filter((record) => matchesFilter(record, key));
+    let rows = this.candidates(type, key).filter((record) => matchesFilter(record, key));
     const order = this.options.orders?.[name];
     if (order) {
       rows.sort((a, b) => compareValues(a[order.field], b[order.field]));
@@ -331,9 +484,9 @@ export class GraphqlEngine {
       return (source, args) => {
         const stored = source[name];
         if (stored && typeof stored === 'object') return stored;
+        if (typeof source.id !== 'string') return listed ? { items: [], nextToken: null } : [];
         const children = this.store
-          .all(childModel)
-          .filter((record) => record[backReference] === source.id)
+          .where(childModel, backReference, source.id)
           .filter((record) => matchesFilter(record, args.filter));
         return listed ? { items: children, nextToken: null } : children;
       };
@@ -357,41 +510,78 @@ export class GraphqlEngine {
     return (source) => source[name] ?? null;
   }
 
-  async run(request: GraphqlRequest): Promise<GraphqlReply> {
+  async run(request: GraphqlRequest, options: RunOptions = {}): Promise<GraphqlReply> {
+    return (await this.answer(request, options)).reply;
+  }
+
+  /** Runs a request within the limits; answers the reply and its HTTP status. */
+  async answer(request: GraphqlRequest, options: RunOptions = {}): Promise<GraphqlAnswer> {
+    const limits = { ...DEFAULT_LIMITS, ...options.limits };
     if (typeof request.query !== 'string' || !request.query.trim()) {
       return {
-        errors: [{ message: 'No query given', errorType: 'MalformedHttpRequestException' }],
+        status: 200,
+        reply: {
+          errors: [{ message: 'No query given', errorType: 'MalformedHttpRequestException' }],
+        },
       };
+    }
+    if (Buffer.byteLength(request.query, 'utf8') > limits.maxQueryBytes) {
+      return tooComplex(`The query is longer than ${limits.maxQueryBytes} bytes`);
     }
     let document;
     try {
       document = parse(request.query);
     } catch (error) {
       return {
-        errors: [{ message: (error as Error).message, errorType: 'MalformedHttpRequestException' }],
+        status: 200,
+        reply: {
+          errors: [
+            { message: (error as Error).message, errorType: 'MalformedHttpRequestException' },
+          ],
+        },
       };
+    }
+    // Measured before validation, whose cost grows with the number of fields.
+    const { depth, aliases } = measure(document);
+    if (depth > limits.maxDepth) {
+      return tooComplex(`The query nests deeper than ${limits.maxDepth} levels`);
+    }
+    if (aliases > limits.maxAliases) {
+      return tooComplex(`The query uses more than ${limits.maxAliases} aliases`);
     }
     const problems = validate(this.schema, document);
     if (problems.length) {
       return {
-        errors: problems.map((problem) => ({
-          message: problem.message,
-          errorType: 'ValidationError',
-        })),
+        status: 200,
+        reply: {
+          errors: problems.map((problem) => ({
+            message: problem.message,
+            errorType: 'ValidationError',
+          })),
+        },
       };
     }
+    const state: RequestState = {
+      allowedRootFields: options.allowedRootFields,
+      fieldsLeft: limits.maxResolvedFields,
+      overBudget: false,
+    };
     const result = await execute({
       schema: this.schema,
       document,
+      contextValue: state,
       variableValues:
         request.variables && typeof request.variables === 'object'
           ? (request.variables as JsonRecord)
           : undefined,
       operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
     });
+    if (state.overBudget) {
+      return tooComplex(`The query resolves more than ${limits.maxResolvedFields} fields`);
+    }
     const reply: GraphqlReply = {};
     if (result.data !== undefined) reply.data = result.data;
     if (result.errors?.length) reply.errors = result.errors.map(describeError);
-    return reply;
+    return { status: 200, reply };
   }
 }

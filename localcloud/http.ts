@@ -13,19 +13,25 @@ export class HttpError extends Error {
   }
 }
 
+/** The refusal of a body over its limit; the server closes the connection after answering it. */
+export const TOO_LARGE = 'RequestEntityTooLarge';
+
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new HttpError(413, 'RequestEntityTooLarge', 'The request body is too large'));
-        req.destroy();
+        // The rest is read and dropped, so that the client is still there to read the answer.
+        req.removeListener('data', onData);
+        req.resume();
+        reject(new HttpError(413, TOO_LARGE, 'The request body is too large'));
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

@@ -65,14 +65,19 @@ export function verifyIdToken(token: string, expected: TokenExpectations): IdTok
   return claims as IdTokenClaims;
 }
 
-/** Verifies an access token of the user pool (signature, issuer, use, expiry). */
+/**
+ * Verifies an access token of the user pool (signature, issuer, use, expiry and, when given, the
+ * app client it was issued to).
+ */
 export function verifyAccessToken(
   token: string,
-  expected: Omit<TokenExpectations, 'audience'>,
+  expected: Omit<TokenExpectations, 'audience'> & { clientId?: string },
 ): Record<string, unknown> {
   const claims = verifySigned(token, expected.keys);
   if (claims.iss !== expected.issuer) throw new TokenError('The token comes from another issuer');
   if (claims.token_use !== 'access') throw new TokenError('The token is not an access token');
+  if (expected.clientId !== undefined && claims.client_id !== expected.clientId)
+    throw new TokenError('The token is for another client');
   checkTime(claims, expected.now);
   return claims;
 }

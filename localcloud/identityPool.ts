@@ -132,6 +132,14 @@ export class IdentityPool {
     return { IdentityId: identityId, Credentials: credentials };
   }
 
+  /** Whether these credentials were issued to a signed-in user (not to a guest). */
+  authenticated(accessKeyId: string): boolean {
+    const row = this.store.db
+      .prepare('SELECT authenticated FROM _credential WHERE access_key_id = ?')
+      .get(accessKeyId) as { authenticated: number } | undefined;
+    return row?.authenticated === 1;
+  }
+
   /** The secret of temporary credentials this pool issued and that have not expired. */
   lookup = (id: string): SigningSecret | undefined => {
     const row = this.store.db

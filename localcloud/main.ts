@@ -21,7 +21,15 @@ async function main(): Promise<void> {
     const { mkdirSync } = await import('node:fs');
     mkdirSync(path.dirname(path.resolve(db)), { recursive: true });
   }
-  const cloud = await startLocalCloud({ port, db, seed: !process.argv.includes('--no-seed') });
+  // A process started by tests is given the administrator's pair they sign with.
+  const accessKeyId = process.env.LOCALCLOUD_ADMIN_ACCESS_KEY_ID;
+  const secretAccessKey = process.env.LOCALCLOUD_ADMIN_SECRET_ACCESS_KEY;
+  const cloud = await startLocalCloud({
+    port,
+    db,
+    seed: !process.argv.includes('--no-seed'),
+    adminCredentials: accessKeyId && secretAccessKey ? { accessKeyId, secretAccessKey } : undefined,
+  });
   console.log(`localcloud listening on ${cloud.url} (port ${cloud.port})`);
   if (cloud.seeded) {
     // Made-up development accounts of the demo data, shown so a developer can sign in.

@@ -12,7 +12,13 @@ import {
   verifyPresignedRequest,
 } from './sigv4';
 
+/** Object keys are at most this many bytes of UTF-8. */
 export const MAX_KEY_LENGTH = 1024;
+
+/** Whether a key is one the store takes: not empty, within its length, no NUL. */
+export function acceptableKey(key: string): boolean {
+  return key !== '' && Buffer.byteLength(key, 'utf8') <= MAX_KEY_LENGTH && !key.includes('\0');
+}
 
 interface ObjectRow {
   file: string;
@@ -43,7 +49,7 @@ export class ObjectStorage {
     } catch {
       throw new HttpError(400, 'InvalidURI', 'The object key is not valid');
     }
-    if (!key || key.length > MAX_KEY_LENGTH || key.includes('\0')) {
+    if (!acceptableKey(key)) {
       throw new HttpError(400, 'KeyTooLongError', 'The object key is empty or too long');
     }
     return { bucket: m[1], key };

@@ -456,7 +456,9 @@ describe('hosted search', () => {
 
 describe('demo seed', () => {
   it('holds the claims, invitations and sign-on set-ups that the sign-in forms read', async () => {
-    const { reply: _reply, ...credentials } = await guestCredentials();
+    const { reply: _reply, ...credentials } = await guestCredentials({
+      [provider()]: idToken({ sub: 'seed-reader' }),
+    });
     const body = JSON.stringify({
       query: `query Seeded($companyId: ID!) {
         getAccountClaimByEmployeeIdDOB(employeeId: "kes1001", dateOfBirth: "04-15-1990") {
@@ -506,5 +508,29 @@ describe('demo seed', () => {
       },
       getUser: { accountClaim: { employeeId: 'kes1002', claimed: true } },
     });
+  });
+});
+
+describe('product web site', () => {
+  it('is the stand-in in the development settings', () => {
+    const { app, localcloud } = cloud.config;
+    expect(new URL(app.productWebsiteHost).origin).toBe(`http://127.0.0.1:${localcloud.port}`);
+  });
+
+  it.each([
+    ['/support', 'Support'],
+    ['/privacy-policy/', 'Privacy Policy'],
+    ['/terms-of-use/', 'Terms of Use'],
+    ['/about', 'About'],
+    ['/blog', 'Blog'],
+  ])('serves a plain page at %s, where the app opens it', async (page, title) => {
+    const reply = await fetch(`${cloud.url}${page}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await reply.text()).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('has no page elsewhere', async () => {
+    expect((await fetch(`${cloud.url}/pricing`)).status).toBe(404);
   });
 });

@@ -1,14 +1,23 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type LoadedConfig, SettingsCipher, loadConfig, repositoryRoot } from './config';
+import {
+  type CredentialPair,
+  type LoadedConfig,
+  SettingsCipher,
+  loadConfig,
+  repositoryRoot,
+} from './config';
 import { RecordStore } from './database';
 import { GraphqlEngine } from './graphqlEngine';
+import { GUEST_ROOT_FIELDS } from './guestAccess';
 import {
   HttpError,
+  TOO_LARGE,
   addCors,
   header,
   parseJson,
@@ -22,6 +31,7 @@ import { HttpFunctions, giftCardPicture } from './functions';
 import { IdentityPool } from './identityPool';
 import { ObjectStorage } from './objectStorage';
 import { autocomplete, geocode, placeDetails } from './places';
+import { productSitePage } from './productSite';
 import { HostedSearch } from './search';
 import { type SeedSummary, seedDemo } from './seed';
 import { type SigningSecret, verifyHeaderSignature } from './sigv4';
@@ -40,6 +50,13 @@ export interface LocalCloudOptions {
   schema?: string;
   config?: LoadedConfig;
   host?: string;
+  /**
+   * The pair that signs the user pool's administrator calls; one made up for this process when
+   * absent. Only whoever started the stand-in knows it.
+   */
+  adminCredentials?: CredentialPair;
+  /** Return addresses of the hosted sign-in page beside those of the configuration. */
+  returnAddresses?: string[];
 }
 
 export interface LocalCloud {
@@ -52,10 +69,25 @@ export interface LocalCloud {
   functions: HttpFunctions;
   config: LoadedConfig;
   seeded: SeedSummary | null;
+  /** Signs the user pool's administrator calls (see `callUserPool`). */
+  adminCredentials: CredentialPair;
   close(): Promise<void>;
 }
 
 export const SCHEMA_FILE = path.join(repositoryRoot, 'data', 'schema.graphql');
+
+// A GraphQL request is a query and its variables; the engine caps the query itself.
+const MAX_GRAPHQL_BODY = 1024 * 1024;
+
+// Test hooks: read by tests from outside a browser, so no web page may read or clear them.
+const TEST_HOOKS = new Set(['/_localcloud/codes', '/_localcloud/functions']);
+
+function madeUpPair(): CredentialPair {
+  return {
+    accessKeyId: `AKIA${randomBytes(8).toString('hex').toUpperCase()}`,
+    secretAccessKey: randomBytes(30).toString('base64'),
+  };
+}
 
 function pairs(entries: [string, string][]): (id: string) => SigningSecret | undefined {
   const map = new Map(entries);
@@ -94,13 +126,19 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     ]),
   );
 
+  const adminCredentials = options.adminCredentials ?? madeUpPair();
+  const adminLookup = pairs([[adminCredentials.accessKeyId, adminCredentials.secretAccessKey]]);
+
   let baseUrl = '';
   const userPool = new UserPool({
     directory: path.join(dataDir, 'userpool'),
     userPoolId: app.userPool.userPoolId,
     clientId: app.userPool.userPoolWebClientId,
     issuerDomain: () => baseUrl,
-    redirectPrefixes: localcloud.hostedSignInRedirects,
+    returnAddresses: [
+      ...localcloud.hostedSignInReturnAddresses,
+      ...(options.returnAddresses ?? []),
+    ],
   });
   const identityPool = new IdentityPool(store, {
     identityPoolId: localcloud.identityPoolId,
@@ -159,7 +197,15 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     } else if (service === 'AWSCognitoIdentityService') {
       reply = identityPool.handle(operation, parseJson(body));
     } else if (service === 'AWSCognitoIdentityProviderService') {
-      reply = await userPool.handle(operation, parseJson(body));
+      // The app's client calls are unsigned; a signature, when there is one, must be the admin's.
+      const signed = header(req, 'authorization') !== undefined;
+      if (signed) {
+        await verifyHeaderSignature(req, body, adminLookup, {
+          service: 'cognito-idp',
+          region: app.userPool.region,
+        });
+      }
+      reply = await userPool.handle(operation, parseJson(body), { signed });
     } else {
       throw new HttpError(400, 'UnknownOperationException', `Unknown target ${target}`);
     }
@@ -167,12 +213,23 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   }
 
   async function graphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = await readBody(req);
+    let body: Buffer;
     try {
-      await verifyHeaderSignature(req, body, identityPool.lookup, {
+      body = await readBody(req, MAX_GRAPHQL_BODY);
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.type !== TOO_LARGE) throw error;
+      res.setHeader('Connection', 'close');
+      sendJson(res, 413, {
+        errors: [{ errorType: 'BadRequestException', message: error.message }],
+      });
+      return;
+    }
+    let accessKeyId: string;
+    try {
+      ({ accessKeyId } = await verifyHeaderSignature(req, body, identityPool.lookup, {
         service: 'appsync',
         region: localcloud.poolRegion,
-      });
+      }));
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       sendJson(res, 401, {
@@ -188,7 +245,12 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       sendJson(res, 400, { errors: [{ errorType: 'MalformedHttpRequestException', message }] });
       return;
     }
-    sendJson(res, 200, await engine.run(request));
+    // Guests may send only what the sign-in screens send before anyone is signed in.
+    const guest = !identityPool.authenticated(accessKeyId);
+    const { status, reply } = await engine.answer(request, {
+      allowedRootFields: guest ? GUEST_ROOT_FIELDS : undefined,
+    });
+    sendJson(res, status, reply);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -207,6 +269,16 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         AesSecretKey: app.settingsData.AesSecretKey,
         AesSecretIVKey: app.settingsData.AesSecretIVKey,
       });
+      return;
+    }
+    const sitePage = method === 'GET' ? productSitePage(rawPath) : null;
+    if (sitePage) {
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': Buffer.byteLength(sitePage),
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      });
+      res.end(sitePage);
       return;
     }
     if (method === 'GET' && rawPath === '/health') {
@@ -292,7 +364,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   }
 
   const server = createServer((req, res) => {
-    addCors(req, res);
+    if (!TEST_HOOKS.has((req.url ?? '/').split('?')[0])) addCors(req, res);
     route(req, res).catch((error: unknown) => {
       const failure =
         error instanceof HttpError
@@ -303,6 +375,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         res.end();
         return;
       }
+      if (failure.type === TOO_LARGE) res.setHeader('Connection', 'close');
       sendAwsJsonError(res, failure);
     });
   });
@@ -330,6 +403,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     functions,
     config,
     seeded,
+    adminCredentials,
     async close() {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -53,14 +53,19 @@ function verifier(poolName: string, userId: string, password: string, salt: stri
   return modPow(g, x, N);
 }
 
+/** A client's SRP value that is no valid group element. */
+export class SrpError extends Error {}
+
 export function startSrp(
   poolName: string,
   userId: string,
   password: string,
   aHex: string,
 ): SrpChallenge {
+  // A is at most as long as N (512 hex digits), with room for leading zeros.
+  if (!/^[0-9a-f]{1,1024}$/i.test(aHex)) throw new SrpError('SRP_A must be a hexadecimal number');
   const A = BigInt(`0x${aHex}`);
-  if (A % N === 0n) throw new Error('SRP_A is invalid');
+  if (A % N === 0n) throw new SrpError('SRP_A is invalid');
   const salt = randomBytes(16).toString('hex');
   const v = verifier(poolName, userId, password, salt);
   const b = BigInt(`0x${randomBytes(128).toString('hex')}`) % N;

@@ -6,6 +6,7 @@ import {
 } from 'amazon-cognito-identity-js';
 
 import { type LocalCloud, startLocalCloud } from './server';
+import { callUserPool } from './userPoolClient';
 
 let cloud: LocalCloud;
 
@@ -143,6 +144,50 @@ describe('user pool', () => {
     expect(refresh.body.__type).toBe('NotAuthorizedException');
   });
 
+  it("serves the administrator's calls signed with the stand-in's pair, and a real token's calls", async () => {
+    const { userPoolId, userPoolWebClientId, region } = cloud.config.app.userPool;
+    const admin = { credentials: cloud.adminCredentials, region };
+    const email = 'made.by.admin@kestro.example';
+    const created = await callUserPool(
+      cloud.url,
+      'AdminCreateUser',
+      {
+        UserPoolId: userPoolId,
+        Username: email,
+        TemporaryPassword: 'Temp-Pass-123',
+        MessageAction: 'SUPPRESS',
+        UserAttributes: [{ Name: 'email', Value: email }],
+      },
+      admin,
+    );
+    expect(created.status).toBe(200);
+    const set = await callUserPool(
+      cloud.url,
+      'AdminSetUserPassword',
+      { UserPoolId: userPoolId, Username: email, Password: 'Set-By-Admin-1', Permanent: true },
+      admin,
+    );
+    expect(set.status).toBe(200);
+
+    const signIn = await json('InitiateAuth', {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: userPoolWebClientId,
+      AuthParameters: { USERNAME: email, PASSWORD: 'Set-By-Admin-1' },
+    });
+    const token = (signIn.body.AuthenticationResult as { AccessToken: string }).AccessToken;
+    const read = await callUserPool(cloud.url, 'GetUser', { AccessToken: token }, admin);
+    expect(read).toMatchObject({
+      status: 200,
+      body: { UserAttributes: expect.arrayContaining([{ Name: 'email', Value: email }]) },
+    });
+    const changed = await json('ChangePassword', {
+      AccessToken: token,
+      PreviousPassword: 'Set-By-Admin-1',
+      ProposedPassword: 'Changed-By-Owner-2',
+    });
+    expect(changed.status).toBe(200);
+  });
+
   it('records the confirmation codes it sends', async () => {
     const clientId = cloud.config.app.userPool.userPoolWebClientId;
     expect(
@@ -225,7 +270,7 @@ describe('user pool', () => {
     const { userPoolWebClientId } = cloud.config.app.userPool;
     const form = new URLSearchParams({
       client_id: userPoolWebClientId,
-      redirect_uri: 'http://127.0.0.1:8081/callback',
+      redirect_uri: 'http://127.0.0.1:8081/saml/login',
       response_type: 'token',
       state: 'abc123',
       username: 'manager@kestro.example',
@@ -239,7 +284,7 @@ describe('user pool', () => {
     });
     expect(reply.status).toBe(302);
     const location = new URL(reply.headers.get('location')!);
-    expect(location.origin + location.pathname).toBe('http://127.0.0.1:8081/callback');
+    expect(location.origin + location.pathname).toBe('http://127.0.0.1:8081/saml/login');
     const fragment = new URLSearchParams(location.hash.slice(1));
     expect(fragment.get('state')).toBe('abc123');
     expect(fragment.get('id_token')?.split('.')).toHaveLength(3);

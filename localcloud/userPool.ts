@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Router } from 'cognito-local/lib/server/Router';
-import { CognitoError } from 'cognito-local/lib/errors';
+import { CognitoError, UnsupportedError } from 'cognito-local/lib/errors';
 import {
   DateClock,
   LambdaService,
@@ -22,19 +22,52 @@ import { JwtTokenGenerator } from 'cognito-local/lib/services/tokenGenerator';
 import { UserPoolServiceFactoryImpl } from 'cognito-local/lib/services/userPoolService';
 import type { User } from 'cognito-local/lib/services/userPoolService';
 import publicKey from 'cognito-local/lib/keys/cognitoLocal.public.json';
+import { isSupportedTarget } from 'cognito-local/lib/targets/Target';
 
 import { HttpError, readBody } from './http';
 import { verifyAccessToken } from './idToken';
-import { type SrpChallenge, expectedClaim, startSrp } from './srp';
+import { type SrpChallenge, SrpError, expectedClaim, startSrp } from './srp';
 
 export interface UserPoolSettings {
   directory: string;
   userPoolId: string;
   clientId: string;
   issuerDomain: () => string;
-  /** Address prefixes to which the hosted sign-in page may send tokens. */
-  redirectPrefixes?: string[];
+  /** The addresses to which the hosted sign-in page may send tokens, compared exactly. */
+  returnAddresses?: string[];
+  /** How many password-verifier sign-ins may wait for their answer at once. */
+  maxPendingSignIns?: number;
 }
+
+/**
+ * What anyone may call unsigned: the calls of the app's identity client (sign-in with its
+ * challenges and refresh, sign-up and its confirmation, forgotten and changed password, sign-out).
+ * Every other operation of the pool is an administrator's and must be signed.
+ */
+const CLIENT_OPERATIONS = new Set([
+  'InitiateAuth',
+  'RespondToAuthChallenge',
+  'SignUp',
+  'ConfirmSignUp',
+  'ForgotPassword',
+  'ConfirmForgotPassword',
+  'ChangePassword',
+  'RevokeToken',
+  'GlobalSignOut',
+]);
+
+/** Operations that this layer answers itself, beside those cognito-local serves. */
+const OWN_OPERATIONS = new Set(['GlobalSignOut']);
+
+const CLIENT_AUTH_FLOWS = new Set([
+  'USER_SRP_AUTH',
+  'USER_PASSWORD_AUTH',
+  'REFRESH_TOKEN_AUTH',
+  'REFRESH_TOKEN',
+]);
+
+const SIGN_IN_LIFETIME_MS = 5 * 60 * 1000;
+const MAX_PENDING_SIGN_INS = 1000;
 
 export interface DeliveredCode {
   username: string;
@@ -80,6 +113,7 @@ export class UserPool {
   private cognito!: CognitoService;
   private router!: ReturnType<typeof Router>;
   private readonly ctx: Context = { logger: silent as unknown as Context['logger'] };
+  // In the order they were started, so the oldest come first when they expire or overflow.
   private readonly srp = new Map<string, SrpChallenge & { username: string; at: number }>();
   private readonly newPasswordSessions = new Map<string, string>();
   private messages!: Messages;
@@ -195,7 +229,7 @@ export class UserPool {
         const code = (error as CognitoError & { code: string }).code;
         throw cognitoFailure(code, error.message);
       }
-      if (error instanceof Error && error.name === 'UnsupportedError') {
+      if (error instanceof UnsupportedError) {
         throw cognitoFailure('InvalidParameterException', error.message);
       }
       throw error;
@@ -262,7 +296,15 @@ export class UserPool {
     if (typeof params.SRP_A !== 'string') {
       throw cognitoFailure('InvalidParameterException', 'Missing required parameter SRP_A');
     }
-    const challenge = startSrp(this.poolName, user.Username, user.Password ?? '', params.SRP_A);
+    let challenge: SrpChallenge;
+    try {
+      challenge = startSrp(this.poolName, user.Username, user.Password ?? '', params.SRP_A);
+    } catch (error) {
+      if (error instanceof SrpError)
+        throw cognitoFailure('InvalidParameterException', error.message);
+      throw error;
+    }
+    this.forgetStaleSignIns();
     this.srp.set(challenge.secretBlock, { ...challenge, username: user.Username, at: Date.now() });
     return {
       ChallengeName: 'PASSWORD_VERIFIER',
@@ -276,12 +318,26 @@ export class UserPool {
     };
   }
 
+  private forgetStaleSignIns(): void {
+    const max = this.settings.maxPendingSignIns ?? MAX_PENDING_SIGN_INS;
+    const now = Date.now();
+    for (const [block, pending] of this.srp) {
+      if (now - pending.at <= SIGN_IN_LIFETIME_MS && this.srp.size < max) break;
+      this.srp.delete(block);
+    }
+  }
+
+  /** How many password-verifier sign-ins wait for their answer. */
+  pendingSignIns(): number {
+    return this.srp.size;
+  }
+
   private async answerSrp(input: Json): Promise<Json> {
     const responses = (input.ChallengeResponses ?? {}) as Json;
     const secretBlock = String(responses.PASSWORD_CLAIM_SECRET_BLOCK ?? '');
     const challenge = this.srp.get(secretBlock);
     this.srp.delete(secretBlock);
-    if (!challenge || Date.now() - challenge.at > 5 * 60 * 1000) {
+    if (!challenge || Date.now() - challenge.at > SIGN_IN_LIFETIME_MS) {
       throw cognitoFailure('NotAuthorizedException', 'Invalid session for the user.');
     }
     const user = await this.findUser(challenge.username);
@@ -305,15 +361,21 @@ export class UserPool {
     });
   }
 
-  private async globalSignOut(input: Json): Promise<Json> {
-    const token = String(input.AccessToken ?? '');
-    let username: string;
+  /** The claims of an access token this pool issued to its app client, or the service's refusal. */
+  private accessClaims(token: unknown): Record<string, unknown> {
     try {
-      const claims = verifyAccessToken(token, { issuer: this.issuer(), keys: this.publicKeys() });
-      username = String(claims.username);
+      return verifyAccessToken(String(token ?? ''), {
+        issuer: this.issuer(),
+        keys: this.publicKeys(),
+        clientId: this.settings.clientId,
+      });
     } catch {
       throw cognitoFailure('NotAuthorizedException', 'Invalid Access Token');
     }
+  }
+
+  private async globalSignOut(input: Json): Promise<Json> {
+    const username = String(this.accessClaims(input.AccessToken).username);
     const user = await this.findUser(username);
     if (!user) throw cognitoFailure('NotAuthorizedException', 'Invalid Access Token');
     const pool = await this.cognito.getUserPool(this.ctx, this.settings.userPoolId);
@@ -321,12 +383,34 @@ export class UserPool {
     return {};
   }
 
-  /** An operation of the user pool's JSON API. */
-  async handle(operation: string, input: Json): Promise<Json> {
+  /**
+   * An operation of the user pool's JSON API; `signed` when the request carried a valid signature
+   * of the administrator's credentials.
+   */
+  async handle(operation: string, input: Json, caller: { signed?: boolean } = {}): Promise<Json> {
+    if (!isSupportedTarget(operation) && !OWN_OPERATIONS.has(operation)) {
+      throw cognitoFailure('UnknownOperationException', `Unknown operation ${operation}`);
+    }
+    if (!caller.signed && !CLIENT_OPERATIONS.has(operation)) {
+      throw new HttpError(
+        400,
+        'MissingAuthenticationTokenException',
+        `${operation} must be signed with the administrator's credentials`,
+      );
+    }
+    // cognito-local reads an access token without checking it.
+    if (Object.hasOwn(input, 'AccessToken')) this.accessClaims(input.AccessToken);
     switch (operation) {
       case 'InitiateAuth':
-      case 'AdminInitiateAuth':
+        if (typeof input.AuthFlow !== 'string' || !CLIENT_AUTH_FLOWS.has(input.AuthFlow)) {
+          throw cognitoFailure(
+            'InvalidParameterException',
+            `AuthFlow must be one of ${[...CLIENT_AUTH_FLOWS].join(', ')}`,
+          );
+        }
         if (input.AuthFlow === 'USER_SRP_AUTH') return this.startSrpFlow(input);
+        return this.passwordSignIn(operation, input);
+      case 'AdminInitiateAuth':
         return this.passwordSignIn(operation, input);
       case 'RespondToAuthChallenge':
         if (input.ChallengeName === 'PASSWORD_VERIFIER') return this.answerSrp(input);
@@ -470,8 +554,11 @@ export class UserPool {
   }
 
   private redirectAllowed(uri: string): boolean {
-    const prefixes = this.settings.redirectPrefixes ?? [];
-    return prefixes.some((prefix) => uri.startsWith(prefix));
+    if (!URL.canParse(uri)) return false;
+    const wanted = new URL(uri).href;
+    return (this.settings.returnAddresses ?? []).some(
+      (address) => URL.canParse(address) && new URL(address).href === wanted,
+    );
   }
 
   private async hostedSignIn(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the edition images under src/_shared/: simple placeholder artwork (the edition's name on its
-// colour) under the file names the edition switch expects. Needs ImageMagick 6 or 7 with the
+// colour; the backgrounds without text, as they lie behind the sign-in card and the logo) under the
+// file names the edition switch expects, and the web page's icon. Needs ImageMagick 6 or 7 with the
 // DejaVu fonts (Debian: apt-get install imagemagick fonts-dejavu-core).
 //
 //   node scripts/make-edition-images.mjs
@@ -64,13 +65,9 @@ const opts = (text) => text.split(' ');
 const labelSize = (label, sizes) =>
   String(label.length > 12 ? sizes[2] : label.length > 8 ? sizes[1] : sizes[0]);
 
-function background(file, label, colour, caption) {
+function background(file, colour) {
   run([
-    ...opts(`-size 1080x1920 gradient:${colour}-#10151f -gravity center -fill white -font ${FONT}`),
-    ...opts(`-pointsize ${labelSize(label, [150, 120, 90])} -annotate +0-200`),
-    label,
-    ...opts('-font DejaVu-Sans -pointsize 48 -annotate +0+0'),
-    caption,
+    ...opts(`-size 1080x1920 gradient:${colour}-#10151f`),
     // Few colours keep a gradient PNG small.
     ...(file.endsWith('.png') ? opts('+dither -colors 48') : []),
     ...finish(file),
@@ -86,12 +83,13 @@ function wordmark(file, label, fill, background) {
   ]);
 }
 
-function square(file, label, colour) {
+function square(file, label, colour, size = 512) {
+  const scale = (value) => Math.round((value * size) / 512);
   run([
-    ...opts(`-size 512x512 xc:none -fill ${colour}`),
+    ...opts(`-size ${size}x${size} xc:none -fill ${colour}`),
     '-draw',
-    'roundrectangle 16,16 496,496 80,80',
-    ...opts(`-gravity center -font ${FONT} -fill white -pointsize 300 -annotate +0+0`),
+    `roundrectangle ${scale(16)},${scale(16)} ${scale(496)},${scale(496)} ${scale(80)},${scale(80)}`,
+    ...opts(`-gravity center -font ${FONT} -fill white -pointsize ${scale(300)} -annotate +0+0`),
     label.charAt(0).toUpperCase(),
     ...finish(file),
   ]);
@@ -108,21 +106,14 @@ for (const [folder, label, colour, images] of FOLDERS) {
           file(
             image === 'background' ? 'Kestro_login_background.png' : 'Kestro_login_background.jpg',
           ),
-          label,
           colour,
-          'sign-in background',
         );
         break;
       case 'affiliate':
-        background(
-          file('Kestro_login_affiliate_bg.png'),
-          `${label} Affiliation`,
-          colour,
-          'affiliate sign-in',
-        );
+        background(file('Kestro_login_affiliate_bg.png'), colour);
         break;
       case 'sorbeckBackground':
-        background(file('Kestro_background_login.png'), label, colour, 'sign-in background');
+        background(file('Kestro_background_login.png'), colour);
         break;
       case 'white':
         wordmark(file('kestrowhite.png'), label, 'white', 'none');
@@ -147,3 +138,6 @@ for (const [folder, label, colour, images] of FOLDERS) {
     }
   }
 }
+
+// The web page's icon (app.config.ts names it; the export makes favicon.ico of it).
+square(out('assets', 'favicon.png'), 'KESTRO', '#018dd3', 192);

@@ -1,4 +1,4 @@
-import { useRef, useState, useEffect } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -14,6 +14,7 @@ import { showMessage } from 'react-native-flash-message';
 import { COLORS } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { completeNewPassword, type NewPasswordChallenge } from '../app/services/userPool';
+import { useMounted } from '../app/forms/lifecycle';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -29,14 +30,7 @@ export function ExpiredPasswordDialog({ visible, authUser, onClose }: ExpiredPas
   const [resetPasswordValue, setResetPasswordValue] = useState('');
   const [resetConfirmPasswordValue, setResetConfirmPasswordValue] = useState('');
   const [resetPassLoader, setResetPassLoader] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const updateNewPassword = async () => {
     if (resetPassLoader) return;

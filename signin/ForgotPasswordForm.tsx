@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
@@ -21,6 +21,7 @@ import {
   required,
   useValidatedForm,
 } from '../app/forms/validatedForm';
+import { useMounted } from '../app/forms/lifecycle';
 
 interface ForgotFields {
   email: string;
@@ -40,14 +41,7 @@ export function ForgotPasswordForm() {
   const [serverError, setServerError] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const showServerError = (error: unknown) => {
     if (!mounted.current) return;

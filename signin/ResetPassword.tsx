@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
@@ -14,6 +14,7 @@ import {
 import { LabelledField } from '../app/forms/LabelledField';
 import { ListStyleOverrides } from './loginFormStyles';
 import { footerMessage, FormList, required, useValidatedForm } from '../app/forms/validatedForm';
+import { useMounted } from '../app/forms/lifecycle';
 
 interface ResetFields {
   oldPassword: string;
@@ -29,14 +30,7 @@ export default function ResetPassword() {
   const [serverError, setServerError] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const handleSubmit = async () => {
     setServerError(false);

@@ -5,6 +5,12 @@
  * fake of a seam keeps it until a test installs the shared one again (`renderScreen` installs them
  * all; `fakeBrowser` and `fakeClipboard` one each).
  */
+import {
+  installAddressBook,
+  type AddressBookEntry,
+  type ContactsPermission,
+  type ContactsRationale,
+} from '../app/platform/addressBook';
 import { installAppLinks } from '../app/platform/appLinks';
 import { installAuthSession, type AuthSessionResult } from '../app/platform/authSession';
 import { installBrowser } from '../app/platform/browser';
@@ -91,6 +97,14 @@ function freshDevices() {
       /** The image the user picks; null cancels. */
       answer: null as PickedImage | null,
       asked: [] as ImagePickOptions[],
+    },
+    addressBook: {
+      answer: 'granted' as ContactsPermission,
+      entries: [] as AddressBookEntry[],
+      /** Fails the reading of the entries when set. */
+      unreadable: false,
+      asked: [] as ContactsRationale[],
+      settingsOpened: 0,
     },
     /** The edition key that the WhiteLabelConfig module answers. */
     edition: { key: config.edition || 'kestro' },
@@ -191,6 +205,18 @@ const installers = {
         devices.imagePicker.asked.push(options);
         return devices.imagePicker.answer;
       },
+    }),
+  addressBook: () =>
+    installAddressBook({
+      requestPermission: async (rationale) => {
+        devices.addressBook.asked.push(rationale);
+        return devices.addressBook.answer;
+      },
+      getAll: async () => {
+        if (devices.addressBook.unreadable) throw new Error('The address book cannot be read');
+        return devices.addressBook.entries;
+      },
+      openSettings: async () => void (devices.addressBook.settingsOpened += 1),
     }),
   edition: () =>
     installWhiteLabelConfig({

@@ -1,14 +1,24 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+
+import type { CredentialPair } from '../localcloud/config';
 
 export interface RunningLocalCloud {
   url: string;
+  /** Signs the user pool's administrator calls (`callUserPool` of localcloud/userPoolClient). */
+  adminCredentials: CredentialPair;
   close(): Promise<void>;
 }
 
 /** Starts the local stand-in backend as its own process on a free port, with the demo seed. */
 export function startLocalCloudProcess(): Promise<RunningLocalCloud> {
   const root = path.resolve(__dirname, '..');
+  // Made up for this process only, so that nothing but this test can call as administrator.
+  const adminCredentials: CredentialPair = {
+    accessKeyId: `AKIA${randomBytes(8).toString('hex').toUpperCase()}`,
+    secretAccessKey: randomBytes(30).toString('base64'),
+  };
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -19,7 +29,15 @@ export function startLocalCloudProcess(): Promise<RunningLocalCloud> {
       '--db',
       ':memory:',
     ],
-    { cwd: root, env: { ...process.env, AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1' } },
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1',
+        LOCALCLOUD_ADMIN_ACCESS_KEY_ID: adminCredentials.accessKeyId,
+        LOCALCLOUD_ADMIN_SECRET_ACCESS_KEY: adminCredentials.secretAccessKey,
+      },
+    },
   );
   return new Promise((resolve, reject) => {
     let output = '';
@@ -34,6 +52,7 @@ export function startLocalCloudProcess(): Promise<RunningLocalCloud> {
         clearTimeout(timer);
         resolve({
           url: match[1],
+          adminCredentials,
           close: () =>
             new Promise((done) => {
               child.once('exit', () => done());

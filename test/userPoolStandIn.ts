@@ -1,12 +1,13 @@
 /**
  * The local stand-in's user pool for tests of the sign-in: the stand-in runs as its own process,
  * the app's identity client is pointed at it, and tests create the accounts they need through the
- * pool's administration calls.
+ * pool's administration calls, signed with the pair that the process was started with.
  */
 import { webcrypto } from 'node:crypto';
 
 import { config } from '../app/config';
 import { configureIdentity } from '../app/services/identity';
+import { callUserPool } from '../localcloud/userPoolClient';
 import { startLocalCloudProcess, type RunningLocalCloud } from './localcloudProcess';
 
 export interface UserPoolStandIn {
@@ -25,17 +26,20 @@ export interface UserPoolStandIn {
   close(): Promise<void>;
 }
 
-async function call(url: string, target: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': `AWSCognitoIdentityProviderService.${target}`,
-    },
-    body: JSON.stringify(body),
+/** An administrator's call, signed with the pair that only this stand-in's starter holds. */
+async function call(
+  cloud: RunningLocalCloud,
+  target: string,
+  body: unknown,
+): Promise<Record<string, unknown>> {
+  const reply = await callUserPool(cloud.url, target, body, {
+    credentials: cloud.adminCredentials,
+    region: config.userPool.region,
   });
-  const answer = (await reply.json()) as Record<string, unknown>;
-  if (!reply.ok) throw new Error(`${target}: ${String(answer.__type)} ${String(answer.message)}`);
+  const answer = reply.body;
+  if (reply.status !== 200) {
+    throw new Error(`${target}: ${String(answer.__type)} ${String(answer.message)}`);
+  }
   return answer;
 }
 
@@ -54,12 +58,12 @@ export async function startUserPoolStandIn(): Promise<UserPoolStandIn> {
     url: cloud.url,
     async addUser(email, password, options = {}) {
       // An account made by an earlier test stays as it was made.
-      const existing = await call(cloud.url, 'AdminGetUser', {
+      const existing = await call(cloud, 'AdminGetUser', {
         UserPoolId: userPoolId,
         Username: email,
       }).catch(() => null);
       if (existing) return String(existing.Username);
-      const created = await call(cloud.url, 'AdminCreateUser', {
+      const created = await call(cloud, 'AdminCreateUser', {
         UserPoolId: userPoolId,
         Username: email,
         TemporaryPassword: password,
@@ -70,7 +74,7 @@ export async function startUserPoolStandIn(): Promise<UserPoolStandIn> {
         ],
       });
       if (!options.mustChangePassword) {
-        await call(cloud.url, 'AdminSetUserPassword', {
+        await call(cloud, 'AdminSetUserPassword', {
           UserPoolId: userPoolId,
           Username: email,
           Password: password,

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '../../data/lazyDocument';
 
 // The backend's own translated texts. The app takes its texts from its own table and never sends
 // this document.

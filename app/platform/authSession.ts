@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
 
 export type AuthSessionResult =
   | { type: 'success'; url: string }
@@ -17,6 +16,8 @@ export interface AuthSession {
 
 const nativeSession: AuthSession = {
   open: async (address, returnAddress) => {
+    // Loaded here: the web build, whose session below never uses it, does not load it at start.
+    const WebBrowser = await import('expo-web-browser');
     const result = await WebBrowser.openAuthSessionAsync(address, returnAddress);
     if (result.type === 'success') return { type: 'success', url: result.url };
     if (result.type === 'cancel' || result.type === 'dismiss' || result.type === 'locked') {

@@ -1,5 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import * as Location from 'expo-location';
+
+// The location library loads when a position is first asked for (the sign-up form's address).
+const location = () => import('expo-location');
 
 export interface Position {
   latitude: number;
@@ -30,11 +32,11 @@ const deviceGeolocation: Geolocation = {
         rationale,
       )) as PermissionAnswer;
     }
-    const answer = await Location.requestForegroundPermissionsAsync();
+    const answer = await (await location()).requestForegroundPermissionsAsync();
     return answer.granted ? 'granted' : 'denied';
   },
   currentPosition: async () => {
-    const { coords } = await Location.getCurrentPositionAsync({});
+    const { coords } = await (await location()).getCurrentPositionAsync({});
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };

@@ -2,6 +2,7 @@ import {
   calculateReferralBonus,
   calculateReferralBonusTotal,
   calculateTotalBonuses,
+  displayedBonus,
   getBonusPayments,
   getTieredBonusAmount,
   normalizeDollar,
@@ -348,5 +349,17 @@ describe('calculateReferralBonusTotal', () => {
     ];
     expect(calculateReferralBonusTotal(referrals, false, 100)).toBe(1300);
     expect(calculateReferralBonusTotal(referrals, true, 100)).toBe(1500);
+  });
+});
+
+describe('displayedBonus', () => {
+  it.each([
+    [1500, '$', '$1,500'],
+    [1234567, '$', '$1,234,567'],
+    [0, '$', ''],
+    ['250', '€', '€250'],
+    [null, '$', ''],
+  ])('shows %p with %p as %p', (amount, symbol, shown) => {
+    expect(displayedBonus(amount, symbol)).toBe(shown);
   });
 });

@@ -264,3 +264,9 @@ export function calculateReferralBonusTotal(
     );
   }, 0);
 }
+
+/** A bonus as screens show it: the symbol and the grouped whole amount ("$1,500"); 0 shows nothing. */
+export function displayedBonus(amount: Numeric, currencySymbol: string): string {
+  const whole = Math.trunc(toNumber(amount));
+  return whole === 0 ? '' : `${currencySymbol}${normalizeDollar(whole)}`;
+}

@@ -1,5 +1,3 @@
-import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
-import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
 import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
@@ -116,6 +114,11 @@ export async function uploadToS3(file: FileToUpload, target: UploadTarget): Prom
       secretAccessKey: decryptUsingAES256(settingsData.secretAccessKey2),
     },
   });
+  // The storage SDK is large and only uploads need it: it loads with the first upload.
+  const [{ PutObjectCommand, S3Client }, { getSignedUrl }] = await Promise.all([
+    import('@aws-sdk/client-s3'),
+    import('@aws-sdk/s3-request-presigner'),
+  ]);
   const endpoint = cloudEndpoint();
   const client = new S3Client({
     region: getCloudConfig().region ?? BUCKET_REGION,

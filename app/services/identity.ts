@@ -1,9 +1,4 @@
-import {
-  CognitoIdentityClient,
-  GetCredentialsForIdentityCommand,
-  GetIdCommand,
-} from '@aws-sdk/client-cognito-identity';
-
+import { awsJsonRequest } from './awsJsonRequest';
 import type { CloudCredentials } from './cloudConfig';
 import { cloudEndpoint } from './cloudConfig';
 
@@ -22,6 +17,13 @@ export interface IdentityConfig {
 export interface TemporaryCredentials extends CloudCredentials {
   sessionToken: string;
   expiration: Date;
+}
+
+interface IssuedCredentials {
+  AccessKeyId?: string;
+  SecretKey?: string;
+  SessionToken?: string;
+  Expiration?: number;
 }
 
 // Credentials are renewed this long before they expire, so a request never carries stale ones.
@@ -79,17 +81,27 @@ function resetCredentials(): void {
 async function fetchCredentials(): Promise<TemporaryCredentials> {
   const { identityPoolId, region } = identityConfig;
   if (!identityPoolId || !region) throw new Error('No identity pool configured');
-  const client = new CognitoIdentityClient({ region, endpoint: cloudEndpoint() });
+  // The identity pool's two calls, made without its SDK client, which is large for what they need.
+  const call = <T>(operation: string, body: object) =>
+    awsJsonRequest<T>({
+      service: 'cognito-identity',
+      region,
+      target: `AWSCognitoIdentityService.${operation}`,
+      body,
+      endpoint: cloudEndpoint(),
+    });
   await renewLogin();
   if (!identityId) {
-    const id = await client.send(
-      new GetIdCommand({ IdentityPoolId: identityPoolId, Logins: logins }),
-    );
+    const id = await call<{ IdentityId?: string }>('GetId', {
+      IdentityPoolId: identityPoolId,
+      Logins: logins,
+    });
     identityId = id.IdentityId;
   }
-  const reply = await client.send(
-    new GetCredentialsForIdentityCommand({ IdentityId: identityId, Logins: logins }),
-  );
+  const reply = await call<{ Credentials?: IssuedCredentials }>('GetCredentialsForIdentity', {
+    IdentityId: identityId,
+    Logins: logins,
+  });
   const credentials = reply.Credentials;
   if (!credentials?.AccessKeyId || !credentials.SecretKey || !credentials.SessionToken) {
     throw new Error('The identity pool issued no credentials');
@@ -98,7 +110,12 @@ async function fetchCredentials(): Promise<TemporaryCredentials> {
     accessKeyId: credentials.AccessKeyId,
     secretAccessKey: credentials.SecretKey,
     sessionToken: credentials.SessionToken,
-    expiration: credentials.Expiration ?? new Date(Date.now() + 3_600_000),
+    // Seconds since the epoch.
+    expiration: new Date(
+      typeof credentials.Expiration === 'number'
+        ? credentials.Expiration * 1000
+        : Date.now() + 3_600_000,
+    ),
   };
 }
 

@@ -2,6 +2,7 @@ import { fakeCloudForFile, SETTINGS_PAIR } from '../../test/fakeCloud';
 import { config } from '../config';
 import { getCloudConfig } from './cloudConfig';
 import GetAWSSecrets from './remoteSettings';
+import { sendSettingsRequestEarly } from './settingsRequest';
 
 const fake = fakeCloudForFile();
 beforeEach(() => {
@@ -55,5 +56,28 @@ describe('GetAWSSecrets', () => {
     } finally {
       config.settingsEndpoint = fake.current().url;
     }
+  });
+});
+
+describe('a settings request sent early', () => {
+  const closed = 'http://127.0.0.1:1';
+  afterEach(() => {
+    config.settingsEndpoint = fake.current().url;
+  });
+
+  it('is the one read first; the next read sends a request of its own', async () => {
+    sendSettingsRequestEarly();
+    config.settingsEndpoint = closed;
+    await expect(GetAWSSecrets()).resolves.toMatchObject({ jsonResult: expect.any(Object) });
+    await expect(GetAWSSecrets()).rejects.toThrow();
+  });
+
+  it('hands its failure to the first read, not to the next', async () => {
+    config.settingsEndpoint = closed;
+    sendSettingsRequestEarly();
+    config.settingsEndpoint = fake.current().url;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect(GetAWSSecrets()).rejects.toThrow();
+    await expect(GetAWSSecrets()).resolves.toMatchObject({ jsonResult: expect.any(Object) });
   });
 });

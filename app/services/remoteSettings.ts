@@ -1,7 +1,6 @@
-import { GetSecretValueCommand, SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
-
-import { config } from '../config';
+import { awsJsonRequest, CloudServiceError } from './awsJsonRequest';
 import { cloudEndpoint, installCloudConfig, sharedCredentials } from './cloudConfig';
+import { settingsReply } from './settingsRequest';
 import { decryptUsingAES256 } from './settingsCipher';
 
 export const SecretName = 'GnznXiezuvyCnxwUixcMxzfBwrgfgzoc';
@@ -29,18 +28,14 @@ export interface AWSSecretsResult {
   AesSecretIVKey: string;
 }
 
-function asciiText(bytes: Uint8Array | string): string {
-  if (typeof bytes === 'string') return atob(bytes);
-  return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
-}
-
-function isServiceAnswer(error: unknown): error is { name: string } {
-  const metadata = (error as { $metadata?: { httpStatusCode?: number } })?.$metadata;
-  return typeof metadata?.httpStatusCode === 'number';
+interface SecretValue {
+  SecretString?: string;
+  /** Base64 of the secret's bytes. */
+  SecretBinary?: string;
 }
 
 export async function fetchRemoteSettings(): Promise<RemoteSettings> {
-  const reply = await fetch(`${config.settingsEndpoint}/default/settings`);
+  const reply = await settingsReply();
   return (await reply.json()) as RemoteSettings;
 }
 
@@ -59,21 +54,23 @@ export default async function GetAWSSecrets(): Promise<AWSSecretsResult> {
     },
   });
 
-  const client = new SecretsManagerClient({
-    region: AWSSecretRegion,
-    endpoint: cloudEndpoint(),
-    credentials: sharedCredentials,
-  });
-  let secret;
+  // The secrets service's one call, made without its SDK client, which is large for what start-up
+  // needs of it.
+  let secret: SecretValue;
   try {
-    secret = await client.send(new GetSecretValueCommand({ SecretId: SecretName }));
+    secret = await awsJsonRequest<SecretValue>({
+      service: 'secretsmanager',
+      region: AWSSecretRegion,
+      target: 'secretsmanager.GetSecretValue',
+      body: { SecretId: SecretName },
+      endpoint: cloudEndpoint(),
+      credentials: sharedCredentials,
+    });
   } catch (error) {
-    if (!isServiceAnswer(error) || REJECTED_ERRORS.includes(error.name)) throw error;
+    if (!(error instanceof CloudServiceError) || REJECTED_ERRORS.includes(error.name)) throw error;
     return { jsonResult: {}, AesSecretKey, AesSecretIVKey };
   }
   const text =
-    secret.SecretString !== undefined
-      ? secret.SecretString
-      : asciiText(secret.SecretBinary ?? new Uint8Array());
+    secret.SecretString !== undefined ? secret.SecretString : atob(secret.SecretBinary ?? '');
   return { jsonResult: JSON.parse(text), AesSecretKey, AesSecretIVKey };
 }

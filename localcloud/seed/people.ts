@@ -1,94 +1,93 @@
-import type { JsonRecord, RecordStore } from '../database';
+import {
+  ADMIN,
+  type CompanySeedArea,
+  EMPLOYEE,
+  MANAGER,
+  PEOPLE,
+  daysAgo,
+  departmentId,
+  groupId,
+  jobId,
+  referralId,
+  userId,
+} from './demo';
 
-function daysAgo(days: number): string {
-  return new Date(Date.now() - days * 86_400_000).toISOString();
-}
-
-export interface PeopleSeedContext {
-  /** The company key of the demo ("kestro", "valemoor"). */
-  c: string;
-  companyId: string;
-  userIds: { admin: string; manager: string; employee: string; secondEmployee: string };
-  jobIds: string[];
-  referralIds: string[];
-  contactIds: string[];
-}
-
-/**
- * Profiles and alerts of the demo: a career profile and a location for the employee, and for each
- * of the employee, the manager and the administrator alerts of several kinds, some newer than
- * their last look at the alerts.
- */
-export function seedPeople(store: RecordStore, context: PeopleSeedContext): void {
-  const { c, companyId, userIds, jobIds, referralIds, contactIds } = context;
-  const put = (type: string, record: JsonRecord & { id: string }) => store.put(type, record);
-  const update = (id: string, fields: JsonRecord) => {
-    const user = store.get('User', id);
-    if (user) put('User', { ...user, ...fields, id });
-  };
-
-  const company = store.get('Company', companyId);
-  if (company)
-    put('Company', {
-      ...company,
-      allowInternalMobility: true,
-      enableCareerProfile: true,
-      id: companyId,
+/** The company's administrator, manager and two employees, each with a sign-in. */
+export const seedPeople: CompanySeedArea = async ({
+  plan,
+  companyId,
+  put,
+  userPool,
+  config,
+  accounts,
+}) => {
+  const c = plan.key;
+  const passwords = config.localcloud.demoPasswords;
+  for (const [i, person] of PEOPLE.entries()) {
+    const email = `${person.local}@${plan.domain}`;
+    const password = passwords[person.role];
+    const cognitoId = await userPool.addUser(email, password);
+    put('User', {
+      id: userId(c, person.local),
+      cognitoId,
+      companyId,
+      emailAddress: email,
+      firstName: person.first,
+      lastName: person.last,
+      title: person.role === 'employee' ? 'Engineer' : `${person.role} of people`,
+      role: person.role,
+      departmentId: departmentId(c, i % 2),
+      userGroupId: groupId(c, 0),
+      active: true,
+      authMethod: 'email',
+      points: 100 - i * 20,
+      currency: 'USD',
+      languageCode: 'en',
+      incentiveEligible: i % 2 === 0,
+      openToNewRole: i === 3,
+      lastLogin: daysAgo(i),
+      lastNotificationCheck: daysAgo(3),
+      dateCreated: daysAgo(300 - i),
     });
-
-  update(userIds.employee, {
-    careerProfile: JSON.stringify({
-      skills: ['Customer care', 'Scheduling'],
-      employment: [
-        {
-          current: true,
-          title: 'Coordinator',
-          name: 'Northwind',
-          description: 'Ran the front desk.',
-          end: { month: 6, year: 2021, fullString: '2021-07-01', monthName: 'July', current: true },
-          start: { month: 2, year: 2019, fullString: '2019-03-15', monthName: 'March' },
-        },
-      ],
-    }),
-    location: JSON.stringify({ state: 'Illinois', city: 'Chicago', country: 'United States' }),
-    currency: 'USD',
-    lastNotificationCheck: daysAgo(3),
-  });
-
-  const kinds = [
-    { type: 'jobCreated', jobId: jobIds[0], days: 0.2 },
-    {
-      type: 'referralAccepted',
-      jobId: jobIds[1],
-      referralId: referralIds[1],
-      contactId: contactIds[1],
-      days: 0.5,
-    },
-    {
-      type: 'referralHired',
-      jobId: jobIds[0],
-      referralId: referralIds[0],
-      contactId: contactIds[0],
-      days: 2,
-    },
-    { type: 'empMessageCenter', message: 'Town hall on Friday at noon.', days: 4 },
-    { type: 'referralMatch', jobId: jobIds[0], matches: JSON.stringify([{}, {}, {}]), days: 8 },
-  ];
-  for (const [role, userId] of Object.entries(userIds)) {
-    if (role === 'secondEmployee') continue;
-    kinds.forEach((kind, i) => {
-      put('WebNotification', {
-        id: `notification-${c}-${role}-${i + 1}`,
-        userId,
-        companyId,
-        type: kind.type,
-        message: kind.message ?? null,
-        jobId: kind.jobId ?? null,
-        referralId: kind.referralId ?? null,
-        contactId: kind.contactId ?? null,
-        matches: kind.matches ?? null,
-        dateCreated: daysAgo(kind.days),
-      });
-    });
+    accounts.push({ company: plan.name, role: person.role, email, password });
   }
-}
+  put('UserDepartment', {
+    id: `userdepartment-${c}-1`,
+    userId: userId(c, MANAGER),
+    departmentId: departmentId(c, 0),
+  });
+};
+
+/** The employee's web notifications and the company's custom page. */
+export const seedAlertsAndPages: CompanySeedArea = ({ plan, companyId, put }) => {
+  const c = plan.key;
+  put('WebNotification', {
+    id: `notification-${c}-1`,
+    userId: userId(c, EMPLOYEE),
+    companyId,
+    type: 'referralAccepted',
+    message: 'Your referral accepted the invitation.',
+    referralId: referralId(c, 1),
+    jobId: jobId(c, 1),
+    status: 'unread',
+    dateCreated: daysAgo(1),
+  });
+  put('WebNotification', {
+    id: `notification-${c}-2`,
+    userId: userId(c, EMPLOYEE),
+    requestingUserId: userId(c, ADMIN),
+    companyId,
+    type: 'pointsAdded',
+    message: 'You earned points.',
+    matches: JSON.stringify(25),
+    status: 'read',
+    dateCreated: daysAgo(6),
+  });
+  put('CustomPage', {
+    id: `custompage-${c}-1`,
+    companyId,
+    userId: userId(c, ADMIN),
+    content: '<h1>About us</h1><p>We build things.</p>',
+    dateCreated: daysAgo(20),
+  });
+};

@@ -2,9 +2,31 @@ import { config } from '../../app/config';
 import { makeSigningKey, signToken, startKeyServer } from '../../test/idTokens';
 import { startUserPoolStandIn, type UserPoolStandIn } from '../../test/userPoolStandIn';
 import { tokenFromAppLink } from './hostedSignIn';
-import { createIdTokenVerifier, verifyIdToken } from './idTokenVerifier';
+import { createIdTokenVerifier, decodeBase64Url, verifyIdToken } from './idTokenVerifier';
 
 const now = () => Math.floor(Date.now() / 1000);
+
+describe('decodeBase64Url', () => {
+  const text = '{"name":"Zoë Ångström ✓","s":"~~~???"}';
+  const standard = Buffer.from(text).toString('base64');
+  const urlSafe = Buffer.from(text).toString('base64url');
+
+  it.each([
+    ['base64url without padding', urlSafe],
+    ['standard alphabet with padding', standard],
+    ['standard alphabet without padding', standard.replace(/=+$/, '')],
+  ])('reads %s as UTF-8', (_, encoded) => {
+    expect(standard).toMatch(/[+/]/);
+    expect(decodeBase64Url(encoded)).toBe(text);
+  });
+
+  it.each([
+    ['bytes that are not UTF-8', Buffer.from([0xc3, 0x28, 0xff]).toString('base64url')],
+    ['characters outside the alphabet', 'eyJ*fQ'],
+  ])('throws on %s', (_, encoded) => {
+    expect(() => decodeBase64Url(encoded)).toThrow();
+  });
+});
 
 describe('published keys', () => {
   it('reads an issuer key set once, and never the keys of an issuer it does not accept', async () => {

@@ -1,4 +1,4 @@
-import { b64utoutf8, KEYUTIL, KJUR, type RSAKey } from 'jsrsasign';
+import type { RSAKey } from 'jsrsasign';
 
 import { config } from '../../app/config';
 
@@ -52,7 +52,11 @@ export interface VerifierSettings {
 
 /** Base64url (padding optional, "+" and "/" also read) to UTF-8 text. */
 export function decodeBase64Url(part: string): string {
-  return b64utoutf8(part.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, ''));
+  const binary = atob(part.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, ''));
+  // The bytes as percent escapes read as UTF-8; a byte sequence that is not UTF-8 throws.
+  return decodeURIComponent(
+    Array.from(binary, (char) => `%${char.charCodeAt(0).toString(16).padStart(2, '0')}`).join(''),
+  );
 }
 
 function decodeJson(part: string | undefined): Record<string, unknown> {
@@ -108,6 +112,8 @@ export function createIdTokenVerifier(settings: () => VerifierSettings) {
     }
     const jwk = await keyFor(issuer, String(header.kid ?? ''), current.fetchKeys);
     if (jwk.kty !== 'RSA' || !jwk.n || !jwk.e) throw new TokenRefused('The key is not an RSA key');
+    // The signature library is large and only a sign-on needs it: it loads with the first token.
+    const { KEYUTIL, KJUR } = await import('jsrsasign');
     const publicKey = KEYUTIL.getKey({ kty: 'RSA', n: jwk.n, e: jwk.e }) as RSAKey;
     let signed = false;
     try {

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import Anchor from './Anchor';
+
+registerRootComponent(Anchor);

@@ -1,0 +1,87 @@
+import type { JsonRecord, RecordStore } from '../database';
+import { HttpError } from '../http';
+
+// The API gateway in front of the functions caps how many records one call may carry.
+const MAX_BATCH = 10_000;
+
+export interface FunctionRequest {
+  body: unknown;
+  query: URLSearchParams;
+  origin: string;
+}
+
+export interface FunctionReply {
+  status?: number;
+  reply: unknown;
+}
+
+export interface HttpFunction {
+  method: 'GET' | 'POST';
+  /** Whether the body must be JSON (a malformed body is refused before the function runs). */
+  json: boolean;
+  run(request: FunctionRequest): FunctionReply;
+}
+
+/** One area's functions by path, working on the stand-in's records. */
+export type FunctionArea = (store: RecordStore) => Record<string, HttpFunction>;
+
+export function bad(message: string): HttpError {
+  return new HttpError(400, 'BadRequest', message);
+}
+
+export function notFound(message: string): HttpError {
+  return new HttpError(404, 'NotFound', message);
+}
+
+export function objectOf(value: unknown, name: string): JsonRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    throw bad(`${name} must be a JSON object`);
+  }
+  return value as JsonRecord;
+}
+
+export function listOf(value: unknown, name: string): unknown[] {
+  if (!Array.isArray(value)) throw bad(`${name} must be a list`);
+  if (value.length > MAX_BATCH) throw bad(`${name} holds more than ${MAX_BATCH} entries`);
+  return value;
+}
+
+export function textOf(value: unknown): string | null {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+export function requiredText(record: JsonRecord, field: string): string {
+  const value = textOf(record[field]);
+  if (value === null) throw bad(`${field} is required`);
+  return value;
+}
+
+export function emailOf(value: unknown): string | null {
+  const text = textOf(value);
+  return text === null ? null : text.toLowerCase();
+}
+
+// A plain address check for what the functions store: one at sign, no blanks, a dotted domain.
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function now(): string {
+  return new Date().toISOString();
+}
+
+export function companyOf(store: RecordStore, id: string): JsonRecord {
+  const company = store.get('Company', id);
+  if (!company) throw notFound(`No company ${id}`);
+  return company;
+}
+
+export function userIn(store: RecordStore, companyId: string, id: string): JsonRecord {
+  const user = store.get('User', id);
+  if (!user || user.companyId !== companyId)
+    throw notFound(`No user ${id} in company ${companyId}`);
+  return user;
+}
+
+export function contactsOf(store: RecordStore, userId: string): JsonRecord[] {
+  return store.all('Contact').filter((contact) => contact.userId === userId);
+}

@@ -1,0 +1,31 @@
+/**
+ * The referral forms' use of the shared validated-form kit: a failed submit reports every message
+ * of every field in field order.
+ */
+import type { FieldError, FieldErrors, FieldValues, Path, UseFormReturn } from 'react-hook-form';
+
+import { fieldMessages, toValidate, type Rule } from '../app/forms/validatedForm';
+
+export {
+  required,
+  useValidatedForm as useReferralForm,
+  type Rule,
+} from '../app/forms/validatedForm';
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The rules in the kit's shape, as a controller takes them. */
+export const validateWith = (rules: Rule[]) => ({ validate: toValidate(rules) });
+
+/**
+ * Every message of the named fields that failed their last validation, field by field in the
+ * given order (read from the form itself: the rendered form state lags behind a validation).
+ */
+export function errorMessages<T extends FieldValues>(
+  form: Pick<UseFormReturn<T>, 'getFieldState'>,
+  order: readonly Path<T>[],
+): string[] {
+  const errors: Record<string, FieldError | undefined> = {};
+  for (const name of order) errors[name] = form.getFieldState(name).error;
+  return order.flatMap((name) => fieldMessages(errors as FieldErrors<T>, name));
+}

@@ -1,0 +1,259 @@
+/**
+ * The documents with which the referral forms and the contact modal create, read, change and
+ * delete contacts and create referrals and referral notifications.
+ */
+import { gql } from '@apollo/client';
+
+/** The fields of a contact in the employee's contact list. */
+const listedContact = `
+  id
+  firstName
+  lastName
+  emailAddress
+  phoneNumber
+  extendedUserId
+  inviteStatus
+  referrals {
+    id
+    contactId
+  }
+  importMethod
+  fullContactData
+  dateCreated`;
+
+// The created contact carries what its callers read and what the cached contact list holds; not
+// the company's users with their contacts and notifications.
+export const createContact = gql`
+  mutation CreateContact($input: CreateContactInput!) {
+    createContact(input: $input) {
+      ${listedContact}
+      socialMediaAccounts
+      userId
+      companyId
+      jobHistory
+      onDeckStatus
+      onDeckDate
+    }
+  }
+`;
+
+/** The job referral form's own contact creation: it reads the new id only. */
+export const createContactId = gql`
+  mutation CreateContact($input: CreateContactInput!) {
+    createContact(input: $input) {
+      id
+    }
+  }
+`;
+
+/** Puts a contact on or off the general-referral pool. */
+export const updateContactQuery = gql`
+  mutation UpdateContact($input: UpdateContactInput!) {
+    updateContact(input: $input) {
+      id
+      onDeckStatus
+    }
+  }
+`;
+
+/** Saves the fields of the contact modal. */
+export const updateContact = gql`
+  mutation UpdateContact($input: UpdateContactInput!) {
+    updateContact(input: $input) {
+      id
+      firstName
+      lastName
+      emailAddress
+      phoneNumber
+      socialMediaAccounts
+      fullContactData
+    }
+  }
+`;
+
+export const deleteContact = gql`
+  mutation DeleteContact($input: DeleteContactInput!) {
+    deleteContact(input: $input) {
+      id
+    }
+  }
+`;
+
+export const getContactDetails = gql`
+  query GetContact($id: ID!) {
+    getContact(id: $id) {
+      id
+      firstName
+      lastName
+      emailAddress
+      socialMediaAccounts
+      userId
+      phoneNumber
+      jobHistory
+      fullContactData
+      dateCreated
+      referrals {
+        id
+        job {
+          id
+          referralBonus
+        }
+        company {
+          id
+          contactIncentiveBonus
+        }
+      }
+    }
+  }
+`;
+
+export const queryContactsByUserIdIndex = gql`
+  query QueryContactsByUserIdIndex($userId: ID!, $first: Int, $after: String) {
+    queryContactsByUserIdIndex(userId: $userId, first: $first, after: $after) {
+      items {
+        ${listedContact}
+      }
+      nextToken
+    }
+  }
+`;
+
+export const createReferral = gql`
+  mutation CreateReferral($input: CreateReferralInput!) {
+    createReferral(input: $input) {
+      id
+      companyId
+      contactId
+      contact {
+        id
+        emailAddress
+        lastName
+        firstName
+        socialMediaAccounts
+      }
+      userId
+      user {
+        id
+        firstName
+        lastName
+        emailAddress
+      }
+      jobId
+      job {
+        id
+        title
+        departmentId
+        externalSource
+        externalJobId
+        department {
+          id
+          name
+        }
+        referralBonus
+      }
+      note
+      message
+      referralDate
+      status
+      referralType
+    }
+  }
+`;
+
+export const createWebNotification = gql`
+  mutation CreateWebNotification($input: CreateWebNotificationInput!) {
+    createWebNotification(input: $input) {
+      id
+      type
+      userId
+      referralRequestedStatus
+      requestingUserId
+      contactId
+      referralId
+      jobId
+      matches
+      message
+      dateCreated
+      __typename
+    }
+  }
+`;
+
+/** The job as the Refer Someone control reads it, with its referrals for the duplicate check. */
+export const GetJob = gql`
+  query GetJob($id: ID!) {
+    getJob(id: $id) {
+      id
+      companyId
+      externalJobId
+      internalJobLink
+      lat
+      lng
+      company {
+        id
+        name
+        defaultBonusAmount
+        contactIncentiveBonus
+      }
+      departmentId
+      department {
+        id
+        name
+      }
+      referrals {
+        id
+        company {
+          id
+          defaultBonusAmount
+          contactIncentiveBonus
+        }
+        companyId
+        contactId
+        contact {
+          id
+          emailAddress
+          lastName
+          firstName
+          socialMediaAccounts
+          phoneNumber
+          jobHistory
+          fullContactData
+        }
+        userId
+        user {
+          id
+          firstName
+          lastName
+          incentiveEligible
+        }
+        jobId
+        job {
+          id
+          title
+          departmentId
+          referralBonus
+          department {
+            id
+            name
+          }
+        }
+        note
+        message
+        referralDate
+        referralType
+        status
+        hireDate
+      }
+      title
+      hideImInterested
+      referralBonus
+      description
+      publicLink
+      location
+      shares
+      views
+      status
+      dateCreated
+    }
+  }
+`;
