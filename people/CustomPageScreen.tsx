@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { COLORS } from '../app/branding/palette';
-import { SafeHtmlView } from '../app/html/SafeHtmlView';
+import { HtmlView } from '../app/platform/HtmlView';
 import type { RootState } from '../app/store';
 import type { Connection, CustomPage } from '../data/types';
 import { queryCustomPage } from './customPage/customPageDocuments';
@@ -20,7 +20,7 @@ export default function CustomPageScreen() {
   const content = data?.queryCustomPageByCompanyIdIndex?.items?.[0]?.content;
   return (
     <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="custom-page">
-      {content ? <SafeHtmlView html={content} testID="custom-page-content" /> : null}
+      {content ? <HtmlView html={content} testID="custom-page-content" /> : null}
     </ScrollView>
   );
 }
