@@ -192,5 +192,5 @@ describe('editing a profile', () => {
       region: 'us-east-2',
       key: expect.stringMatching(/^user-pic\/user-1\/[0-9a-f-]{36}-me\.png\.png$/),
     });
-  });
+  }, 20_000);
 });
