@@ -1,6 +1,422 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { ApolloClient } from '@apollo/client';
+import { withApollo } from '@apollo/client/react/hoc';
+import { connect } from 'react-redux';
 
-/** Placeholder until this screen is built. */
-export default function AllBonuses(props: object) {
-  return <ScenePlaceholder name="AllBonuses" sceneProps={props} />;
+import { getLightGrayLogo } from '../app/branding/edition';
+import { COLORS } from '../app/branding/palette';
+import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
+import { useMounted } from '../app/forms/lifecycle';
+import { flashFailure } from '../app/forms/useWrite';
+import { customTranslate } from '../app/i18n/translate';
+import type { Numeric } from '../app/services/bonusArithmetic';
+import { compose } from '../app/services/compose';
+import type { CurrentUser, RootState } from '../app/store';
+import { fetchAllPages } from '../data/paging';
+import type { Bonus, Connection } from '../data/types';
+import { BonusDetailsModal } from './BonusDetailsModal';
+import { BonusPaymentCard } from './BonusPaymentCard';
+import { DayField } from './DayField';
+import { LoadingLogo } from './LoadingLogo';
+import { queryBonusByCompanyIdIndex } from './allBonusesDocuments';
+import {
+  BONUS_PAGE_SIZE,
+  allBonusesOrder,
+  filterBonuses,
+  mergeSavedBonus,
+  type BonusFilters,
+  type StatusChoice,
+} from './bonusRules';
+
+export interface AllBonusesScreenProps {
+  client: ApolloClient<unknown>;
+  currentUser: CurrentUser;
+  currencyRate: Numeric;
+  currencySymbol: string;
 }
+
+const STATUS_CHOICES: { value: StatusChoice; key: string }[] = [
+  { value: 'all', key: 'ml_All' },
+  { value: 'earned', key: 'ml_Earned' },
+  { value: 'not yet earned', key: 'ml_NotYetEarned' },
+];
+
+type CompanyPage = { queryBonusByCompanyIdIndex?: Connection<Bonus> | null };
+
+/** Every payment record of the company, read from the network page by page to the last one. */
+function loadCompanyBonuses(client: ApolloClient<unknown>, companyId: string): Promise<Bonus[]> {
+  return fetchAllPages<Bonus>(async (after) => {
+    const { data } = await client.query<CompanyPage>({
+      query: queryBonusByCompanyIdIndex,
+      variables: after ? { companyId, after } : { companyId },
+      fetchPolicy: 'network-only',
+    });
+    return data?.queryBonusByCompanyIdIndex;
+  });
+}
+
+const NO_FILTERS: BonusFilters = { searchTerm: '', status: 'all', startDate: null, endDate: null };
+
+export function AllBonusesScreen(props: AllBonusesScreenProps) {
+  const { client, currentUser, currencyRate, currencySymbol } = props;
+  const { width } = useWindowDimensions();
+  const wide = width > WIDE_WINDOW_WIDTH;
+  const mounted = useMounted();
+  const loadNumber = useRef(0);
+
+  const [allBonuses, setAllBonuses] = useState<Bonus[]>([]);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [reloading, setReloading] = useState(false);
+  const [searchTerm, setSearchTerm] = useState('');
+  const [status, setStatus] = useState<StatusChoice>('all');
+  const [startDate, setStartDate] = useState<Date | null>(null);
+  const [endDate, setEndDate] = useState<Date | null>(null);
+  // The filters as read when page 1 was last built; later pages keep to them.
+  const [built, setBuilt] = useState<BonusFilters>(NO_FILTERS);
+  const [pageNumber, setPageNumber] = useState(1);
+  const [statusMenu, setStatusMenu] = useState(false);
+  const [dateModal, setDateModal] = useState(false);
+  const [detail, setDetail] = useState<Bonus | null>(null);
+  // Counts the dialog's Clear presses, so that its typed dates are emptied too.
+  const [cleared, setCleared] = useState(0);
+
+  const rebuild = (changes: Partial<BonusFilters> = {}) => {
+    setBuilt({ searchTerm, status, startDate, endDate, ...changes });
+    setPageNumber(1);
+  };
+
+  // A load started while another runs replaces it: only the last one's records are kept.
+  const load = useCallback(() => {
+    const number = ++loadNumber.current;
+    setAllBonuses([]);
+    loadCompanyBonuses(client, currentUser.companyId ?? '').then(
+      (records) => {
+        if (!mounted.current || number !== loadNumber.current) return;
+        setAllBonuses(records);
+        setPageNumber(1);
+        setPageLoading(false);
+        setReloading(false);
+      },
+      (error: Error) => {
+        console.log('The bonus payments could not be read:', error?.name);
+        if (!mounted.current || number !== loadNumber.current) return;
+        flashFailure();
+        setPageLoading(false);
+        setReloading(false);
+      },
+    );
+  }, [client, currentUser.companyId, mounted]);
+
+  useEffect(load, [load]);
+
+  const ordered = useMemo(
+    () => allBonusesOrder(filterBonuses(allBonuses, built)),
+    [allBonuses, built],
+  );
+  const bonuses = useMemo(
+    () => ordered.slice(0, BONUS_PAGE_SIZE * pageNumber),
+    [ordered, pageNumber],
+  );
+
+  const more = () => {
+    if (pageNumber + 1 > allBonuses.length / BONUS_PAGE_SIZE + 1) return;
+    setPageNumber(pageNumber + 1);
+  };
+
+  const onSaved = (saved: Bonus) => {
+    setDetail(saved);
+    setAllBonuses((held) =>
+      held.map((record) => (record.id === saved.id ? mergeSavedBonus(record, saved) : record)),
+    );
+    rebuild();
+  };
+
+  if (pageLoading) {
+    return <LoadingLogo testID="all-bonuses-loading" company={currentUser.company} />;
+  }
+
+  const statusLabel = customTranslate(STATUS_CHOICES.find((c) => c.value === status)!.key);
+  const search = (
+    <TextInput
+      testID="all-bonuses-search"
+      accessibilityLabel={customTranslate('ml_Search')}
+      placeholder={customTranslate('ml_Search')}
+      placeholderTextColor={COLORS.lightGray}
+      style={[styles.search, wide && styles.searchWide]}
+      value={searchTerm}
+      autoCorrect={false}
+      autoCapitalize="none"
+      onChangeText={(text) => {
+        setSearchTerm(text);
+        rebuild({ searchTerm: text });
+      }}
+    />
+  );
+
+  return (
+    <View testID="all-bonuses" style={styles.screen}>
+      {!wide && search}
+      <View style={styles.filterRow}>
+        <View>
+          <Pressable
+            testID="all-bonuses-status"
+            accessibilityRole="button"
+            style={styles.filterButton}
+            onPress={() => setStatusMenu(!statusMenu)}
+          >
+            <Text style={styles.filterText}>{`${statusLabel} ▾`}</Text>
+          </Pressable>
+          {statusMenu && (
+            <View style={styles.menu}>
+              {STATUS_CHOICES.map((choice) => (
+                <Pressable
+                  key={choice.value}
+                  testID={`all-bonuses-status-${choice.value.replace(/ /g, '-')}`}
+                  accessibilityRole="menuitem"
+                  style={styles.menuItem}
+                  onPress={() => {
+                    setStatus(choice.value);
+                    setStatusMenu(false);
+                    rebuild({ status: choice.value });
+                  }}
+                >
+                  <Text style={styles.filterText}>{customTranslate(choice.key)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </View>
+        <Pressable
+          testID="all-bonuses-dates"
+          accessibilityRole="button"
+          style={[styles.filterButton, styles.inactive]}
+          onPress={() => setDateModal(true)}
+        >
+          <Text style={styles.inactiveText}>{customTranslate('ml_EarnedDate')}</Text>
+        </Pressable>
+        {wide && search}
+      </View>
+      <FlatList
+        key={wide ? 'two' : 'one'}
+        testID="all-bonuses-list"
+        data={bonuses}
+        numColumns={wide ? 2 : 1}
+        // The pages built so far are drawn at once; the next page waits for the end of the list.
+        initialNumToRender={bonuses.length}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <BonusPaymentCard
+            bonus={item}
+            currencyRate={currencyRate}
+            currencySymbol={currencySymbol}
+            handlePress={setDetail}
+          />
+        )}
+        onEndReachedThreshold={0.2}
+        onEndReached={more}
+        refreshControl={
+          <RefreshControl
+            refreshing={reloading}
+            onRefresh={() => {
+              setReloading(true);
+              load();
+            }}
+          />
+        }
+        ListEmptyComponent={
+          <View testID="all-bonuses-empty" style={styles.empty}>
+            <Image source={getLightGrayLogo()} style={styles.emptyLogo} resizeMode="contain" />
+            <Text style={styles.emptyText}>{customTranslate('ml_NoBonusAvailableYet')}</Text>
+            <Pressable
+              testID="all-bonuses-refresh"
+              accessibilityRole="button"
+              style={styles.refresh}
+              onPress={load}
+            >
+              <Text style={styles.refreshText}>{customTranslate('ml_Refresh')}</Text>
+            </Pressable>
+          </View>
+        }
+      />
+      <Modal
+        visible={dateModal}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDateModal(false)}
+      >
+        <View style={styles.backdrop}>
+          <View testID="all-bonuses-date-dialog" style={[styles.dialog, { width: width - 30 }]}>
+            <View style={styles.dialogTitleRow}>
+              <Text style={styles.dialogTitle}>{customTranslate('ml_SelectDates')}</Text>
+              <Pressable
+                testID="all-bonuses-date-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                style={styles.close}
+                onPress={() => setDateModal(false)}
+              >
+                <Text style={styles.closeText}>✕</Text>
+              </Pressable>
+            </View>
+            <Text style={styles.dateLabel}>{`${customTranslate('ml_Startdate')}: `}</Text>
+            <DayField
+              key={`start-${cleared}`}
+              testID="all-bonuses-start"
+              label={customTranslate('ml_Startdate')}
+              day={startDate}
+              onPick={setStartDate}
+            />
+            <Text style={styles.dateLabel}>{`${customTranslate('ml_Enddate')}: `}</Text>
+            <DayField
+              key={`end-${cleared}`}
+              testID="all-bonuses-end"
+              label={customTranslate('ml_Enddate')}
+              day={endDate}
+              onPick={setEndDate}
+            />
+            <View style={styles.dialogButtons}>
+              <Pressable
+                testID="all-bonuses-date-clear"
+                accessibilityRole="button"
+                style={styles.dialogButton}
+                onPress={() => {
+                  setStartDate(null);
+                  setEndDate(null);
+                  setCleared(cleared + 1);
+                }}
+              >
+                <Text style={styles.filterText}>{customTranslate('ml_Clear')}</Text>
+              </Pressable>
+              <Pressable
+                testID="all-bonuses-date-apply"
+                accessibilityRole="button"
+                style={[styles.dialogButton, styles.apply]}
+                onPress={() => {
+                  setDateModal(false);
+                  rebuild();
+                }}
+              >
+                <Text style={styles.applyText}>{customTranslate('ml_Apply')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+      <BonusDetailsModal
+        bonus={detail}
+        client={client}
+        currentUser={currentUser}
+        currencyRate={currencyRate}
+        currencySymbol={currencySymbol}
+        onClose={() => setDetail(null)}
+        onSaved={onSaved}
+      />
+    </View>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  currentUser: state.user.currentUser,
+  currencySymbol: state.user.currencySymbol,
+  currencyRate: state.user.currencyRate,
+});
+
+const Connected = compose(
+  connect(mapStateToProps),
+  withApollo,
+)(AllBonusesScreen as ComponentType<object>) as ComponentType<object>;
+
+/** The administrators' list of every bonus payment record of the company. */
+export default function AllBonuses() {
+  return <Connected />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: COLORS.white,
+    color: COLORS.darkGray,
+  },
+  searchWide: { marginLeft: 'auto', marginTop: 0, width: 250 },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 10,
+    zIndex: 1,
+  },
+  filterButton: {
+    borderWidth: 1,
+    borderColor: COLORS.blue,
+    borderRadius: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    backgroundColor: COLORS.white,
+  },
+  filterText: { color: COLORS.darkGray },
+  inactive: { borderColor: COLORS.lightGray },
+  inactiveText: { color: COLORS.lightGray },
+  menu: {
+    position: 'absolute',
+    top: 34,
+    left: 0,
+    minWidth: 160,
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    borderRadius: 4,
+  },
+  menuItem: { paddingVertical: 8, paddingHorizontal: 10 },
+  empty: { alignItems: 'center', padding: 30 },
+  emptyLogo: { width: 80, height: 80, marginBottom: 10 },
+  emptyText: { color: COLORS.darkGray, fontSize: 16, marginBottom: 10 },
+  refresh: {
+    backgroundColor: COLORS.red,
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+  },
+  refreshText: { color: COLORS.white, fontWeight: '600' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.blackTransparent,
+  },
+  dialog: { backgroundColor: COLORS.white, borderRadius: 10, padding: 20 },
+  dialogTitleRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: COLORS.darkGray },
+  close: { position: 'absolute', right: 0 },
+  closeText: { fontSize: 20, color: COLORS.darkGray },
+  dateLabel: { color: COLORS.darkGray, marginTop: 10, marginBottom: 4 },
+  dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  dialogButton: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    borderRadius: 4,
+    padding: 10,
+    alignItems: 'center',
+  },
+  apply: { backgroundColor: COLORS.blue, borderColor: COLORS.blue },
+  applyText: { color: COLORS.white },
+});

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
+import { bonusesTests } from './bonuses.e2e';
 import { navigationTests } from './navigation.e2e';
 import { peopleTests } from './people.e2e';
 import { sessionTests } from './session.e2e';
@@ -23,6 +24,7 @@ const TESTS = [
   ...signInTests,
   ...singleSignOnTests,
   ...sessionTests,
+  ...bonusesTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */

@@ -49,3 +49,9 @@ export const globalStyle = StyleSheet.create({
   disabledButton: { backgroundColor: '#e8e8e8', borderWidth: 0 },
   disabledButtonText: { color: '#b0b0b0' },
 });
+
+/** The red of a bonus payment that will not be paid: its panel and its dollar tint. */
+export const INELIGIBLE_BONUS_COLOURS = Object.freeze({
+  panel: '#f74f4f',
+  dollar: '#a10303',
+});

@@ -4,6 +4,8 @@ export interface DatePickOptions {
   value: Date;
   confirmLabel: string;
   cancelLabel: string;
+  /** The earliest day the dialog offers. */
+  minimumDate?: Date;
 }
 
 /** The device's date dialog, where it has one; elsewhere a date is typed as "MM-DD-YYYY". */
@@ -29,6 +31,7 @@ const androidDialog: DatePicker = {
       DateTimePickerAndroid.open({
         value: options.value,
         mode: 'date',
+        minimumDate: options.minimumDate,
         positiveButton: { label: options.confirmLabel },
         negativeButton: { label: options.cancelLabel },
         onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),

@@ -270,3 +270,13 @@ export function displayedBonus(amount: Numeric, currencySymbol: string): string 
   const whole = Math.trunc(toNumber(amount));
   return whole === 0 ? '' : `${currencySymbol}${normalizeDollar(whole)}`;
 }
+
+/** An amount in the base currency times the rate, unrounded (float noise below a millionth dropped). */
+export function convertedAmount(amount: Numeric, rate?: Numeric): number {
+  return Number((toAmount(amount) * toCurrencyRate(rate)).toFixed(6));
+}
+
+/** The whole part of an amount in the base currency times the rate. */
+export function wholeConvertedAmount(amount: Numeric, rate?: Numeric): number {
+  return wholePart(toAmount(amount) * toCurrencyRate(rate));
+}

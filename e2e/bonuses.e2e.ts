@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { LocalCloud } from '../localcloud/server';
+import { demoAccount } from './accounts';
+import { PHONE, WIDE, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import type { E2eEnvironment, E2eTest } from './harness';
+
+async function signInAs(
+  page: Page,
+  env: E2eEnvironment,
+  role: 'employee' | 'admin',
+  viewport = PHONE,
+): Promise<string> {
+  const account = demoAccount(env.cloud, role);
+  await page.setViewportSize(viewport);
+  await page.goto(env.kestro.url);
+  await submitSignIn(page, account.email, account.password);
+  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+  return account.email;
+}
+
+function userIdOf(cloud: LocalCloud, email: string): string {
+  const user = cloud.store.all('User').find((record) => record.emailAddress === email);
+  assert.ok(user, `a user record for ${email}`);
+  return String(user.id);
+}
+
+const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 6 });
+
+/** A card of the All Bonuses list (not one of its parts, whose test ids add a suffix). */
+const CARD =
+  '[data-testid^="bonus-card-"]:not([data-testid$="-amount"]):not([data-testid$="-status"])';
+
+export const bonusesTests: E2eTest[] = [
+  {
+    name: 'a demo employee sees every one of their bonus payments and the totals over them',
+    async run({ env, openPage, screenshot }) {
+      const page = await openPage();
+      const errors = recordPageErrors(page);
+      const email = await signInAs(page, env, 'employee');
+      const userId = userIdOf(env.cloud, email);
+      const own = env.cloud.store
+        .all('Bonus')
+        .filter((b) => b.userId === userId && b.recipientType === 'employee');
+      assert.ok(own.length > 100, `the employee's payments fill several pages (${own.length})`);
+      const sum = (records: typeof own) =>
+        records.reduce((total, b) => total + Number(b.amountDue ?? 0), 0);
+      const earned = own.filter((b) => b.bonusStatus === 'earned' || b.bonusStatus === 'paid');
+
+      await tab(page, 'Bonuses').click();
+      await scene(page, 'myBonuses').waitFor();
+      const total = page.getByTestId('my-bonuses-total').filter({ visible: true });
+      await total.waitFor({ timeout: 30_000 });
+      assert.equal((await total.innerText()).trim(), `Total: $${grouped(sum(own))}`);
+      assert.equal(
+        (await page.getByTestId('my-bonuses-total-earned').innerText()).trim(),
+        `Total Earned: $${grouped(sum(earned))}`,
+      );
+      assert.equal(
+        await page.locator('[data-testid^="my-bonus-"][data-testid$="-details"]').count(),
+        own.length,
+        'a card for every payment',
+      );
+      await screenshot(page, 'my bonuses');
+
+      await page.getByTestId('my-bonuses-filter').click();
+      await page.getByTestId('my-bonuses-chip-Paid').click();
+      await page.getByTestId('my-bonuses-filter-apply').click();
+      const paid = own.filter((b) => b.bonusStatus === 'paid').length;
+      await page.waitForFunction(
+        (count) =>
+          document.querySelectorAll('[data-testid^="my-bonus-"][data-testid$="-details"]')
+            .length === count,
+        paid,
+      );
+      await screenshot(page, 'my bonuses paid only');
+      assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+  {
+    name: 'a demo administrator edits a payment in All Bonuses and creates a tiered plan',
+    async run({ env, openPage, screenshot }) {
+      const page = await openPage();
+      const errors = recordPageErrors(page);
+      await signInAs(page, env, 'admin', WIDE);
+
+      await tab(page, 'All Bonuses').click();
+      await scene(page, 'bonus').waitFor();
+      await page.getByTestId('all-bonuses-search').filter({ visible: true }).fill('jordan');
+      const card = page.locator(CARD).filter({ visible: true }).first();
+      await card.waitFor({ timeout: 30_000 });
+      await screenshot(page, 'all bonuses searched');
+      const id = String(await card.getAttribute('data-testid')).slice('bonus-card-'.length);
+      const before = env.cloud.store.get('Bonus', id);
+      assert.ok(before, `the stand-in holds ${id}`);
+
+      await card.click();
+      await page.getByTestId('bonus-details-edit').click();
+      await page.getByTestId('bonus-details-amount').fill('777');
+      await page.getByTestId('bonus-details-status').click();
+      await page.getByTestId('bonus-details-status-paid').click();
+      await screenshot(page, 'bonus details editing');
+      await page.getByTestId('bonus-details-save').click();
+      await page.getByTestId('bonus-details-status-shown').filter({ hasText: 'Paid' }).waitFor();
+      const after = env.cloud.store.get('Bonus', id);
+      assert.equal(after?.amountDue, 777);
+      assert.equal(after?.bonusStatus, 'paid');
+      assert.equal(after?.startDate, before.startDate, 'the untouched start date is kept');
+      await page.getByTestId('bonus-details-close').click();
+
+      await tab(page, 'Bonus Settings').click();
+      await scene(page, 'bonusBuilder').waitFor();
+      await page.getByTestId('builder-add').filter({ visible: true }).click();
+      await page.getByTestId('builder-name').fill('Walk-through plan');
+      const defaultGroup = env.cloud.store
+        .all('UserGroup')
+        .find((g) => g.companyId === 'company-kestro' && g.name === 'Default');
+      assert.ok(defaultGroup, 'the company has a Default group');
+      await page.getByTestId(`builder-${defaultGroup.id}-0-amount`).fill('400');
+      await page.getByTestId(`builder-${defaultGroup.id}-0-days`).fill('60');
+      await screenshot(page, 'bonus builder new plan');
+      await page.getByTestId('builder-save').click();
+      await page.getByTestId('builder-editor').waitFor({ state: 'detached' });
+      await page
+        .getByText('Walk-through plan', { exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      const plan = env.cloud.store.all('TieredBonus').find((p) => p.name === 'Walk-through plan');
+      assert.ok(plan, 'the stand-in holds the new plan');
+      assert.deepEqual(plan.tiers, [
+        JSON.stringify({
+          amount: '400',
+          recipientType: 'employee',
+          payOutDays: '60',
+          userGroup: defaultGroup.id,
+        }),
+      ]);
+      // The editor fades out over the list.
+      await page.waitForTimeout(600);
+      await screenshot(page, 'bonus builder plans');
+      assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+];
