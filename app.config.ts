@@ -125,7 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     platforms: ['android', 'web'],
-    android: { package: 'com.kestro.app' },
+    // The address-book pick of the referral forms reads the device's contacts.
+    android: { package: 'com.kestro.app', permissions: ['READ_CONTACTS'] },
     web: {
       bundler: 'metro',
       output: 'single',

@@ -8,6 +8,7 @@ import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { navigationTests } from './navigation.e2e';
+import { peopleTests } from './people.e2e';
 import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
@@ -19,6 +20,7 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 const TESTS = [
   ...startupTests,
   ...navigationTests,
+  ...peopleTests,
   ...signInTests,
   ...singleSignOnTests,
   ...sessionTests,

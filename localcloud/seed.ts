@@ -6,6 +6,7 @@ import { seedAnnouncements } from './seed/dashboard';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
 import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
+import { seedProfiles } from './seed/profiles';
 import { seedContacts } from './seed/referrals';
 import { seedSignIn } from './seed/signin';
 import { seedTexts } from './seed/texts';
@@ -31,6 +32,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedContacts,
   seedReferrals,
   seedAlertsAndPages,
+  seedProfiles,
   seedAnnouncements,
   seedJobMatches,
   seedSignIn,

@@ -1,6 +1,12 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
+import { connect } from 'react-redux';
 
-/** Placeholder until this screen is built. */
-export default function Notifications(props: object) {
-  return <ScenePlaceholder name="Notifications" sceneProps={props} />;
-}
+import type { RootState } from '../app/store';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
+import { withGetUserNotifications } from './notifications/withGetUserNotifications';
+
+const mapStateToProps = (state: RootState) => ({
+  currentUser: state.user.currentUser,
+});
+
+/** The Alerts list of the signed-in user. */
+export default connect(mapStateToProps)(withGetUserNotifications(NotificationsScreen));

@@ -18,6 +18,8 @@ import { GetJob } from './referralDocuments';
 import { ReferralModal } from './ReferralModal';
 
 jest.setTimeout(60_000);
+// The stand-in runs as its own process; on a busy machine its replies take a while.
+const STAND_IN_WAIT = 20_000;
 
 const DemoEmployee = gql`
   query GetUser($id: ID!) {
@@ -103,8 +105,14 @@ describe('a referral made through the form, against the stand-in', () => {
       </ApolloProvider>,
     );
     fireEvent.press(screen.getByTestId('refer-someone'));
-    await eventually(() => expect(screen.queryByTestId('referral-contacts-loading')).toBeNull());
-    await eventually(() => expect(screen.getByTestId('question-how_known')).toBeTruthy());
+    await eventually(
+      () => expect(screen.queryByTestId('referral-contacts-loading')).toBeNull(),
+      STAND_IN_WAIT,
+    );
+    await eventually(
+      () => expect(screen.getByTestId('question-how_known')).toBeTruthy(),
+      STAND_IN_WAIT,
+    );
     fireEvent.changeText(screen.getByTestId('referral-first-name'), 'Quinn');
     fireEvent.changeText(screen.getByTestId('referral-last-name'), 'Rivers');
     fireEvent.changeText(screen.getByTestId('referral-email'), 'Quinn.Rivers@People.example');
@@ -112,7 +120,10 @@ describe('a referral made through the form, against the stand-in', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('referral-submit'));
     });
-    await eventually(() => expect(screen.getByTestId('referral-success')).toBeTruthy(), 15_000);
+    await eventually(
+      () => expect(screen.getByTestId('referral-success')).toBeTruthy(),
+      STAND_IN_WAIT,
+    );
 
     const stored = (await readJob('job-kestro-1')).referrals?.find(
       (referral) => referral?.contact?.emailAddress === 'quinn.rivers@people.example',

@@ -22,6 +22,11 @@ import {
   type PermissionRationale,
   type Position,
 } from '../app/platform/geolocation';
+import {
+  installImagePicker,
+  type ImagePickOptions,
+  type PickedImage,
+} from '../app/platform/imagePicker';
 import { installPendingState, memoryPendingState } from '../app/platform/pendingState';
 import { createPushService, installPushService, type PushNotification } from '../app/platform/push';
 import { installRestart } from '../app/platform/restart';
@@ -87,6 +92,11 @@ function freshDevices() {
       answer: 'denied' as PermissionAnswer,
       position: { latitude: 0, longitude: 0 } as Position,
       asked: [] as PermissionRationale[],
+    },
+    imagePicker: {
+      /** The image the user picks; null cancels. */
+      answer: null as PickedImage | null,
+      asked: [] as ImagePickOptions[],
     },
     addressBook: {
       answer: 'granted' as ContactsPermission,
@@ -188,6 +198,13 @@ const installers = {
         return devices.geolocation.answer;
       },
       currentPosition: async () => devices.geolocation.position,
+    }),
+  imagePicker: () =>
+    installImagePicker({
+      pick: async (options) => {
+        devices.imagePicker.asked.push(options);
+        return devices.imagePicker.answer;
+      },
     }),
   addressBook: () =>
     installAddressBook({

@@ -18,6 +18,8 @@ export interface DeviceState {
   pushToken?: string;
   isSubscribed: boolean;
   isPushDisabled: boolean;
+  /** The system lets the app show notifications. */
+  hasNotificationPermission?: boolean;
 }
 
 export interface PushService {
@@ -56,7 +58,11 @@ export function createPushService(
       tags = { ...tags, ...update };
     },
     async getDeviceState(): Promise<DeviceState> {
-      return { isSubscribed: appId !== undefined && !disabled, isPushDisabled: disabled };
+      return {
+        isSubscribed: appId !== undefined && !disabled,
+        isPushDisabled: disabled,
+        hasNotificationPermission: appId !== undefined,
+      };
     },
     disablePush(value: boolean) {
       disabled = value;

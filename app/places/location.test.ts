@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../config';
 import { startLocalCloudProcess, type RunningLocalCloud } from '../../test/localcloudProcess';
 import { fakeGeolocation } from '../../test/signInFakes';
 import {

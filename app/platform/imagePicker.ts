@@ -1,0 +1,72 @@
+import { Platform } from 'react-native';
+
+export interface ImagePickOptions {
+  width: number;
+  height: number;
+  cropping: boolean;
+}
+
+/** A picked image as the picker describes it. */
+export interface PickedImage {
+  /** Its local address. */
+  path: string;
+  mime: string;
+  size: number;
+  /** The file's own name, where the platform gives one. */
+  filename?: string;
+  /** The address it was read from, where the platform gives one. */
+  sourceURL?: string;
+}
+
+export interface ImagePicker {
+  /** One image from the device's pictures; null when the user cancels. */
+  pick(options: ImagePickOptions): Promise<PickedImage | null>;
+}
+
+// In a browser: the file chooser, limited to images.
+function browserPicker(): ImagePicker {
+  return {
+    pick: () =>
+      new Promise((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        input.style.display = 'none';
+        input.onchange = () => {
+          const file = input.files?.[0];
+          input.remove();
+          if (!file) return resolve(null);
+          resolve({
+            path: URL.createObjectURL(file),
+            mime: file.type,
+            size: file.size,
+            filename: file.name,
+          });
+        };
+        input.oncancel = () => {
+          input.remove();
+          resolve(null);
+        };
+        document.body.appendChild(input);
+        input.click();
+      }),
+  };
+}
+
+// The app ships no native image library yet: on a device the picker answers as if cancelled.
+const unavailablePicker: ImagePicker = {
+  pick: async () => {
+    console.warn('No image picker on this device');
+    return null;
+  },
+};
+
+let impl: ImagePicker = Platform.OS === 'web' ? browserPicker() : unavailablePicker;
+
+export function installImagePicker(picker: ImagePicker): void {
+  impl = picker;
+}
+
+export const imagePicker: ImagePicker = {
+  pick: (options) => impl.pick(options),
+};

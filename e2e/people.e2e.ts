@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+
+import { addEmployee } from './accounts';
+import {
+  drawerEntry,
+  menuButton,
+  PHONE,
+  recordPageErrors,
+  scene,
+  submitSignIn,
+  waitForDrawer,
+} from './appPage';
+import type { E2eTest } from './harness';
+
+// A one-pixel PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const peopleTests: E2eTest[] = [
+  {
+    name: 'an employee uploads an avatar, edits the profile and currency, the career profile, and opens the custom page',
+    async run({ env, openPage, screenshot }) {
+      const account = await addEmployee(env.cloud);
+      const page = await openPage();
+      const errors = recordPageErrors(page);
+      await page.setViewportSize(PHONE);
+      await page.goto(env.kestro.url);
+      await submitSignIn(page, account.email, account.password);
+      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+
+      const openEntry = async (label: string, key: string) => {
+        await menuButton(page).click();
+        await waitForDrawer(page, 'open');
+        await drawerEntry(page, label).click();
+        await scene(page, key).waitFor();
+      };
+
+      await openEntry('My Profile', 'profileScene');
+      const profile = scene(page, 'profileScene');
+      await profile.getByText('Robin Tester').waitFor();
+      await profile.getByText('Chicago, Illinois, United States').waitFor();
+      await screenshot(page, 'my profile');
+
+      await profile.getByTestId('edit-profile-link').click();
+      const form = scene(page, 'editProfileScene');
+      await form.waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByTestId('profile-avatar').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+      await form.getByTestId('avatar-picked').waitFor();
+      await form.getByTestId('avatar-uploading').waitFor({ state: 'detached', timeout: 15_000 });
+      await form.getByLabel('First Name', { exact: true }).fill('Robyn');
+      await form.getByTestId('edit-profile-currency').click();
+      await page.getByTestId('currency-Japan').click();
+      await form.getByTestId('edit-profile-currency').getByText('JPY').waitFor();
+      await screenshot(page, 'edit profile');
+      await form.getByTestId('edit-profile-save').click();
+
+      await profile.getByText('Robyn Tester').waitFor({ timeout: 15_000 });
+      await profile.getByText('JPY').waitFor();
+      await profile.getByTestId('avatar-stored').waitFor();
+      const stored = [...env.cloud.store.scan('User', 500, 0).items].find(
+        (user) => user.emailAddress === account.email,
+      );
+      assert.equal(stored?.firstName, 'Robyn');
+      assert.equal(stored?.currency, 'JPY');
+      assert.match(
+        String((stored?.avatar as { key?: string })?.key),
+        /^user-pic\/user-e2e-[0-9a-f]+\/[0-9a-f-]{36}-me\.png\.png$/,
+      );
+      await screenshot(page, 'my profile after the edit');
+      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
+      await scene(page, 'dashboard').waitFor();
+
+      await menuButton(page).click();
+      await waitForDrawer(page, 'open');
+      await drawerEntry(page, 'Internal Mobility').click();
+      await drawerEntry(page, 'Career Profile').click();
+      const career = scene(page, 'careerProfile');
+      await career.waitFor();
+      await career.getByText('Customer care').waitFor();
+      await career.getByTestId('add-skill').click();
+      await page.getByTestId('skill-input').fill('Triage');
+      await page.getByTestId('skill-add').click();
+      await career.getByText('Triage').waitFor();
+      await career.getByTestId('add-work-history').click();
+      await page.getByTestId('job-position').fill('Charge Nurse');
+      await page.getByTestId('job-company').fill('Mercy');
+      await page.getByTestId('job-start').fill('2021-08-02');
+      await page.getByTestId('job-submit').click();
+      await career.getByText('Charge Nurse').waitFor();
+      await career.getByText('2021 -').waitFor();
+      await screenshot(page, 'career profile');
+      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
+      await scene(page, 'dashboard').waitFor();
+
+      await openEntry('About us', 'customPage');
+      await scene(page, 'customPage').getByText('We build things.').waitFor();
+      await screenshot(page, 'custom page');
+      assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+];
