@@ -1,7 +1,13 @@
+// Screen tests render whole scenes over a real GraphQL engine; the first test of a file also pays for
+// loading its modules, which on a busy machine takes longer than Jest's default of 5 s.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/jest.environment.js',
       resolver: '<rootDir>/test/resolver.js',
@@ -15,6 +21,7 @@ module.exports = {
     },
     {
       displayName: 'localcloud',
+      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/localcloud'],
       // cognito-local pulls in packages published as ES modules only.
