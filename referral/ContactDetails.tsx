@@ -41,6 +41,7 @@ import {
   type WithContactDetailsProps,
   type WithUpdateContactProps,
 } from './referralWrappers';
+import { useMounted } from '../app/forms/lifecycle';
 
 export interface ContactDetailsProps {
   visible: boolean;
@@ -80,13 +81,7 @@ export function ViewContact(props: ViewContactProps) {
   const [loading, setLoading] = useState(false);
   const [fetchingContact, setFetchingContact] = useState(true);
   const before = useRef<{ contact?: Contact; apiFetching?: boolean }>({});
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const fillBuffers = (record: Contact) => {
     setBuffer({ ...record });

@@ -6,6 +6,7 @@ import { COLORS } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { addressBook, type AddressBookEntry } from '../app/platform/addressBook';
 import { referralFormStyles as styles } from './referralFormStyles';
+import { useMounted } from '../app/forms/lifecycle';
 
 const nameOf = (entry: AddressBookEntry) => `${entry.givenName ?? ''} ${entry.familyName ?? ''}`;
 
@@ -58,13 +59,7 @@ export function PhoneBook({ visible, onClose, onPick }: PhoneBookProps) {
   const [entries, setEntries] = useState<AddressBookEntry[]>([]);
   const [search, setSearch] = useState('');
   const pickedOne = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   useEffect(() => {
     if (visible) setStage('disclosure');
     else if (pickedOne.current) {
