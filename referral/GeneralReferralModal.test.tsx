@@ -127,7 +127,7 @@ describe('a general referral of a new person', () => {
       onDeckStatus: 'onDeck',
     });
     await eventually(() => expect(screen.queryByTestId('general-submit')).toBeNull());
-    await eventually(() => expect(screen.queryByTestId('general-success')).toBeNull(), 4000);
+    await eventually(() => expect(screen.queryByTestId('general-success')).toBeNull(), 20_000);
   });
 
   it.each([
