@@ -176,7 +176,8 @@ describe('editing a profile', () => {
       filename: 'me.png',
     };
     fireEvent.press(screen.getByTestId('profile-avatar'));
-    await eventually(() => screen.getByTestId('avatar-uploading'));
+    // The picked picture and the busy mark come in one render; a quick upload can end before a look.
+    await eventually(() => screen.getByTestId('avatar-picked'));
     await eventually(() => expect(screen.queryByTestId('avatar-uploading')).toBeNull());
     expect(view.devices.imagePicker.asked).toEqual([{ width: 400, height: 400, cropping: false }]);
 
