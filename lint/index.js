@@ -14,7 +14,8 @@ const AREAS = [
   'dashboard',
   'people',
 ];
-const SCENE_COMPONENTS = 'app/navigation/sceneComponents.ts';
+// The only modules of app/ that reach the areas: the scene table and the components areas share.
+const AREA_BRIDGES = ['app/navigation/sceneComponents.ts', 'app/navigation/areaComponents.ts'];
 const PLATFORM = 'app/platform/';
 
 // Libraries that reach a device or platform facility. Only their seams in app/platform/ use them.
@@ -61,8 +62,8 @@ function folderViolation(from, target) {
     }
   }
   if (AREAS.includes(targetFolder)) {
-    if (fromFolder === 'app' && from !== SCENE_COMPONENTS) {
-      return `app/ reaches the areas only through ${SCENE_COMPONENTS}`;
+    if (fromFolder === 'app' && !AREA_BRIDGES.includes(from)) {
+      return `app/ reaches the areas only through ${AREA_BRIDGES.join(' and ')}`;
     }
     if (fromFolder === 'data') return 'data/ imports no area';
   }

@@ -84,14 +84,16 @@ describe('folder boundaries', () => {
       'app/drawer/Aside.tsx',
       `import Dashboard from '../../dashboard/Dashboard';`,
       [
-        '../../dashboard/Dashboard: app/ reaches the areas only through app/navigation/sceneComponents.ts.',
+        '../../dashboard/Dashboard: app/ reaches the areas only through app/navigation/sceneComponents.ts and app/navigation/areaComponents.ts.',
       ],
     ],
     [
       'app/ requiring a screen',
       'app/App.tsx',
       `const Login = require('../signin/Login');`,
-      ['../signin/Login: app/ reaches the areas only through app/navigation/sceneComponents.ts.'],
+      [
+        '../signin/Login: app/ reaches the areas only through app/navigation/sceneComponents.ts and app/navigation/areaComponents.ts.',
+      ],
     ],
     [
       'the components table loading screens',
@@ -99,6 +101,12 @@ describe('folder boundaries', () => {
       `
       import Login from '../../signin/Login';
       const Dashboard = () => import('../../dashboard/Dashboard');`,
+      [],
+    ],
+    [
+      'the shared components table loading an area',
+      'app/navigation/areaComponents.ts',
+      `const referral = () => import('../../referral/referralScreens');`,
       [],
     ],
     [

@@ -18,7 +18,7 @@ type PropsOf<K extends ScreenKey> = ScreenParams[K] extends NoProps ? object : S
 type PropsOfScreen<C> = C extends ComponentType<infer P> ? P : never;
 
 /** The screens of one area, each loaded with the whole area the first time one is drawn. */
-function area<M extends Record<string, ComponentType<never>>>(load: () => Promise<M>) {
+function area<M extends Record<string, unknown>>(load: () => Promise<M>) {
   return <N extends keyof M & string>(name: N) =>
     lazy(() =>
       load().then((screens) => ({ default: screens[name] as ComponentType<PropsOfScreen<M[N]>> })),
