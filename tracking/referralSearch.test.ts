@@ -1,10 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { config } from '../app/config';
-import { RecordStore } from '../localcloud/database';
-import { HostedSearch } from '../localcloud/search';
-import { aHit, startSearchServer, type SearchServer } from '../test/searchServer';
+import type { HostedSearchHit } from '../app/services/hostedSearch';
+import { startStandInSearch, type StandInSearch } from '../test/standInSearch';
+import { aHit as searchHit, startSearchServer, type SearchServer } from '../test/searchServer';
 import {
   referralSearchQuery,
   searchReferralsDataNetwork,
@@ -12,6 +9,8 @@ import {
   type ReferralSearchParams,
   type SearchReferral,
 } from './referralSearch';
+
+const aHit = (fields: Record<string, unknown>) => searchHit(fields) as HostedSearchHit;
 
 describe('the referral search body', () => {
   const company = { companies: 'c1' };
@@ -220,79 +219,45 @@ describe('a referral built from a hit', () => {
 });
 
 describe('searching the referral engine of the stand-in', () => {
-  let server: Server;
-  let store: RecordStore;
+  let search: StandInSearch;
   const saved = { searchHost: config.searchHost, searchKey: config.searchKey };
 
   beforeAll(async () => {
-    store = new RecordStore(':memory:');
-    const put = (type: string, record: Record<string, unknown> & { id: string }) =>
-      store.put(type, record);
-    put('Contact', {
-      id: 'k1',
-      firstName: 'Robin',
-      lastName: 'Hale',
-      emailAddress: 'robin@mail.example',
+    search = await startStandInSearch({
+      Contact: [
+        { id: 'k1', firstName: 'Robin', lastName: 'Hale', emailAddress: 'robin@mail.example' },
+        { id: 'k2', firstName: 'Sam', lastName: 'Ortiz', emailAddress: 'sam@mail.example' },
+        { id: 'k3', firstName: 'Lee', lastName: 'Park', emailAddress: 'lee@else.example' },
+      ],
+      Job: [
+        {
+          id: 'j1',
+          companyId: 'c1',
+          title: 'Staff Nurse',
+          departmentId: 'd1',
+          hiringManagerId: 'u9',
+        },
+        { id: 'j2', companyId: 'c1', title: 'Porter', departmentId: 'd2' },
+      ],
+      Referral: [
+        {
+          id: 'r1',
+          companyId: 'c1',
+          contactId: 'k1',
+          jobId: 'j1',
+          status: 'hired',
+          referralDate: '2024-03-01T00:00:00.000Z',
+        },
+        { id: 'r2', companyId: 'c1', contactId: 'k2', jobId: 'j2', status: 'accepted' },
+        { id: 'r3', companyId: 'c2', contactId: 'k3', jobId: 'j1', status: 'hired' },
+      ],
     });
-    put('Contact', {
-      id: 'k2',
-      firstName: 'Sam',
-      lastName: 'Ortiz',
-      emailAddress: 'sam@mail.example',
-    });
-    put('Contact', {
-      id: 'k3',
-      firstName: 'Lee',
-      lastName: 'Park',
-      emailAddress: 'lee@else.example',
-    });
-    put('Job', {
-      id: 'j1',
-      companyId: 'c1',
-      title: 'Staff Nurse',
-      departmentId: 'd1',
-      hiringManagerId: 'u9',
-    });
-    put('Job', { id: 'j2', companyId: 'c1', title: 'Porter', departmentId: 'd2' });
-    put('Referral', {
-      id: 'r1',
-      companyId: 'c1',
-      contactId: 'k1',
-      jobId: 'j1',
-      status: 'hired',
-      referralDate: '2024-03-01T00:00:00.000Z',
-    });
-    put('Referral', {
-      id: 'r2',
-      companyId: 'c1',
-      contactId: 'k2',
-      jobId: 'j2',
-      status: 'accepted',
-    });
-    put('Referral', { id: 'r3', companyId: 'c2', contactId: 'k3', jobId: 'j1', status: 'hired' });
-    const search = new HostedSearch(store, 'referral-search-key');
-    server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const engine = /^\/api\/as\/v1\/engines\/([\w-]+)\/search$/.exec(req.url ?? '')?.[1] ?? '';
-        const { status, reply } = search.handle(
-          engine,
-          req.headers.authorization,
-          Buffer.concat(chunks),
-        );
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(reply));
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    config.searchHost = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    config.searchKey = 'referral-search-key';
+    config.searchHost = search.url;
+    config.searchKey = search.key;
   });
   afterAll(async () => {
     Object.assign(config, saved);
-    await new Promise((resolve) => server.close(resolve));
-    store.close();
+    await search.close();
   });
 
   const ids = (records: SearchReferral[]) => records.map((record) => record.id).sort();

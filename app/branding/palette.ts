@@ -56,5 +56,8 @@ export const INELIGIBLE_BONUS_COLOURS = Object.freeze({
   dollar: '#a10303',
 });
 
+/** The close cross of the gift-store and on-deck dialogs, and the gift store's dialog box. */
+export const DIALOG_COLOURS = Object.freeze({ closeIcon: '#8f99a2', giftStoreBox: '#e5e5e5' });
+
 /** The extended-network tiles of My Contacts. */
 export const CONTACT_TILE_COLOURS = Object.freeze({ invited: '#f5a623' });
