@@ -1,8 +1,10 @@
 import type { LoadedConfig } from './config';
 import type { JsonRecord, RecordStore } from './database';
 import { seedBonuses } from './seed/bonuses';
+import { seedCandidateProfiles } from './seed/candidateProfiles';
 import { seedCompany } from './seed/company';
 import { seedAnnouncements } from './seed/dashboard';
+import { seedGiftStore } from './seed/giftStore';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
 import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
@@ -31,6 +33,8 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedJobs,
   seedContacts,
   seedReferrals,
+  seedGiftStore,
+  seedCandidateProfiles,
   seedAlertsAndPages,
   seedProfiles,
   seedAnnouncements,
