@@ -71,6 +71,8 @@ export const giftStoreTests: E2eTest[] = [
       const dear = [1000, 2500, 5000].find((amount) => (amount / 100) * pointsRatio > points);
       assert.ok(dear, 'a denomination beyond the points');
       await dialog.getByTestId(`gift-denomination-${dear}`).click();
+      // The dialog fades in; the picture is taken once it has.
+      await page.waitForTimeout(500);
       await screenshot(page, 'gift store denomination');
       await dialog.getByTestId('gift-store-add-to-cart').click();
       await page.getByText(NOT_ENOUGH).waitFor();
