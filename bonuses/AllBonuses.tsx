@@ -29,7 +29,7 @@ import type { Bonus, Connection } from '../data/types';
 import { BonusDetailsModal } from './BonusDetailsModal';
 import { BonusPaymentCard } from './BonusPaymentCard';
 import { DayField } from './DayField';
-import { LoadingLogo } from '../app/branding/LoadingLogo';
+import { LoadingLogo } from './LoadingLogo';
 import { queryBonusByCompanyIdIndex } from './allBonusesDocuments';
 import {
   BONUS_PAGE_SIZE,

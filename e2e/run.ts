@@ -7,8 +7,9 @@ import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
-import { giftStoreTests } from './giftStore.e2e';
+import { contactsTests } from './contacts.e2e';
 import { navigationTests } from './navigation.e2e';
+import { giftStoreTests } from './giftStore.e2e';
 import { peopleTests } from './people.e2e';
 import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
@@ -25,8 +26,9 @@ const TESTS = [
   ...signInTests,
   ...singleSignOnTests,
   ...sessionTests,
-  ...bonusesTests,
   ...giftStoreTests,
+  ...bonusesTests,
+  ...contactsTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */

@@ -181,11 +181,9 @@ export function searchMatches(doc: Hit, filters: unknown): boolean {
   return !list(none).some((entry) => entryMatches(doc, entry));
 }
 
-// A text in double quotes is one phrase, as the service reads it; other words match one by one.
 function score(doc: Hit, query: string): number {
-  const words = (query.toLowerCase().match(/"[^"]*"|[^\s"]+/g) ?? [])
-    .map((word) => word.replace(/^"|"$/g, ''))
-    .filter(Boolean);
+  // A quoted query (a number is sent in quotes) matches the words inside the quotes.
+  const words = query.toLowerCase().replace(/"/g, ' ').split(/\s+/).filter(Boolean);
   if (!words.length) return 1;
   const text = Object.values(doc)
     .filter((value) => typeof value === 'string')

@@ -1,15 +1,16 @@
 import type { LoadedConfig } from './config';
 import type { JsonRecord, RecordStore } from './database';
 import { seedBonuses } from './seed/bonuses';
-import { seedCandidateProfiles } from './seed/candidateProfiles';
 import { seedCompany } from './seed/company';
+import { seedAccountContacts, seedMyContacts } from './seed/contacts';
 import { seedAnnouncements } from './seed/dashboard';
-import { seedGiftStore } from './seed/giftStore';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
 import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
 import { seedProfiles } from './seed/profiles';
 import { seedContacts } from './seed/referrals';
+import { seedCandidateProfiles } from './seed/candidateProfiles';
+import { seedGiftStore } from './seed/giftStore';
 import { seedSignIn } from './seed/signin';
 import { seedTexts } from './seed/texts';
 import { seedReferrals } from './seed/tracking';
@@ -32,17 +33,18 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedBonuses,
   seedJobs,
   seedContacts,
+  seedMyContacts,
   seedReferrals,
+  seedAlertsAndPages,
   seedGiftStore,
   seedCandidateProfiles,
-  seedAlertsAndPages,
   seedProfiles,
   seedAnnouncements,
   seedJobMatches,
   seedSignIn,
 ];
 
-const SHARED_AREAS: SharedSeedArea[] = [seedTexts];
+const SHARED_AREAS: SharedSeedArea[] = [seedTexts, seedAccountContacts];
 
 /** Demo data: one company of the product edition and one of a second edition. */
 export async function seedDemo(target: {

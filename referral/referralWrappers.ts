@@ -142,8 +142,9 @@ export const withMyContacts = dataWrapper<WithMyContactsProps, UserProps>(
   ),
 );
 
-// withContactDetails (shared with the tracking area)
+// withContactDetails
 
+// Shared with the tracking area.
 export {
   contactIdOf,
   withContactDetails,

@@ -292,7 +292,7 @@ describe('searching the referral engine of the stand-in', () => {
     });
   });
 
-  it('finds an e-mail address as one phrase, and a support administrator across companies', async () => {
+  it('finds a quoted e-mail address, and a support administrator across companies', async () => {
     const byAddress = await searchReferralsDataNetwork({
       query: 'robin@mail.example',
       filters: { companies: 'c1' },
