@@ -20,7 +20,12 @@ export const GOOGLE_CONTACT_SCOPES = [
   'https://www.googleapis.com/auth/contacts.other.readonly',
 ] as const;
 
-export const MICROSOFT_CONTACT_SCOPES = ['openid', 'profile', 'User.Read', 'Contacts.Read'] as const;
+export const MICROSOFT_CONTACT_SCOPES = [
+  'openid',
+  'profile',
+  'User.Read',
+  'Contacts.Read',
+] as const;
 
 interface Provider {
   authorizeAddress: () => string;
@@ -97,7 +102,9 @@ async function authorise(provider: Provider, scopes: readonly string[]): Promise
   });
   const address = `${provider.authorizeAddress()}?${query.toString()}`;
   const result =
-    Platform.OS === 'web' ? await popupSession(address, back) : await openAuthSession(address, back);
+    Platform.OS === 'web'
+      ? await popupSession(address, back)
+      : await openAuthSession(address, back);
   if (result.type !== 'success') return null;
   const answer = new URL(result.url).searchParams;
   if (answer.get('state') !== state) throw new Error('The sign-in answer is not for this request');

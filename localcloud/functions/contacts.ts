@@ -99,7 +99,8 @@ function redirectBack(to: string, params: Record<string, string>): FunctionReply
 }
 
 // The registered return addresses of the app: its own origin's or its links' return page.
-const RETURN_ADDRESS = /^([a-z][a-z0-9+.-]*:\/\/([^/?#]+\/)?oauth-return|https?:\/\/[^/?#]+\/oauth-return)$/i;
+const RETURN_ADDRESS =
+  /^([a-z][a-z0-9+.-]*:\/\/([^/?#]+\/)?oauth-return|https?:\/\/[^/?#]+\/oauth-return)$/i;
 
 function authorize(
   store: RecordStore,
@@ -212,7 +213,9 @@ function peopleList(
   const end = start + Math.min(asked, SERVED_PAGE);
   const page = people.slice(start, end).map((record) => {
     const person = record.person as JsonRecord;
-    const shown: JsonRecord = { resourceName: `${kind === 'other' ? 'otherContacts' : 'people'}/${record.id}` };
+    const shown: JsonRecord = {
+      resourceName: `${kind === 'other' ? 'otherContacts' : 'people'}/${record.id}`,
+    };
     mask.forEach((field) => {
       if (person[field] !== undefined) shown[field] = person[field];
     });
