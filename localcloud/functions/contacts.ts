@@ -1,27 +1,14 @@
 /**
- * The contact import's peers: the bulk contact import function, and stand-ins of the Google and
+ * The contact import's account sources: stand-ins of the Google and
  * Microsoft account sign-in (authorisation code with PKCE, granted at once as a demo account
  * would) and of their contact reads, the People API's connections and other contacts and
  * Microsoft Graph's `/me/contacts`, with their paging. The accounts' contacts are the records
  * `GooglePerson` ({kind: "connection" | "other", person}) and `GraphContact` ({contact}).
  */
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { JsonRecord, RecordStore } from '../database';
-import {
-  EMAIL,
-  type FunctionArea,
-  type FunctionReply,
-  type FunctionRequest,
-  bad,
-  emailOf,
-  listOf,
-  now,
-  objectOf,
-  requiredText,
-  textOf,
-  userIn,
-} from './common';
+import { type FunctionArea, type FunctionReply, type FunctionRequest, bad, now } from './common';
 
 export type AccountProvider = 'google' | 'microsoft';
 
@@ -35,52 +22,6 @@ const SCOPES: Record<string, string> = {
   other: 'https://www.googleapis.com/auth/contacts.other.readonly',
   graph: 'Contacts.Read',
 };
-
-const IMPORT_METHODS = new Set(['manual', 'email', 'google', 'microsoft']);
-const ENTRY_FIELDS = new Set([
-  'firstName',
-  'lastName',
-  'emailAddress',
-  'phoneNumber',
-  'userId',
-  'importMethod',
-  'companyId',
-  'socialMediaAccounts',
-  'jobHistory',
-]);
-
-/** Creates the posted contacts at once and says how many it took. */
-function bulkImport(store: RecordStore, { body }: FunctionRequest): FunctionReply {
-  const entries = listOf(body, 'The body');
-  const contacts = entries.map((value, index) => {
-    const entry = objectOf(value, `Entry ${index}`);
-    const unknown = Object.keys(entry).filter((field) => !ENTRY_FIELDS.has(field));
-    if (unknown.length) throw bad(`Entry ${index} has unknown fields: ${unknown.join(', ')}`);
-    const companyId = requiredText(entry, 'companyId');
-    const userId = requiredText(entry, 'userId');
-    userIn(store, companyId, userId);
-    const importMethod = requiredText(entry, 'importMethod');
-    if (!IMPORT_METHODS.has(importMethod)) throw bad(`Unknown import method ${importMethod}`);
-    const emailAddress = emailOf(entry.emailAddress);
-    if (emailAddress && !EMAIL.test(emailAddress)) throw bad(`${emailAddress} is not an address`);
-    return {
-      id: randomUUID(),
-      userId,
-      companyId,
-      firstName: textOf(entry.firstName),
-      lastName: textOf(entry.lastName),
-      emailAddress,
-      phoneNumber: textOf(entry.phoneNumber),
-      importMethod,
-      socialMediaAccounts: null,
-      jobHistory: null,
-      fullContactData: null,
-      dateCreated: now(),
-    };
-  });
-  contacts.forEach((contact) => store.put('Contact', contact));
-  return { status: 202, reply: { imported: contacts.length } };
-}
 
 const base64Url = (bytes: Buffer) => bytes.toString('base64url');
 
@@ -264,11 +205,6 @@ function graphContacts(store: RecordStore, request: FunctionRequest): FunctionRe
 }
 
 export const contactFunctions: FunctionArea = (store) => ({
-  '/default/prod-bulkContactImport': {
-    method: 'POST',
-    json: true,
-    run: (request) => bulkImport(store, request),
-  },
   '/o/oauth2/v2/auth': {
     method: 'GET',
     json: false,
