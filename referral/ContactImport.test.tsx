@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '../app/config';
 import type { AddressBookEntry } from '../app/platform/addressBook';
 import type { Contact, User } from '../data/types';
-import { grantContactsAccess } from '../localcloud/functions/contacts';
+import { grantContactsAccess } from '../test/accountContacts';
 import { devices } from '../test/deviceFakes';
 import { eventually } from '../test/eventually';
 import { aCompany, aContact, aUser, signedIn } from '../test/fixtures';

@@ -9,10 +9,11 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type ImageSourcePropType,
 } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import contactBook from '../src/_shared/assets/contact-book.png';
+import envelope from '../src/_shared/assets/mail.png';
 import { getAppName } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
 import { flashFailure } from '../app/forms/useWrite';
@@ -38,9 +39,6 @@ import {
 import { readGooglePeople, readOutlookContacts, sendBulkImport } from './contactSources';
 import { ContactImportPicker, type SourceEntry, type SourceIndex } from './ContactImportPicker';
 import type { CreateContactInput } from './referralInputs';
-
-const contactBook = require('../src/_shared/assets/contact-book.png') as ImageSourcePropType;
-const envelope = require('../src/_shared/assets/mail.png') as ImageSourcePropType;
 
 export const CONTACT_ACCESS_KEY = 'contactAccess';
 
