@@ -40,6 +40,7 @@ export const contactsTests: E2eTest[] = [
 
       await contacts.getByTestId('contacts-add').click();
       await page.getByTestId('add-contacts').waitFor();
+      await page.waitForTimeout(500); // the dialog fades in
       await screenshot(page, 'add contacts dialog');
       await page.getByTestId('add-contacts-email').click();
       const dialog = page.getByTestId('add-by-email');

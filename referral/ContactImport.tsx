@@ -263,13 +263,13 @@ export function ContactImport(props: ContactImportProps) {
               <Source
                 testID="add-contacts-phone"
                 label={capitalised(customTranslate('ml_Phone'))}
-                picture={<Image source={contactBook} style={styles.picture} />}
+                picture={<Image source={contactBook} style={[styles.picture, styles.tinted]} />}
                 onPress={openModal}
               />
               <Source
                 testID="add-contacts-email"
                 label={customTranslate('ml_Email')}
-                picture={<Image source={envelope} style={styles.picture} />}
+                picture={<Image source={envelope} style={[styles.picture, styles.tinted]} />}
                 onPress={() => {
                   setAddContact(false);
                   props.onEmailSource();
@@ -353,6 +353,8 @@ const styles = StyleSheet.create({
   sources: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   source: { alignItems: 'center', width: 100 },
   picture: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  // The pictures are the tab bar's white ones.
+  tinted: { tintColor: COLORS.darkGray },
   sourceLabel: { color: COLORS.lightGray, marginTop: 4 },
   panel: { flex: 1, backgroundColor: COLORS.white, paddingTop: 40 },
   panelClose: { position: 'absolute', top: 10, right: 10, zIndex: 1 },

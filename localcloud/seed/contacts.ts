@@ -27,7 +27,11 @@ export const seedMyContacts: CompanySeedArea = ({ plan, companyId, put }) => {
   });
 };
 
-const name = (n: number) => ({ first: FIRST[n % FIRST.length], last: LAST[(n * 4) % LAST.length] });
+// A different pair of names for each n below 81.
+const name = (n: number) => ({
+  first: FIRST[n % FIRST.length],
+  last: LAST[(n + Math.floor(n / FIRST.length)) % LAST.length],
+});
 
 /**
  * The made-up contacts of the Google and Microsoft accounts that the stand-in's sign-in pages
@@ -41,10 +45,8 @@ export const seedAccountContacts: SharedSeedArea = ({ put }) => {
       id: `c${n + 1}`,
       kind: 'connection',
       person: {
-        names: [
-          { givenName: first, familyName: `${last}${n}`, displayName: `${first} ${last}${n}` },
-        ],
-        emailAddresses: [{ value: `${first}.${last}${n}@gmail.example`.toLowerCase() }],
+        names: [{ givenName: first, familyName: last, displayName: `${first} ${last}` }],
+        emailAddresses: [{ value: `${first}.${last}@gmail.example`.toLowerCase() }],
         ...(n % 3 === 0
           ? {
               phoneNumbers: [
@@ -75,11 +77,9 @@ export const seedAccountContacts: SharedSeedArea = ({ put }) => {
       id: `AAMk${String(n + 1).padStart(4, '0')}`,
       contact: {
         givenName: first,
-        surname: `${last}${n}`,
-        displayName: `${first} ${last}${n}`,
-        emailAddresses: [
-          { name: `${first} ${last}${n}`, address: `${first}.${last}${n}@outlook.example` },
-        ],
+        surname: last,
+        displayName: `${first} ${last}`,
+        emailAddresses: [{ name: `${first} ${last}`, address: `${first}.${last}@outlook.example` }],
         mobilePhone: n % 4 === 0 ? `+1 (555) 040-${1000 + n}` : null,
       },
     });
