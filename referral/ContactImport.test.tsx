@@ -251,6 +251,19 @@ describe('importing the address book', () => {
       (view.functionCalls(BULK)[0].body as { firstName: string }[]).map((e) => e.firstName),
     ).toEqual(['Cal', 'Zoe']);
   });
+
+  it('reads nothing when the permission is refused for good, and offers the settings', async () => {
+    const view = await openScreen({ storage: { contactAccess: 'true' } });
+    devices.addressBook.answer = 'never_ask_again';
+    devices.addressBook.entries = book;
+    await chooseSource('phone');
+    await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe('Permission Denied');
+    answerAlert('SETTINGS');
+    expect(devices.addressBook.settingsOpened).toBe(1);
+    expect(screen.queryByTestId('import-dialog')).toBeNull();
+    expect(view.functionCalls(BULK)).toEqual([]);
+  });
 });
 
 function googlePeople(backend: TestBackend) {

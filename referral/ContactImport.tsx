@@ -37,6 +37,7 @@ import {
   type OutlookContact,
 } from './contactImport';
 import { readGooglePeople, readOutlookContacts, sendBulkImport } from './contactSources';
+import { alertContactsRefused } from './PhoneBook';
 import { ContactImportPicker, type SourceEntry, type SourceIndex } from './ContactImportPicker';
 import type { CreateContactInput } from './referralInputs';
 
@@ -156,6 +157,7 @@ export function ContactImport(props: ContactImportProps) {
         message: customTranslate('ml_ThisAppWouldLikeToViewYourContacts'),
         buttonPositive: 'OK',
       });
+      if (answer === 'never_ask_again') alertContactsRefused();
       if (answer !== 'granted') return null;
       return await addressBook.getAll();
     } catch (error) {
