@@ -3,14 +3,12 @@ import {
   calculateReferralBonusTotal,
   calculateTotalBonuses,
   displayedBonus,
-  fromHundredths,
   getBonusPayments,
   getTieredBonusAmount,
-  giftCardPointsCost,
   normalizeDollar,
-  pointsMoneyValue,
   type TieredBonusLike,
 } from './bonusArithmetic';
+import { fromHundredths, giftCardPointsCost, pointsMoneyValue } from './bonusArithmetic';
 
 const NOW = Date.parse('2024-06-01T12:00:00.000Z');
 const daysAgo = (days: number) => new Date(NOW - days * 24 * 60 * 60 * 1000).toISOString();
