@@ -9,6 +9,7 @@ import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { navigationTests } from './navigation.e2e';
 import { peopleTests } from './people.e2e';
+import { referralListsTests } from './referralLists.e2e';
 import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
@@ -25,6 +26,7 @@ const TESTS = [
   ...singleSignOnTests,
   ...sessionTests,
   ...bonusesTests,
+  ...referralListsTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */
