@@ -66,7 +66,9 @@ export function filteredRecords(
         : [...users, ...invitations];
   if (departmentIds.length) {
     const wanted = new Set(departmentIds);
-    records = records.filter((r) => typeof r.departmentId === 'string' && wanted.has(r.departmentId));
+    records = records.filter(
+      (r) => typeof r.departmentId === 'string' && wanted.has(r.departmentId),
+    );
   }
   if (search) {
     const text = search.toLowerCase();

@@ -90,12 +90,12 @@ export interface InvitationRequest {
 }
 
 export function invitationRequest(
-  currentUser: { id: string; companyId?: Maybe<string> },
+  currentUser: { id?: Maybe<string>; companyId?: Maybe<string> },
   users: Invitee[],
   role: InviteRole,
 ): InvitationRequest {
   return {
-    createdById: currentUser.id,
+    createdById: currentUser.id ?? '',
     users,
     companyId: currentUser.companyId ?? '',
     role: role === 'Admin' ? 'admin' : 'employee',
