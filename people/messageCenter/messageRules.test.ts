@@ -74,7 +74,7 @@ describe('the job chooser pages', () => {
   it('lists 20 a page, searches titles in any case, and drops hits without a title', () => {
     expect(jobPages(jobs, '', 1)).toHaveLength(20);
     expect(jobPages(jobs, '', 3)).toHaveLength(45);
-    expect(jobPages(jobs, 'NURSE', 1).every((h) => String(h.title.raw).startsWith('Nurse'))).toBe(
+    expect(jobPages(jobs, 'NURSE', 1).every((h) => String(h.title?.raw).startsWith('Nurse'))).toBe(
       true,
     );
     expect(jobPages(jobs, 'nurse', 2)).toHaveLength(22);
