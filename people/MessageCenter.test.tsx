@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { config } from '../app/config';
@@ -68,16 +67,6 @@ function seed(): Seed {
   };
 }
 
-// Flash messages replace each other on screen: every one shown is written down here.
-const shownFlashes: string[] = [];
-beforeEach(() => {
-  shownFlashes.length = 0;
-});
-function RecordedFlash({ message }: { message: { message: string; type?: string } }) {
-  shownFlashes.push(`${message.type}: ${message.message}`);
-  return <Text>{message.message}</Text>;
-}
-
 const report = (field: string, records: object[]) => ({
   finalResult: JSON.stringify({ [field]: records, count: records.length }),
 });
@@ -111,10 +100,13 @@ async function open(options: { jobs?: number; resolvers?: Record<string, RootRes
   serveJobs(jobHits(options.jobs ?? 30));
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   afterThisTest(() => alert.mockRestore());
+  // Flash messages replace each other on screen: every one asked for is written down here.
+  const flashes = jest.spyOn(FlashMessage.prototype, 'showMessage');
+  afterThisTest(() => flashes.mockRestore());
   const view = await renderScreen(
     <>
       <MessageCenter />
-      <FlashMessage position="top" animated={false} MessageComponent={RecordedFlash} />
+      <FlashMessage position="top" animated={false} />
     </>,
     {
       backend: seed(),
@@ -126,7 +118,8 @@ async function open(options: { jobs?: number; resolvers?: Record<string, RootRes
     },
   );
   await eventually(() => screen.getByTestId('message-center'));
-  return { ...view, alert };
+  const flashed = () => flashes.mock.calls.map(([shown]) => shown as unknown);
+  return { ...view, alert, flashed };
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -172,10 +165,11 @@ describe('the message center', () => {
     press('mc-send');
 
     // Each reply has its own message; the two may come in either order.
-    await eventually(() =>
-      expect([...new Set(shownFlashes)].sort()).toEqual([
-        'success: Message sent successfully.',
-        'success: Push Notification sent successfully.',
+    await eventually(() => expect(view.flashed()).toHaveLength(2));
+    expect(view.flashed()).toEqual(
+      expect.arrayContaining([
+        { message: 'Message sent successfully.', type: 'success' },
+        { message: 'Push Notification sent successfully.', type: 'success' },
       ]),
     );
     const [email] = view.functionCalls('/default/message-center-email-trigger');
