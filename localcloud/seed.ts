@@ -4,6 +4,7 @@ import { seedBonuses } from './seed/bonuses';
 import { seedCompany } from './seed/company';
 import { seedAnnouncements } from './seed/dashboard';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
+import { seedEmployees } from './seed/employees';
 import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
 import { seedProfiles } from './seed/profiles';
@@ -36,6 +37,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedAnnouncements,
   seedJobMatches,
   seedSignIn,
+  seedEmployees,
 ];
 
 const SHARED_AREAS: SharedSeedArea[] = [seedTexts];
