@@ -172,6 +172,7 @@ export const peopleTests: E2eTest[] = [
       await center.getByTestId('mc-departments').click();
       await page.getByTestId(`mc-department-${sales}`).click();
       await page.getByTestId('mc-department-apply').click();
+      await page.getByTestId('mc-department').waitFor({ state: 'detached' });
       const inSales = env.cloud.store
         .all('User')
         .filter((u) => u.companyId === companyId && u.departmentId === sales)
