@@ -139,6 +139,8 @@ export const peopleTests: E2eTest[] = [
         .fill(
           `${invitees[0]}, Wren, Walker${tag}, Nurse, sales\n${invitees[1]}, Lou, Lane${tag}\n`,
         );
+      // The dialog fades in.
+      await page.waitForTimeout(500);
       await screenshot(page, 'invite employees');
       await page.getByTestId('invite-submit').click();
       await page.getByTestId('invite-dialog').waitFor({ state: 'detached', timeout: 15_000 });
