@@ -5,6 +5,7 @@ import { seedCompany } from './seed/company';
 import { seedAccountContacts, seedMyContacts } from './seed/contacts';
 import { seedAnnouncements } from './seed/dashboard';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
+import { seedEmployees } from './seed/employees';
 import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
 import { seedProfiles } from './seed/profiles';
@@ -40,6 +41,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedAnnouncements,
   seedJobMatches,
   seedSignIn,
+  seedEmployees,
 ];
 
 const SHARED_AREAS: SharedSeedArea[] = [seedTexts, seedAccountContacts];
