@@ -10,6 +10,7 @@ import { bonusesTests } from './bonuses.e2e';
 import { contactsTests } from './contacts.e2e';
 import { navigationTests } from './navigation.e2e';
 import { giftStoreTests } from './giftStore.e2e';
+import { contactDetailTests } from './contactDetail.e2e';
 import { peopleTests } from './people.e2e';
 import { referralListsTests } from './referralLists.e2e';
 import { sessionTests } from './session.e2e';
@@ -28,6 +29,7 @@ const TESTS = [
   ...singleSignOnTests,
   ...sessionTests,
   ...giftStoreTests,
+  ...contactDetailTests,
   ...bonusesTests,
   ...contactsTests,
   ...referralListsTests,
