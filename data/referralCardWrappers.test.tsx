@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { aBonus, aJob, aReferral } from '../test/fixtures';
+import type { Bonus } from './types';
 import { propsProbe } from '../test/graphqlClient';
 import type { RootResolver, Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
@@ -131,7 +132,7 @@ describe('withReferralDetails', () => {
 
 describe('withCreateBonus', () => {
   it('creates, updates and deletes payment records, each resolving with the record', async () => {
-    const probe = propsProbe<WithCreateBonusProps>();
+    const probe = propsProbe<WithCreateBonusProps & { referralBonuses: Bonus[] }>();
     const Wrapped = withCreateBonus(probe.Probe);
     const held = (seed().Bonus as ReturnType<typeof aBonus>[]).map((b) => ({
       hireDate: null,
