@@ -21,7 +21,9 @@ function areaOf<M extends Record<string, unknown>>(load: () => Promise<M>) {
 }
 
 const referral = areaOf(() => import('../../referral/referralScreens'));
+const tracking = areaOf(() => import('../../tracking/trackingScreens'));
 
 export const ReferralModal = referral('ReferralModal');
 export const GeneralReferralModal = referral('GeneralReferralModal');
 export const ContactDetails = referral('ContactDetails');
+export const ReferralStatusStepper = tracking('ReferralStatusStepper');
