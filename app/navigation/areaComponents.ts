@@ -27,3 +27,4 @@ export const ReferralModal = referral('ReferralModal');
 export const GeneralReferralModal = referral('GeneralReferralModal');
 export const ContactDetails = referral('ContactDetails');
 export const ReferralStatusStepper = tracking('ReferralStatusStepper');
+export const ReferralProgressCard = tracking('ReferralProgressCard');
