@@ -161,6 +161,8 @@ export function HireDialog(props: HireDialogProps) {
       await Promise.all([onSubmit(choices), ringShown]);
     } catch (error) {
       console.log('The hire failed:', (error as Error | null)?.name ?? typeof error);
+      // An early failure still ends the ring that is about to show.
+      await ringShown;
       if (!mounted.current) return;
       flashFailure();
       running.current = false;
