@@ -11,6 +11,7 @@ import { seedContacts } from './seed/referrals';
 import { seedSignIn } from './seed/signin';
 import { seedTexts } from './seed/texts';
 import { seedReferrals } from './seed/tracking';
+import { seedHireCandidates } from './seed/hire';
 import type { UserPool } from './userPool';
 
 export type { DemoAccount } from './seed/demo';
@@ -31,6 +32,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedJobs,
   seedContacts,
   seedReferrals,
+  seedHireCandidates,
   seedAlertsAndPages,
   seedProfiles,
   seedAnnouncements,
