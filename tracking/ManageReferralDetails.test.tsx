@@ -26,9 +26,8 @@ describe('the referral detail of the administrators', () => {
       },
     });
     expect(await screen.findByTestId('referral-detail-name')).toHaveTextContent('Robin Hale');
-    const r1 = await screen.findByTestId('referral-card-r1-status-menu');
-    expect(r1).toHaveTextContent('Interviewing ');
-    expect(await screen.findByTestId('referral-card-r2-status-menu')).toHaveTextContent('Hired');
+    expect(await screen.findByTestId('referral-card-r1-status')).toHaveTextContent('Interviewing ');
+    expect(await screen.findByTestId('referral-card-r2-status')).toHaveTextContent('Hired');
     expect(within(screen.getByTestId('referral-card-r2')).getByText('Ward Clerk')).toBeTruthy();
     expect(screen.queryByTestId('referral-card-elsewhere')).toBeNull();
   });
