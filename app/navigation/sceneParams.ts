@@ -4,8 +4,22 @@
 /** A scene or frame opened without props. */
 export type NoProps = Record<string, never>;
 
+/** The pool contact that Browse Jobs refers to a job when the general-referral pool hosts it. */
+export interface OnDeckRefer {
+  /** The user recorded as the referrer. */
+  userId: string;
+  contactId: string;
+  contactName: string;
+  userName: string;
+  contactPreviousReferrals: { job?: { id?: string | null } | null }[];
+}
+
 export interface BrowseJobsProps {
   searchText?: string;
+  /** On-deck mode: given together with `handleAfterReferral`. */
+  onDeckRefer?: OnDeckRefer;
+  /** Called once a referral of the pool contact is created; true when it goes off the deck. */
+  handleAfterReferral?: (moveOffDeck: boolean) => void;
 }
 
 export interface JobDetailsProps {
