@@ -68,11 +68,18 @@ export default function ManageReferralDetails(props: ManageReferralDetailsProps)
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 10 },
-  tile: { backgroundColor: COLORS.white, borderRadius: 10, padding: 14 },
+  // The cards take the window's width less their own margins.
+  content: { paddingVertical: 10 },
+  tile: { backgroundColor: COLORS.white, borderRadius: 10, padding: 14, marginHorizontal: 7 },
   name: { fontSize: 20, fontWeight: '600', color: COLORS.black },
   line: { marginTop: 4, color: COLORS.darkGray },
-  heading: { fontSize: 18, fontWeight: '600', marginVertical: 12, color: COLORS.heading },
+  heading: {
+    fontSize: 18,
+    fontWeight: '600',
+    marginVertical: 12,
+    marginHorizontal: 7,
+    color: COLORS.heading,
+  },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { alignItems: 'center', marginTop: 20 },
   emptyLogo: { width: 180, height: 180, resizeMode: 'contain' },
