@@ -7,6 +7,7 @@ import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
+import { contactsTests } from './contacts.e2e';
 import { hireTests } from './hire.e2e';
 import { navigationTests } from './navigation.e2e';
 import { peopleTests } from './people.e2e';
@@ -26,6 +27,7 @@ const TESTS = [
   ...singleSignOnTests,
   ...sessionTests,
   ...bonusesTests,
+  ...contactsTests,
   ...hireTests,
 ];
 
