@@ -11,6 +11,7 @@ import { contactsTests } from './contacts.e2e';
 import { hireTests } from './hire.e2e';
 import { navigationTests } from './navigation.e2e';
 import { peopleTests } from './people.e2e';
+import { referralListsTests } from './referralLists.e2e';
 import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
@@ -28,6 +29,7 @@ const TESTS = [
   ...sessionTests,
   ...bonusesTests,
   ...contactsTests,
+  ...referralListsTests,
   ...hireTests,
 ];
 

@@ -5,6 +5,7 @@ import { seedCompany } from './seed/company';
 import { seedAccountContacts, seedMyContacts } from './seed/contacts';
 import { seedAnnouncements } from './seed/dashboard';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
+import { seedEmployees } from './seed/employees';
 import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
 import { seedProfiles } from './seed/profiles';
@@ -12,6 +13,7 @@ import { seedContacts } from './seed/referrals';
 import { seedSignIn } from './seed/signin';
 import { seedTexts } from './seed/texts';
 import { seedReferrals } from './seed/tracking';
+import { seedReferralLists } from './seed/referralLists';
 import { seedHireCandidates } from './seed/hire';
 import type { UserPool } from './userPool';
 
@@ -34,12 +36,14 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedContacts,
   seedMyContacts,
   seedReferrals,
+  seedReferralLists,
   seedHireCandidates,
   seedAlertsAndPages,
   seedProfiles,
   seedAnnouncements,
   seedJobMatches,
   seedSignIn,
+  seedEmployees,
 ];
 
 const SHARED_AREAS: SharedSeedArea[] = [seedTexts, seedAccountContacts];

@@ -3,6 +3,7 @@ import { plainBonusAmount } from '../app/services/bonusArithmetic';
 import { parse } from '../app/services/parse';
 import type { Maybe, Referral, ReferralBonus, TieredBonus } from '../data/types';
 import type { StepperStatus } from './ReferralStatusStepper';
+import { instant, newestFirst } from './listOrder';
 
 /** Referrals shown per local page. */
 export const REFERRAL_PAGE_SIZE = 20;
@@ -79,12 +80,6 @@ export function isSelfReferral(referral: Pick<Referral, 'referralType'>): boolea
   return referral.referralType === 'self';
 }
 
-function instant(value: Maybe<string> | undefined): number {
-  if (!value) return -Infinity;
-  const time = Date.parse(value);
-  return Number.isNaN(time) ? -Infinity : time;
-}
-
 /**
  * The referrals that match the search text, newest referral date first. Referrals without a date
  * come first, and referrals of the same instant stand in the reverse of their loading order.
@@ -97,14 +92,7 @@ export function matchingNewestFirst<T extends Pick<Referral, 'contact' | 'referr
   const matching = term
     ? referrals.filter((r) => candidateName(r).toLowerCase().includes(term))
     : referrals;
-  return matching
-    .map((referral, order) => {
-      const time = instant(referral.referralDate);
-      // Undated referrals count as the newest.
-      return { referral, order, time: time === -Infinity ? Infinity : time };
-    })
-    .sort((a, b) => (a.time === b.time ? b.order - a.order : b.time - a.time))
-    .map(({ referral }) => referral);
+  return newestFirst(matching, (referral) => referral.referralDate);
 }
 
 /** Whether the end of the list may add page `next`: counted on every loaded referral. */
