@@ -8,6 +8,7 @@ import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { contactsTests } from './contacts.e2e';
+import { hireTests } from './hire.e2e';
 import { navigationTests } from './navigation.e2e';
 import { giftStoreTests } from './giftStore.e2e';
 import { contactDetailTests } from './contactDetail.e2e';
@@ -33,6 +34,7 @@ const TESTS = [
   ...bonusesTests,
   ...contactsTests,
   ...referralListsTests,
+  ...hireTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */

@@ -16,6 +16,7 @@ import { seedSignIn } from './seed/signin';
 import { seedTexts } from './seed/texts';
 import { seedReferrals } from './seed/tracking';
 import { seedReferralLists } from './seed/referralLists';
+import { seedHireCandidates } from './seed/hire';
 import type { UserPool } from './userPool';
 
 export type { DemoAccount } from './seed/demo';
@@ -38,6 +39,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedMyContacts,
   seedReferrals,
   seedReferralLists,
+  seedHireCandidates,
   seedAlertsAndPages,
   seedGiftStore,
   seedCandidateProfiles,

@@ -64,3 +64,9 @@ export const CONTACT_TILE_COLOURS = Object.freeze({ invited: '#f5a623' });
 
 /** The contact import picker's ticks. */
 export const CONTACT_PICKER_COLOURS = Object.freeze({ ticked: '#1abc9c', unticked: '#bdc3c7' });
+
+/** The referral card's own colours. */
+export const REFERRAL_CARD_COLOURS = Object.freeze({
+  selfReferred: '#FE9A2E',
+  closeIcon: '#8f99a2',
+});
