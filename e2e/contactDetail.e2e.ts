@@ -45,11 +45,9 @@ export const contactDetailTests: E2eTest[] = [
         (await detail.getByTestId('candidate-position').innerText()).replace(/\s+/g, ' ').trim(),
         `Smart Referral Info ${profile.title} @ ${profile.organization}`,
       );
-      assert.equal(
-        await detail.locator('[data-testid^="contact-referral-"]').count(),
-        referrals.length,
-        'a card for each of the contact’s referrals',
-      );
+      for (const referral of referrals) {
+        await detail.getByTestId(`referral-card-${String(referral.id)}`).waitFor();
+      }
       await detail.getByTestId('candidate-job-history-toggle').click();
       await detail.getByText('Dates: 4/2021 - Present').waitFor();
       await screenshot(page, 'on-deck contact detail');

@@ -78,9 +78,10 @@ describe('the on-deck contact detail', () => {
     expect(screen.queryByTestId('on-deck-open')).toBeNull();
 
     expect(screen.getByText('Referrals')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^contact-referral-/).map((card) => card.props.testID)).toEqual([
-      'contact-referral-referral-1',
-      'contact-referral-referral-2',
+    const cards = screen.queryAllByTestId(/^referral-card-referral-\d+$/);
+    expect(cards.map((card) => card.props.testID)).toEqual([
+      'referral-card-referral-1',
+      'referral-card-referral-2',
     ]);
   });
 

@@ -13,7 +13,7 @@ import type { Contact, Referral } from '../data/types';
 import { withContactDetails, type WithContactDetailsProps } from '../data/withContactDetails';
 import { CandidateTile, type CandidateTileLabels } from './CandidateTile';
 import { candidateProfileOf, type CandidateProfile } from './candidateProfile';
-import { ContactReferralCard } from './ContactReferralCard';
+import { ReferralProgressCard } from './ReferralProgressCard';
 
 // This screen's headings are fixed English texts.
 const LABELS: CandidateTileLabels = {
@@ -66,7 +66,7 @@ export function ContactDetailScreen(props: ContactDetailScreenProps) {
       {referrals.length > 0 ? (
         <View style={styles.cards}>
           {referrals.map((referral) => (
-            <ContactReferralCard key={referral.id} referral={referral} noJob jobDetail />
+            <ReferralProgressCard key={referral.id} referral={referral} noJob jobDetail />
           ))}
         </View>
       ) : (
