@@ -16,11 +16,16 @@ import {
 } from '../app/forms/validatedForm';
 import { customTranslate } from '../app/i18n/translate';
 import { requestTrackingPermission } from '../app/platform/tracking';
-import { ClaimCodeDialog } from './claim/ClaimCodeDialog';
-import { SignUpDialog } from './claim/SignUpDialog';
 import { useSignUp } from './claim/useSignUp';
-import { ExpiredPasswordDialog } from './ExpiredPasswordDialog';
 import type { LoginFormProps } from './loginFormProps';
+import {
+  ClaimCodeDialog,
+  ConfirmationCodeDialog,
+  ExpiredPasswordDialog,
+  OrganisationCodeDialog,
+  SignOnWebViewModal,
+  SignUpDialog,
+} from './lazyDialogs';
 import {
   ForgotPasswordLink,
   LoginEmailField,
@@ -32,10 +37,8 @@ import styles, { ListStyleOverrides } from './loginFormStyles';
 import { PageLoading } from './PageLoading';
 import { getDepartmentChoices } from './sso/companyLookups';
 import { mapProviderToCompanyId } from './sso/hostedSignIn';
-import { SignOnWebViewModal } from './sso/SignOnWebViewModal';
 import { useEmailSignIn, type LoginFields } from './useEmailSignIn';
 import { useCodeDialog, useCompanyOfHost, useSamlAuths } from './useFormLookups';
-import { ConfirmationCodeDialog } from './whiteLabel/ConfirmationCodeDialog';
 import {
   applyCompanyReply,
   emailGate,
@@ -48,7 +51,6 @@ import {
   visibleControls,
   type Switches,
 } from './whiteLabel/layouts';
-import { OrganisationCodeDialog } from './whiteLabel/OrganisationCodeDialog';
 import { useBrandedSignOn } from './whiteLabel/useBrandedSignOn';
 import { useExternalSignUp } from './whiteLabel/useExternalSignUp';
 import { enterBrandedApp } from './whiteLabel/whiteLabelSignIn';
