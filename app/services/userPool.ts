@@ -124,7 +124,8 @@ function withClient<T>(call: (loaded: Client) => T | Promise<T>): Promise<T> {
 function mayHoldSession(): boolean {
   if (client) return true;
   const auth = getIdentityConfig().Auth;
-  if (!auth) return false;
+  // Without a user pool the client refuses every call; that refusal is the answer.
+  if (!auth) return true;
   const key = `CognitoIdentityServiceProvider.${auth.userPoolWebClientId}.LastAuthUser`;
   try {
     const storage: Pick<ICognitoStorage, 'getItem'> | undefined =
