@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { ShellIcons } from '../app/branding/ShellIcons';
 import { getAppName, getKestroLogo, isEdition } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
 import { hpx, wpx } from '../app/branding/scaling';
@@ -179,7 +179,7 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
           style={own.gateArrow}
           onPress={() => void submitGate()}
         >
-          <Ionicons name="arrow-forward" size={22} color={COLORS.white} />
+          <ShellIcons name="arrow-forward" size={22} color={COLORS.white} />
         </Pressable>
       </View>
     </View>
@@ -273,7 +273,7 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
                 style={own.closeForm}
                 onPress={() => setSwitches((current) => ({ ...current, externalSignup: false }))}
               >
-                <Ionicons name="close-circle" size={24} color={COLORS.darkGray} />
+                <ShellIcons name="close-circle" size={24} color={COLORS.darkGray} />
               </Pressable>
             )}
             <LoginEmailField control={control} clearButtonMode="always" />
