@@ -109,9 +109,10 @@ function withClient<T>(call: (loaded: Client) => T | Promise<T>): Promise<T> {
   }
   loading ??= import('./userPoolClient').then(
     (loaded) => (client = loaded),
-    (error: unknown) => {
+    () => {
       loading = undefined;
-      throw error;
+      // Its code did not arrive: for the caller as if the identity service had not answered.
+      throw { code: NETWORK_ERROR, message: 'The identity client did not load' } as IdentityError;
     },
   );
   return loading.then(call);
