@@ -131,7 +131,7 @@ describe('start-up', () => {
 
   describe('a signed-in user restored without an identity session', () => {
     beforeEach(async () => {
-      dropLocalSession();
+      await dropLocalSession();
       await sessionSaved();
       keystore.items.clear();
       keystore.unreadable = false;

@@ -12,7 +12,7 @@ import { RootView } from './RootView';
 import { config } from './config';
 import { FullScreenLoader } from './FullScreenLoader';
 import { getLanguages } from './i18n/translate';
-import { AppRouter } from './navigation/AppRouter';
+import { AppRouter, preloadRestoredUserScene } from './navigation/AppRouter';
 import { RouterContext } from './navigation/RouterContext';
 import { push } from './platform/push';
 import { splash } from './platform/splash';
@@ -50,8 +50,12 @@ export default function App() {
     );
     void splash.hide();
     LogBox.ignoreAllLogs(true);
+    const unsubscribe = whenRestored(() =>
+      preloadRestoredUserScene(store.getState().user.currentUser),
+    );
     return () => {
       mounted.current = false;
+      unsubscribe();
     };
   }, []);
 
@@ -88,6 +92,20 @@ export default function App() {
       </SafeAreaProvider>
     </RootView>
   );
+}
+
+/** Calls `then` once the signed-in user has been restored from device storage. */
+function whenRestored(then: () => void): () => void {
+  if (persistor.getState().bootstrapped) {
+    then();
+    return () => undefined;
+  }
+  const unsubscribe = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    unsubscribe();
+    then();
+  });
+  return unsubscribe;
 }
 
 const flashTitle = { fontWeight: 'bold' as const, textAlign: 'center' as const };

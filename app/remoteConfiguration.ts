@@ -3,7 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 import { createAppClient } from './services/graphqlClient';
 import { configureIdentity, currentCredentials } from './services/identity';
 import GetAWSSecrets from './services/remoteSettings';
-import { restoreIdentitySession } from './services/userPool';
+import { prepareIdentityRestore, restoreIdentitySession } from './services/userPool';
 import { decryptUsingAES256 } from './services/settingsCipher';
 
 export interface ServiceSettings {
@@ -32,6 +32,7 @@ function failureName(error: unknown): string {
  */
 export async function startRemoteConfiguration(): Promise<ApolloClient<unknown> | null> {
   try {
+    prepareIdentityRestore();
     const result = await GetAWSSecrets();
     const initial = result.jsonResult.initial;
     if (typeof initial !== 'string') {

@@ -52,6 +52,23 @@ export function recordLoadedAreas(page: Page): string[] {
   return areas;
 }
 
+/** The paths of the scripts the page asks for; the array fills as the requests go out. */
+export function recordScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** The scripts that the page's own HTML names, as paths. */
+export async function pageScripts(page: Page, url: string): Promise<string[]> {
+  const html = await (await page.request.get(url)).text();
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    (match) => new URL(match[1], url).pathname,
+  );
+}
+
 /** Uncaught errors of the page's scripts. */
 export function recordPageErrors(page: Page): string[] {
   const errors: string[] = [];

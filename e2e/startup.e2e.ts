@@ -10,9 +10,11 @@ import {
   isSecretCall,
   isSettingsCall,
   loader,
+  pageScripts,
   recordCloudCalls,
   recordLoadedAreas,
   recordPageErrors,
+  recordScripts,
   signInScene,
   visibleText,
   type CloudCall,
@@ -66,11 +68,21 @@ export const startupTests: E2eTest[] = [
       const calls = recordCloudCalls(page, env.kestro.cloudUrl);
       const errors = recordPageErrors(page);
       const areas = recordLoadedAreas(page);
+      const scripts = recordScripts(page);
       await page.goto(env.kestro.url);
       await signInScene(page).first().waitFor({ timeout: 30_000 });
+      const beforeSignIn = [...scripts];
       await screenshot(page, 'sign-in scene');
       // The start-up bundle holds the shell and the sign-in area; the others load when opened.
       assert.deepEqual(areas, [], 'no other area loaded at start');
+      // So do the identity client, the login dialogs and the password scenes: nothing that the
+      // page's own scripts do not hold is loaded before the sign-in scene.
+      const own = await pageScripts(page, env.kestro.url);
+      assert.deepEqual(
+        beforeSignIn.filter((script) => !own.includes(script)),
+        [],
+        'the sign-in scene is drawn with the start-up scripts alone',
+      );
 
       await eventually(() => calls.some(isSecretCall), 'the secrets request to end');
       const settings = calls.filter(isSettingsCall);

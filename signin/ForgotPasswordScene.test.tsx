@@ -26,9 +26,9 @@ beforeEach(() => {
     popped += 1;
   });
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  dropLocalSession();
+  await dropLocalSession();
 });
 
 function renderScene(edition = 'kestro') {

@@ -111,10 +111,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   pool.goOnline();
-  dropLocalSession();
+  await dropLocalSession();
 });
 
 describe('e-mail and password sign-in', () => {

@@ -89,9 +89,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  dropLocalSession();
+  await dropLocalSession();
 });
 
 /** What the identity service's hosted page does: the user signs in there and is sent back. */

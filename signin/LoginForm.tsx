@@ -5,11 +5,15 @@ import { getAppName, isEdition } from '../app/branding/edition';
 import { FormList, footerMessage, useValidatedForm } from '../app/forms/validatedForm';
 import { customTranslate } from '../app/i18n/translate';
 import type { CurrentUser } from '../app/store';
-import { ClaimCodeDialog } from './claim/ClaimCodeDialog';
-import { SignUpDialog } from './claim/SignUpDialog';
 import { useSignUp } from './claim/useSignUp';
-import { ExpiredPasswordDialog } from './ExpiredPasswordDialog';
 import type { LoginFormProps } from './loginFormProps';
+import {
+  ClaimCodeDialog,
+  CompanyCodeDialog,
+  ExpiredPasswordDialog,
+  SignOnWebViewModal,
+  SignUpDialog,
+} from './lazyDialogs';
 import {
   ForgotPasswordLink,
   LoginEmailField,
@@ -19,8 +23,6 @@ import {
 import styles, { ListStyleOverrides } from './loginFormStyles';
 import { PageLoading } from './PageLoading';
 import { enterApp, logTrackingStatus, sendPushTags, writeSignInKeys } from './signedIn';
-import { CompanyCodeDialog } from './sso/CompanyCodeDialog';
-import { SignOnWebViewModal } from './sso/SignOnWebViewModal';
 import { useSingleSignOn } from './sso/useSingleSignOn';
 import { useEmailSignIn, type LoginFields } from './useEmailSignIn';
 import { useCodeDialog, useCompanyOfHost, useSamlAuths } from './useFormLookups';

@@ -23,9 +23,9 @@ beforeEach(() => {
     popped += 1;
   });
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  dropLocalSession();
+  await dropLocalSession();
 });
 
 function renderForm() {
@@ -65,7 +65,7 @@ describe('change password', () => {
     await change('Pia-Pass-123', 'Pia-New-456');
     await eventually(() => screen.getByText('Password Changed!'));
     expect(popped).toBe(1);
-    dropLocalSession();
+    await dropLocalSession();
     await expect(signIn('pia@x.com', 'Pia-Pass-123')).rejects.toMatchObject({
       code: 'NotAuthorizedException',
     });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { ShellIcons } from '../app/branding/ShellIcons';
 import { getAppName, getKestroLogo, isEdition } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
 import { hpx, wpx } from '../app/branding/scaling';
@@ -16,11 +16,16 @@ import {
 } from '../app/forms/validatedForm';
 import { customTranslate } from '../app/i18n/translate';
 import { requestTrackingPermission } from '../app/platform/tracking';
-import { ClaimCodeDialog } from './claim/ClaimCodeDialog';
-import { SignUpDialog } from './claim/SignUpDialog';
 import { useSignUp } from './claim/useSignUp';
-import { ExpiredPasswordDialog } from './ExpiredPasswordDialog';
 import type { LoginFormProps } from './loginFormProps';
+import {
+  ClaimCodeDialog,
+  ConfirmationCodeDialog,
+  ExpiredPasswordDialog,
+  OrganisationCodeDialog,
+  SignOnWebViewModal,
+  SignUpDialog,
+} from './lazyDialogs';
 import {
   ForgotPasswordLink,
   LoginEmailField,
@@ -32,10 +37,8 @@ import styles, { ListStyleOverrides } from './loginFormStyles';
 import { PageLoading } from './PageLoading';
 import { getDepartmentChoices } from './sso/companyLookups';
 import { mapProviderToCompanyId } from './sso/hostedSignIn';
-import { SignOnWebViewModal } from './sso/SignOnWebViewModal';
 import { useEmailSignIn, type LoginFields } from './useEmailSignIn';
 import { useCodeDialog, useCompanyOfHost, useSamlAuths } from './useFormLookups';
-import { ConfirmationCodeDialog } from './whiteLabel/ConfirmationCodeDialog';
 import {
   applyCompanyReply,
   emailGate,
@@ -48,7 +51,6 @@ import {
   visibleControls,
   type Switches,
 } from './whiteLabel/layouts';
-import { OrganisationCodeDialog } from './whiteLabel/OrganisationCodeDialog';
 import { useBrandedSignOn } from './whiteLabel/useBrandedSignOn';
 import { useExternalSignUp } from './whiteLabel/useExternalSignUp';
 import { enterBrandedApp } from './whiteLabel/whiteLabelSignIn';
@@ -177,7 +179,7 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
           style={own.gateArrow}
           onPress={() => void submitGate()}
         >
-          <Ionicons name="arrow-forward" size={22} color={COLORS.white} />
+          <ShellIcons name="arrow-forward" size={22} color={COLORS.white} />
         </Pressable>
       </View>
     </View>
@@ -271,7 +273,7 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
                 style={own.closeForm}
                 onPress={() => setSwitches((current) => ({ ...current, externalSignup: false }))}
               >
-                <Ionicons name="close-circle" size={24} color={COLORS.darkGray} />
+                <ShellIcons name="close-circle" size={24} color={COLORS.darkGray} />
               </Pressable>
             )}
             <LoginEmailField control={control} clearButtonMode="always" />

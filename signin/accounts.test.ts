@@ -1,7 +1,8 @@
 import { Actions } from '../app/navigation/Actions';
 import { createPushService, installPushService } from '../app/platform/push';
 import { installTrackingPrompt, type TrackingStatus } from '../app/platform/tracking';
-import { dropLocalSession, getUserPool } from '../app/services/userPool';
+import { dropLocalSession } from '../app/services/userPool';
+import { getUserPool } from '../app/services/userPoolClient';
 import type { CurrentUser } from '../app/store';
 import { createTestBackend, type Row, type TestBackend } from '../test/graphqlBackend';
 import { createTestClient } from '../test/graphqlClient';
@@ -47,9 +48,9 @@ beforeEach(() => {
   installTrackingPrompt({ requestPermission: async () => 'unavailable' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  dropLocalSession();
+  await dropLocalSession();
 });
 
 function signInDeps() {

@@ -56,7 +56,7 @@ export async function emailSignIn(
     });
     const record = data?.getUserByCognitoId as CurrentUser | null | undefined;
     if (!record || refusesRecord(record, deps.requireActive)) {
-      dropLocalSession();
+      await dropLocalSession();
       return { kind: 'refusedUser' };
     }
     await deps.enter(record);
@@ -65,7 +65,7 @@ export async function emailSignIn(
     const { code } = identityError(error);
     // Only the kind of failure is logged: the error may carry request details.
     console.log('Sign-in failed after the identity service accepted:', code);
-    dropLocalSession();
+    await dropLocalSession();
     return { kind: 'failed', invalidCredentials: code === 'NotAuthorizedException' };
   }
 }

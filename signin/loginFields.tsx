@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { Control, Path } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
+import { ShellIcons } from '../app/branding/ShellIcons';
 import { COLORS } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { Actions } from '../app/navigation/Actions';
@@ -87,7 +87,7 @@ export function LoginSubmitButton(props: { loading: boolean; onPress: () => void
         >
           <View style={styles.SubmitBtnContainer}>
             <Text style={styles.SubmitBtnText}>{customTranslate('ml_LogIn')} </Text>
-            <Ionicons name="arrow-forward-circle" size={18} color={COLORS.white} />
+            <ShellIcons name="arrow-forward-circle" size={18} color={COLORS.white} />
           </View>
         </Pressable>
       )}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useApolloClient, type ApolloClient } from '@apollo/client';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { ShellIcons } from '../branding/ShellIcons';
 import { updateUserQuery } from '../../data/userDocuments';
 import { COLORS } from '../branding/palette';
 import { SCREEN_WIDTH } from '../branding/scaling';
@@ -75,7 +75,7 @@ function SelectLanguageView(props: SelectLanguageProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <Ionicons name="close" size={24} color={COLORS.darkGray} />
+              <ShellIcons name="close" size={24} color={COLORS.darkGray} />
             </TouchableOpacity>
           </View>
           <ScrollView>
@@ -94,7 +94,7 @@ function SelectLanguageView(props: SelectLanguageProps) {
                   </Text>
                   {selected && (
                     <View testID="language-tick">
-                      <Ionicons name="checkmark" size={22} color={COLORS.dashboardBlue} />
+                      <ShellIcons name="checkmark" size={22} color={COLORS.dashboardBlue} />
                     </View>
                   )}
                 </TouchableOpacity>

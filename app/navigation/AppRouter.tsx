@@ -21,7 +21,7 @@ import { customTranslate } from '../i18n/translate';
 import { userActions, type CurrentUser, type RootState } from '../store';
 import { currentSceneKey, navigationReady, navigationRef, open, setRebuildCheck } from './Actions';
 import { HeaderLeft, RightSpacer, SceneTitle, TabIcon, tabBarStyles } from './chrome';
-import { sceneComponents, type ScreenComponent } from './sceneComponents';
+import { preloadScene, sceneComponents, type ScreenComponent } from './sceneComponents';
 import type { ScreenKey } from './sceneParams';
 import {
   buildSceneTree,
@@ -42,6 +42,14 @@ const Drawer = createDrawerNavigator();
 
 function signedIn(user: CurrentUser): boolean {
   return typeof user.cognitoId === 'string' && user.cognitoId !== '';
+}
+
+/**
+ * A user restored signed in is taken to the tab bar as soon as the navigation is ready, where the
+ * dashboard comes first: loading its screen while the app starts spares the user its loader.
+ */
+export function preloadRestoredUserScene(user: CurrentUser): void {
+  if (signedIn(user)) preloadScene('dashboard');
 }
 
 /** The tree is built again only when a user signs in or out, or while nobody is signed in. */

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { ShellIcons } from '../branding/ShellIcons';
 import { COLORS } from '../branding/palette';
 import { IS_WIDE_WINDOW } from '../branding/scaling';
 import type { RootState } from '../store';
@@ -63,7 +63,7 @@ function ArrowButton(props: {
       style={tabBarStyles.leftModalButton}
       hitSlop={props.wide ? { right: 40 } : undefined}
     >
-      <Ionicons name={props.glyph} size={30} color={COLORS.blue} />
+      <ShellIcons name={props.glyph} size={30} color={COLORS.blue} />
     </TouchableOpacity>
   );
 }

@@ -1,14 +1,13 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
-import ForgotPasswordScene from '../../signin/ForgotPasswordScene';
 import Login from '../../signin/Login';
-import ResetPassword from '../../signin/ResetPassword';
 import type { NoProps, ScreenKey, ScreenParams } from './sceneParams';
 
 // The one module of app/ that names the areas' screens, and only the router reads it. The sign-in
-// area comes with the start-up bundle. Every other area is loaded when the first of its scenes is
-// drawn: one `import()` per area, because the web build puts a module that two loaded parts share
-// into a chunk that loads at start-up, and the screens of one area share the most.
+// scene comes with the start-up bundle. Every other area, and the sign-in area's password scenes,
+// is loaded when the first of its scenes is drawn: one `import()` per area, because the web build
+// puts a module that two loaded parts share into a chunk that loads at start-up, and the screens
+// of one area share the most.
 
 export type ScreenComponent<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
@@ -17,14 +16,42 @@ type PropsOf<K extends ScreenKey> = ScreenParams[K] extends NoProps ? object : S
 
 type PropsOfScreen<C> = C extends ComponentType<infer P> ? P : never;
 
-/** The screens of one area, each loaded with the whole area the first time one is drawn. */
+/**
+ * The screens of one area, each loaded with the whole area the first time one is drawn. A screen
+ * whose area is already in is drawn at once: one that suspends keeps its loader up for React's
+ * reveal delay (300 ms) even when its area arrives sooner.
+ */
 function area<M extends Record<string, unknown>>(load: () => Promise<M>) {
-  return <N extends keyof M & string>(name: N) =>
-    lazy(() =>
-      load().then((screens) => ({ default: screens[name] as ComponentType<PropsOfScreen<M[N]>> })),
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (screens) => (loaded = screens),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
+  };
+  return <N extends keyof M & string>(name: N) => {
+    type Props = PropsOfScreen<M[N]>;
+    const Lazy = lazy(() =>
+      start().then((screens) => ({ default: screens[name] as ComponentType<Props> })),
+    );
+    function AreaScreen(props: Props) {
+      // Chosen once for each mount, so that the screen is not mounted again when its area arrives.
+      const [screens] = useState(() => loaded);
+      const Screen = (screens ? screens[name] : Lazy) as ComponentType<object>;
+      return createElement(Screen, props as object);
+    }
+    AreaScreen.displayName = name;
+    AreaScreen.preload = start;
+    return AreaScreen;
+  };
 }
 
+const password = area(() => import('../../signin/passwordScreens'));
 const dashboard = area(() => import('../../dashboard/dashboardScreens'));
 const jobs = area(() => import('../../jobs/jobsScreens'));
 const tracking = area(() => import('../../tracking/trackingScreens'));
@@ -34,9 +61,9 @@ const people = area(() => import('../../people/peopleScreens'));
 
 export const sceneComponents: { [K in ScreenKey]: ScreenComponent<PropsOf<K>> } = {
   signIn: Login,
-  forgotPassword: ForgotPasswordScene,
-  resetPassword: ResetPassword,
-  resetPasswordScene: ResetPassword,
+  forgotPassword: password('ForgotPasswordScene'),
+  resetPassword: password('ResetPassword'),
+  resetPasswordScene: password('ResetPassword'),
   dashboard: dashboard('Dashboard'),
   Announcements: dashboard('AnnouncementsScreen'),
   jobsScene: jobs('BrowseJobs'),
@@ -66,3 +93,9 @@ export const sceneComponents: { [K in ScreenKey]: ScreenComponent<PropsOf<K>> } 
   profileScene: people('MyProfile'),
   notifications: people('Notifications'),
 };
+
+/** Starts loading a scene's screen ahead of its first drawing; nothing for a screen that is in. */
+export function preloadScene(key: ScreenKey): void {
+  const screen = sceneComponents[key] as { preload?: () => Promise<unknown> };
+  screen.preload?.().catch(() => undefined);
+}

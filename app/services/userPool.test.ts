@@ -20,9 +20,9 @@ beforeAll(async () => {
   pool = await startUserPoolStandIn();
 }, 90_000);
 afterAll(() => pool?.close());
-afterEach(() => {
+afterEach(async () => {
   pool.goOnline();
-  dropLocalSession();
+  await dropLocalSession();
 });
 
 async function challengeFor(email: string, password: string): Promise<NewPasswordChallenge> {
@@ -135,21 +135,21 @@ describe('the session across a restart', () => {
     await sessionSaved();
     expect(saved().get('identitySession')).toContain(answer.idToken);
 
-    let restarted: typeof import('./userPool') | undefined;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./identity').configureIdentity({ Auth: require('../config').config.userPool });
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      restarted = require('./userPool');
-    });
-    await expect(restarted!.currentAuthenticatedUser()).rejects.toMatchObject({
-      code: 'NotAuthenticated',
-    });
-    await restarted!.restoreIdentitySession();
-    expect(await restarted!.currentAuthenticatedUser()).toBeTruthy();
+    // A new module registry stands for the restarted app; the identity client it loads later
+    // comes from the same registry.
+    await jest.isolateModulesAsync(async () => {
+      const identity = await import('./identity');
+      identity.configureIdentity({ Auth: (await import('../config')).config.userPool });
+      const restarted = await import('./userPool');
+      await expect(restarted.currentAuthenticatedUser()).rejects.toMatchObject({
+        code: 'NotAuthenticated',
+      });
+      await restarted.restoreIdentitySession();
+      expect(await restarted.currentAuthenticatedUser()).toBeTruthy();
 
-    await restarted!.signOutOfIdentity();
-    await restarted!.sessionSaved();
+      await restarted.signOutOfIdentity();
+      await restarted.sessionSaved();
+    });
     expect(saved().has('identitySession')).toBe(false);
   });
 });

@@ -1,14 +1,6 @@
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserAttribute,
-  CognitoUserPool,
-  type CognitoUserSession,
-  type ICognitoStorage,
-} from 'amazon-cognito-identity-js';
+import type { CognitoUser, ICognitoStorage } from 'amazon-cognito-identity-js';
 import { Platform } from 'react-native';
 
-import { cloudEndpoint } from './cloudConfig';
 import { secureStorage } from '../platform/secureStorage';
 import { getIdentityConfig, setIdentityLogin, setIdentityLoginSource } from './identity';
 
@@ -64,32 +56,7 @@ const deviceSessionStorage = memorySessionStorage((items) => {
 
 // In a browser the library keeps the session where it keeps it on any web page (localStorage,
 // under its own keys), so that a reload stays signed in.
-const sessionStorage = Platform.OS === 'web' ? undefined : deviceSessionStorage;
-
-let pool: CognitoUserPool | undefined;
-let poolKey = '';
-
-/** The identity service's user pool client, made from the configured user pool. */
-export function getUserPool(): CognitoUserPool {
-  const auth = getIdentityConfig().Auth;
-  if (!auth) throw new Error('No user pool configured');
-  const endpoint = cloudEndpoint();
-  const key = [auth.userPoolId, auth.userPoolWebClientId, endpoint ?? ''].join('|');
-  if (!pool || key !== poolKey) {
-    pool = new CognitoUserPool({
-      UserPoolId: auth.userPoolId,
-      ClientId: auth.userPoolWebClientId,
-      endpoint,
-      Storage: sessionStorage,
-    });
-    poolKey = key;
-  }
-  return pool;
-}
-
-function userNamed(username: string): CognitoUser {
-  return new CognitoUser({ Username: username, Pool: getUserPool(), Storage: sessionStorage });
-}
+export const sessionStorage = Platform.OS === 'web' ? undefined : deviceSessionStorage;
 
 // The library's errors carry `code`; a failed fetch has none of the service's codes.
 export function identityError(error: unknown): IdentityError {
@@ -117,25 +84,67 @@ export interface SignedInUser {
 
 export type SignInAnswer = SignedInUser | NewPasswordChallenge;
 
+export interface CodeDeliveryDetails {
+  Destination?: string;
+  DeliveryMedium?: string;
+  AttributeName?: string;
+}
+
+type Client = typeof import('./userPoolClient');
+
+let client: Client | undefined;
+let loading: Promise<Client> | undefined;
+
+/**
+ * Runs `call` with the identity client, loading it the first time. Once it is loaded `call` runs at
+ * once: sign-out reads the session in the same turn, before device storage is emptied.
+ */
+function withClient<T>(call: (loaded: Client) => T | Promise<T>): Promise<T> {
+  if (client) {
+    try {
+      return Promise.resolve(call(client));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+  loading ??= import('./userPoolClient').then(
+    (loaded) => (client = loaded),
+    () => {
+      loading = undefined;
+      // Its code did not arrive: for the caller as if the identity service had not answered.
+      throw { code: NETWORK_ERROR, message: 'The identity client did not load' } as IdentityError;
+    },
+  );
+  return loading.then(call);
+}
+
+/**
+ * Whether the device may hold a signed-in user's session, so that the identity client is worth
+ * loading to read it: the library notes the last signed-in user under this key of its storage.
+ */
+function mayHoldSession(): boolean {
+  if (client) return true;
+  const auth = getIdentityConfig().Auth;
+  // Without a user pool the client refuses every call; that refusal is the answer.
+  if (!auth) return true;
+  const key = `CognitoIdentityServiceProvider.${auth.userPoolWebClientId}.LastAuthUser`;
+  try {
+    const storage: Pick<ICognitoStorage, 'getItem'> | undefined =
+      sessionStorage ?? globalThis.localStorage;
+    return Boolean(storage?.getItem(key));
+  } catch {
+    // Where the browser refuses its storage the library keeps sessions in its own memory.
+    return false;
+  }
+}
+
 /**
  * Signs in with user name and password. Resolves with the signed-in user, whose ID token the
  * identity pool then uses for the app's requests, or with the pending new-password challenge;
  * rejects with an `IdentityError`.
  */
 export function signIn(username: string, password: string): Promise<SignInAnswer> {
-  const user = userNamed(username);
-  return new Promise((resolve, reject) => {
-    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
-      onSuccess: (session: CognitoUserSession) => {
-        const idToken = session.getIdToken().getJwtToken();
-        setIdentityLogin(idToken);
-        resolve({ username: user.getUsername(), idToken });
-      },
-      onFailure: (error: unknown) => reject(identityError(error)),
-      newPasswordRequired: () =>
-        resolve({ challengeName: 'NEW_PASSWORD_REQUIRED', username: user.getUsername(), user }),
-    });
-  });
+  return withClient((loaded) => loaded.signIn(username, password));
 }
 
 /**
@@ -146,19 +155,7 @@ export function completeNewPassword(
   challenge: NewPasswordChallenge,
   newPassword: string,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    challenge.user.completeNewPasswordChallenge(
-      newPassword,
-      {},
-      {
-        onSuccess: () => {
-          challenge.user.signOut();
-          resolve();
-        },
-        onFailure: (error: unknown) => reject(identityError(error)),
-      },
-    );
-  });
+  return withClient((loaded) => loaded.completeNewPassword(challenge, newPassword));
 }
 
 /**
@@ -166,44 +163,17 @@ export function completeNewPassword(
  * with the new user name. The identity service may ask for the address to be confirmed first.
  */
 export function signUp(username: string, password: string, email: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    getUserPool().signUp(
-      username,
-      password,
-      [new CognitoUserAttribute({ Name: 'email', Value: email })],
-      [],
-      (error, result) => {
-        if (error || !result) reject(identityError(error));
-        else resolve(result.user.getUsername());
-      },
-    );
-  });
+  return withClient((loaded) => loaded.signUp(username, password, email));
 }
 
 /** Confirms a new identity with the code the identity service sent to its address. */
 export function confirmSignUp(username: string, code: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    userNamed(username).confirmRegistration(code, false, (error) =>
-      error ? reject(identityError(error)) : resolve(),
-    );
-  });
-}
-
-export interface CodeDeliveryDetails {
-  Destination?: string;
-  DeliveryMedium?: string;
-  AttributeName?: string;
+  return withClient((loaded) => loaded.confirmSignUp(username, code));
 }
 
 /** Asks the identity service to send a password reset code for the user name. */
 export function forgotPassword(username: string): Promise<CodeDeliveryDetails> {
-  return new Promise((resolve, reject) => {
-    userNamed(username).forgotPassword({
-      onSuccess: (data: { CodeDeliveryDetails?: CodeDeliveryDetails }) =>
-        resolve(data?.CodeDeliveryDetails ?? {}),
-      onFailure: (error: unknown) => reject(identityError(error)),
-    });
-  });
+  return withClient((loaded) => loaded.forgotPassword(username));
 }
 
 /** Sets a new password with the reset code the identity service sent. */
@@ -212,34 +182,18 @@ export function forgotPasswordSubmit(
   code: string,
   newPassword: string,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    userNamed(username).confirmPassword(code, newPassword, {
-      onSuccess: () => resolve(),
-      onFailure: (error: unknown) => reject(identityError(error)),
-    });
-  });
+  return withClient((loaded) => loaded.forgotPasswordSubmit(username, code, newPassword));
 }
 
 /** The user signed in on this device, with a valid session; rejects when there is none. */
 export function currentAuthenticatedUser(): Promise<CognitoUser> {
-  const user = getUserPool().getCurrentUser();
-  if (!user) {
+  if (!mayHoldSession()) {
     return Promise.reject<CognitoUser>({
       code: 'NotAuthenticated',
       message: 'The user is not authenticated',
     } satisfies IdentityError);
   }
-  return new Promise((resolve, reject) => {
-    user.getSession((error: Error | null, session: CognitoUserSession | null) => {
-      if (error || !session?.isValid()) {
-        reject(
-          error
-            ? identityError(error)
-            : { code: 'NotAuthenticated', message: 'The user is not authenticated' },
-        );
-      } else resolve(user);
-    });
-  });
+  return withClient((loaded) => loaded.currentAuthenticatedUser());
 }
 
 /** Changes the signed-in user's password; resolves with the service's "SUCCESS". */
@@ -248,17 +202,13 @@ export function changePassword(
   oldPassword: string,
   newPassword: string,
 ): Promise<string> {
-  return new Promise((resolve, reject) => {
-    user.changePassword(oldPassword, newPassword, (error, result) =>
-      error ? reject(identityError(error)) : resolve(result ?? ''),
-    );
-  });
+  return withClient((loaded) => loaded.changePassword(user, oldPassword, newPassword));
 }
 
 /** Forgets the signed-in user on this device without asking the identity service. */
-export function dropLocalSession(): void {
+export function dropLocalSession(): Promise<void> {
   setIdentityLogin(null);
-  getUserPool().getCurrentUser()?.signOut();
+  return mayHoldSession() ? withClient((loaded) => loaded.dropSession()) : Promise.resolve();
 }
 
 /**
@@ -267,16 +217,7 @@ export function dropLocalSession(): void {
  */
 export function signOutOfIdentity(): Promise<void> {
   setIdentityLogin(null);
-  const user = getUserPool().getCurrentUser();
-  if (!user) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    user.signOut((error?: Error) => {
-      if (!error) return resolve();
-      // The library keeps the session when it could not read it back; the device forgets it anyway.
-      user.signOut();
-      reject(error);
-    });
-  });
+  return mayHoldSession() ? withClient((loaded) => loaded.signOutOfIdentity()) : Promise.resolve();
 }
 
 /** Resolves when the session's last change has reached the encrypted store. */
@@ -286,18 +227,20 @@ export function sessionSaved(): Promise<void> {
 
 /** The signed-in user's ID token, renewed through the refresh token when it has expired. */
 function currentIdToken(): Promise<string | null> {
-  const user = getUserPool().getCurrentUser();
-  if (!user) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    user.getSession((error: Error | null, session: CognitoUserSession | null) =>
-      resolve(!error && session?.isValid() ? session.getIdToken().getJwtToken() : null),
-    );
-  });
+  return mayHoldSession() ? withClient((loaded) => loaded.currentIdToken()) : Promise.resolve(null);
 }
 
 /** Whether a user is signed in to the identity service on this device, with a valid session. */
 export async function hasIdentitySession(): Promise<boolean> {
   return (await currentIdToken()) !== null;
+}
+
+/**
+ * Starts loading the identity client when the device holds a session that the start-up will
+ * restore, so that it arrives while the settings are fetched.
+ */
+export function prepareIdentityRestore(): void {
+  if (mayHoldSession()) withClient(() => undefined).catch(() => undefined);
 }
 
 /**
@@ -319,5 +262,5 @@ export async function restoreIdentitySession(): Promise<void> {
   const idToken = await currentIdToken();
   // A session that cannot be brought back is forgotten, so that nothing waits on it again.
   if (idToken) setIdentityLogin(idToken);
-  else dropLocalSession();
+  else await dropLocalSession();
 }

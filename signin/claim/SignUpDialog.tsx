@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
+import { ShellIcons } from '../../app/branding/ShellIcons';
 import {
   ActivityIndicator,
   Image,
@@ -212,7 +212,7 @@ export function SignUpDialog(props: SignUpDialogProps) {
                 style={styles.autofill}
                 onPress={props.onAutofill}
               >
-                <Ionicons name="location" size={25} color={COLORS.blue} />
+                <ShellIcons name="location" size={25} color={COLORS.blue} />
                 <Text style={styles.link}>{customTranslate('ml_AutofillLocation')}</Text>
               </Pressable>
             </View>

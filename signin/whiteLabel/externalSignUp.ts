@@ -139,7 +139,7 @@ async function signInAndCreate(
     return { kind: 'signedIn', user };
   } catch (error) {
     console.log('The new user could not be created:', (error as Error)?.name);
-    dropLocalSession();
+    await dropLocalSession();
     return { kind: 'failed', message: SOMETHING_WENT_WRONG };
   }
 }

@@ -24,9 +24,9 @@ beforeAll(async () => {
   pool = await startUserPoolStandIn();
 }, 90_000);
 afterAll(() => pool?.close());
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  dropLocalSession();
+  await dropLocalSession();
 });
 
 const VISIBLE = { includeHiddenElements: false } as const;

@@ -1,4 +1,4 @@
-import { allowsNavigation } from './webView';
+import { allowsNavigation } from './nativeWebView';
 
 describe('the sign-on web view', () => {
   it.each([
