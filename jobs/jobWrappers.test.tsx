@@ -132,7 +132,9 @@ describe('withJobMatchByJobId', () => {
       { JobMatch: matches },
     );
     expect(probe.last.jobMatches).toEqual([]);
-    await waitFor(() => expect(sentAs('QueryJobMatchesByJobIdIndex')).toEqual([{ jobId: 'job-1' }]));
+    await waitFor(() =>
+      expect(sentAs('QueryJobMatchesByJobIdIndex')).toEqual([{ jobId: 'job-1' }]),
+    );
     await waitFor(() => expect(probe.last.jobMatches.map((m) => m.id)).toEqual(expected));
   });
 });
