@@ -58,3 +58,6 @@ export const INELIGIBLE_BONUS_COLOURS = Object.freeze({
 
 /** The extended-network tiles of My Contacts. */
 export const CONTACT_TILE_COLOURS = Object.freeze({ invited: '#f5a623' });
+
+/** The job list: skeleton blocks of a loading card and the green boxes of the referral review. */
+export const JOB_LIST_COLOURS = Object.freeze({ skeleton: '#e3e6ea', reviewBox: '#e6f6e9' });
