@@ -103,7 +103,10 @@ describe('the job referral card', () => {
           campaignId: 'campaign-1',
           campaignStartDate: iso(campaign.start),
           campaignEndDate: iso(campaign.end),
-          campaignTieredBonus: JSON.stringify({ ...campaignPlan, archived: 'archived' in campaign && campaign.archived }),
+          campaignTieredBonus: JSON.stringify({
+            ...campaignPlan,
+            archived: 'archived' in campaign && campaign.archived,
+          }),
         },
       },
     });
