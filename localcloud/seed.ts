@@ -1,6 +1,7 @@
 import type { LoadedConfig } from './config';
 import type { JsonRecord, RecordStore } from './database';
 import { seedBonuses } from './seed/bonuses';
+import { seedBrowseJobs } from './seed/browseJobs';
 import { seedCompany } from './seed/company';
 import { seedAnnouncements } from './seed/dashboard';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
@@ -29,6 +30,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedPeople,
   seedBonuses,
   seedJobs,
+  seedBrowseJobs,
   seedContacts,
   seedReferrals,
   seedAlertsAndPages,
