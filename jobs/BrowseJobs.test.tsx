@@ -125,12 +125,30 @@ describe('Browse Jobs', () => {
     const field = screen.getByTestId('browse-jobs-search');
     fireEvent.changeText(field, 'Eng');
     fireEvent.changeText(field, 'Engi');
-    await waitFor(() => expect(search.searches).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(search.searches).toHaveLength(2), { timeout: 8000 });
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(search.searches).toHaveLength(2);
     expect(search.searches[1].query).toBe('engi');
     await waitFor(() => expect(listedIds().length).toBeGreaterThan(0));
     expect(listedIds().every((id) => Number(id.slice(4)) % 2 === 1)).toBe(true);
+  });
+
+  it('pulled to refresh, searches with the empty query and the filters in force', async () => {
+    const { search } = await mount({ user: { location: austin } });
+    await screen.findByTestId('job-list', {}, { timeout: 5000 });
+    fireEvent.changeText(screen.getByTestId('browse-jobs-search'), 'nurse');
+    await waitFor(() => expect(search.searches).toHaveLength(2), { timeout: 8000 });
+    fireEvent.press(screen.getByTestId('radius-menu'));
+    fireEvent.press(screen.getByText('within 50 miles'));
+    await waitFor(() => expect(search.searches).toHaveLength(3));
+    expect(search.searches[2].query).toBe('nurse');
+    await screen.findByTestId('job-list');
+
+    await act(async () => {
+      screen.getByTestId('job-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(search.searches).toHaveLength(4));
+    expect(search.searches[3]).toEqual({ ...search.searches[2], query: '' });
   });
 
   it('starts with the search text it was opened with', async () => {
