@@ -220,6 +220,27 @@ describe('Browse Jobs', () => {
     expect((search.searches[2].filters as { all: unknown[] }).all[2]).toEqual({ status: 'closed' });
   });
 
+  it('centres on a typed postal code after Update, in place of the home city', async () => {
+    const { search } = await mount({ user: { location: austin } });
+    await screen.findByTestId('job-list', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('location-line'));
+    expect(screen.getByTestId('location-state')).toHaveTextContent('TX');
+    fireEvent.changeText(screen.getByTestId('location-zip'), '10001');
+    expect(screen.getByTestId('location-state')).toHaveTextContent('');
+    expect(screen.getByTestId('location-country')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('location-update'));
+    await waitFor(() => expect(search.searches).toHaveLength(2), { timeout: 8000 });
+    expect(search.geocoded).toEqual(['Austin,TX', '10001']);
+    expect(screen.getByTestId('location-line')).toHaveTextContent(/Zip: 10001/);
+
+    fireEvent.press(screen.getByTestId('radius-menu'));
+    fireEvent.press(screen.getByText('within 25 miles'));
+    await waitFor(() => expect(search.searches).toHaveLength(3));
+    expect((search.searches[2].filters as { all: unknown[] }).all.slice(3)).toEqual([
+      { location: { center: '40.7128, -74.006', distance: 25, unit: 'mi' } },
+    ]);
+  });
+
   it('shows the empty view, whose Clear Search Filters resets the status and the radius', async () => {
     const { search } = await mount({ backend: seed({ Job: [] }), user: { location: austin } });
     expect(
