@@ -66,6 +66,10 @@ export const jobsTests: E2eTest[] = [
       await page.getByTestId('referral-last-name').filter({ visible: true }).fill('Harper');
       const email = `quinn.harper.${Date.now()}@mail.example`;
       await page.getByTestId('referral-email').filter({ visible: true }).fill(email);
+      await page
+        .getByTestId('question-how_known')
+        .filter({ visible: true })
+        .fill('We worked together');
       await page.getByTestId('referral-submit').filter({ visible: true }).click();
 
       await eventually(
