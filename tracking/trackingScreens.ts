@@ -5,3 +5,4 @@ export { default as ManageReferrals } from './ManageReferrals';
 export { default as MyApplications } from './MyApplications';
 export { default as ReferralDetails } from './ReferralDetails';
 export { default as Referrals } from './Referrals';
+export { ReferralStatusStepper } from './ReferralStatusStepper';

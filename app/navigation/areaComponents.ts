@@ -22,8 +22,10 @@ function areaOf<M extends Record<string, unknown>>(load: () => Promise<M>) {
 
 const referral = areaOf(() => import('../../referral/referralScreens'));
 const jobs = areaOf(() => import('../../jobs/jobsScreens'));
+const tracking = areaOf(() => import('../../tracking/trackingScreens'));
 
 export const ReferralModal = referral('ReferralModal');
 export const GeneralReferralModal = referral('GeneralReferralModal');
 export const ContactDetails = referral('ContactDetails');
 export const BrowseJobs = jobs('BrowseJobs');
+export const ReferralStatusStepper = tracking('ReferralStatusStepper');
