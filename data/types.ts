@@ -354,6 +354,7 @@ export interface Job {
   internalJobLink?: Maybe<string>;
   hideImInterested?: Maybe<boolean>;
   isGeneralReferral?: Maybe<boolean>;
+  isHotJob?: Maybe<boolean>;
   externalJobId?: Maybe<string>;
   externalSource?: Maybe<string>;
   notificationType?: unknown;

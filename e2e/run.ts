@@ -9,6 +9,7 @@ import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { contactsTests } from './contacts.e2e';
 import { hireTests } from './hire.e2e';
+import { jobsTests } from './jobs.e2e';
 import { navigationTests } from './navigation.e2e';
 import { giftStoreTests } from './giftStore.e2e';
 import { contactDetailTests } from './contactDetail.e2e';
@@ -32,6 +33,7 @@ const TESTS = [
   ...giftStoreTests,
   ...contactDetailTests,
   ...bonusesTests,
+  ...jobsTests,
   ...contactsTests,
   ...referralListsTests,
   ...hireTests,

@@ -1,7 +1,33 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
-import type { BrowseJobsProps } from '../app/navigation/sceneParams';
+import type { ComponentType } from 'react';
+import { withApollo } from '@apollo/client/react/hoc';
+import { connect } from 'react-redux';
 
-/** Placeholder until this screen is built. */
+import type { BrowseJobsProps } from '../app/navigation/sceneParams';
+import { compose } from '../app/services/compose';
+import { bindUserCallbacks, type RootState } from '../app/store';
+import { BrowseJobsScreen } from './BrowseJobsScreen';
+import { withCreateReferral, withCreateUserJobShare, withUpdateJob } from './jobWrappers';
+
+const mapStateToProps = (state: RootState) => ({
+  currentUser: state.user.currentUser,
+  currencyRate: state.user.currencyRate,
+  currencySymbol: state.user.currencySymbol,
+});
+
+const mapDispatchToProps = (dispatch: Parameters<typeof bindUserCallbacks>[0]) => ({
+  setCurrentUser: bindUserCallbacks(dispatch).setCurrentUser,
+});
+
+// The screen reads its departments itself, so the department list read is not composed here.
+const Connected = compose(
+  connect(mapStateToProps, mapDispatchToProps),
+  withCreateReferral,
+  withUpdateJob,
+  withCreateUserJobShare,
+  withApollo,
+)(BrowseJobsScreen as ComponentType<object>) as ComponentType<BrowseJobsProps>;
+
+/** Browse Jobs: the `jobsScene` tab, and the job picker of the general-referral pool. */
 export default function BrowseJobs(props: BrowseJobsProps) {
-  return <ScenePlaceholder name="BrowseJobs" sceneProps={props} />;
+  return <Connected {...props} />;
 }

@@ -72,6 +72,8 @@ const ALLOWED_HEADERS = [
   'amz-sdk-invocation-id',
   'amz-sdk-request',
   'x-api-key',
+  // The share records are read with this header.
+  'x-frame-options',
 ];
 
 export function addCors(req: IncomingMessage, res: ServerResponse): void {

@@ -102,6 +102,7 @@ function document(store: RecordStore, type: string, record: JsonRecord): Hit {
     if (typeof record.lat === 'number' && typeof record.lng === 'number') {
       doc.location = `${record.lat}, ${record.lng}`;
     }
+    Object.assign(doc, jobFlags(record));
   }
   if (type === 'User') {
     const group = named('userGroup', 'UserGroup');
@@ -129,6 +130,43 @@ function document(store: RecordStore, type: string, record: JsonRecord): Hit {
   }
   for (const key of Object.keys(doc)) if (doc[key] === undefined) delete doc[key];
   return doc;
+}
+
+// The search documents name a country by its ISO 3166-1 alpha-2 code.
+const COUNTRY_CODES: Record<string, string> = {
+  'united states': 'US',
+  usa: 'US',
+  canada: 'CA',
+  'united kingdom': 'GB',
+  germany: 'DE',
+};
+
+function decodedRecord(value: unknown): Record<string, unknown> {
+  if (value && typeof value === 'object') return value as Record<string, unknown>;
+  try {
+    const decoded: unknown = JSON.parse(String(value));
+    return decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The flags and ids the job engine filters on, each flag the text "true" or "false". */
+function jobFlags(record: JsonRecord): Hit {
+  const place = decodedRecord(record.location);
+  const bonus = decodedRecord(record.referralBonus);
+  const country = typeof place.country === 'string' ? place.country.trim() : '';
+  const flag = (value: unknown) => String(!!value);
+  return {
+    is_remote: flag(place.isRemote === true || place.isRemote === 'true'),
+    country: country.length === 2 ? country.toUpperCase() : COUNTRY_CODES[country.toLowerCase()],
+    public_link_exists: flag(record.publicLink),
+    internal_job_link_exists: flag(record.internalJobLink),
+    hide_im_interested: flag(record.hideImInterested),
+    is_hot_job: flag(record.isHotJob),
+    is_general_referral: flag(record.isGeneralReferral),
+    tiered_bonus_id: typeof bonus.tieredBonusId === 'string' ? bonus.tieredBonusId : undefined,
+  };
 }
 
 function milesBetween(a: [number, number], b: [number, number]): number {

@@ -1,6 +1,7 @@
 import type { LoadedConfig } from './config';
 import type { JsonRecord, RecordStore } from './database';
 import { seedBonuses } from './seed/bonuses';
+import { seedBrowseJobs } from './seed/browseJobs';
 import { seedCompany } from './seed/company';
 import { seedAccountContacts, seedMyContacts } from './seed/contacts';
 import { seedAnnouncements } from './seed/dashboard';
@@ -35,6 +36,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedPeople,
   seedBonuses,
   seedJobs,
+  seedBrowseJobs,
   seedContacts,
   seedMyContacts,
   seedReferrals,

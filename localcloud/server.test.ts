@@ -427,16 +427,17 @@ describe('hosted search', () => {
         any: [{ status: 'open' }, { status: 'closed' }],
         none: [{ job_id: ['job-kestro-2'] }],
       },
-      page: { size: 10, current: 1 },
+      page: { size: 50, current: 1 },
     });
     const body = (await reply.json()) as {
       results: Record<string, { raw: unknown }>[];
       meta: { page: { total_pages: number } };
     };
-    expect(body.results.map((hit) => hit.job_id.raw).sort()).toEqual([
-      'job-kestro-1',
-      'job-kestro-3',
-    ]);
+    // The company's jobs in either status, but the one left out; the job list's jobs are all open.
+    const listed = Array.from({ length: 16 }, (_, i) => `job-kestro-listed-${i + 1}`);
+    expect(body.results.map((hit) => hit.job_id.raw).sort()).toEqual(
+      ['job-kestro-1', 'job-kestro-3', ...listed].sort(),
+    );
     expect(body.meta.page.total_pages).toBe(1);
   });
 
@@ -446,7 +447,13 @@ describe('hosted search', () => {
       filters: { all: [{ location: { center: '40.73, -73.99', distance: 10, unit: 'mi' } }] },
     });
     const body = (await reply.json()) as { results: Record<string, { raw: unknown }>[] };
-    expect(body.results.map((hit) => hit.job_id.raw)).toEqual(['job-kestro-1', 'job-valemoor-1']);
+    // The engineers in New York of both companies; those elsewhere are further than 10 miles.
+    expect(body.results.map((hit) => String(hit.job_id.raw)).sort()).toEqual([
+      'job-kestro-1',
+      'job-kestro-listed-5',
+      'job-valemoor-1',
+      'job-valemoor-listed-5',
+    ]);
   });
 
   it('refuses a wrong key', async () => {

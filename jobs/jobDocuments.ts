@@ -1,0 +1,448 @@
+import { gql } from '@apollo/client';
+
+// The job detail form of a job.
+const JOB_DETAIL = `
+  id
+  jobType
+  departmentId
+  department {
+    id
+    name
+  }
+  companyId
+  company {
+    id
+    name
+  }
+  title
+  description
+  publicLink
+  salary
+  location
+  createdById
+  createdBy {
+    id
+    firstName
+    lastName
+  }
+  hiringManagerId
+  hiringManager {
+    id
+    emailAddress
+    firstName
+    lastName
+  }
+  referralBonus
+  notificationType
+  status
+  shares
+  views
+`;
+
+// The job list form of a job, after its id and company id.
+const jobList = (afterCompanyId = '') => `
+  id
+  companyId${afterCompanyId}
+  lat
+  lng
+  company {
+    id
+    name
+    defaultBonusAmount
+    contactIncentiveBonus
+  }
+  departmentId
+  department {
+    id
+    name
+  }
+  referrals {
+    id
+    company {
+      id
+      defaultBonusAmount
+      contactIncentiveBonus
+    }
+    companyId
+    contactId
+    contact {
+      id
+      emailAddress
+      lastName
+      firstName
+      socialMediaAccounts
+      phoneNumber
+      jobHistory
+      fullContactData
+    }
+    userId
+    user {
+      id
+      firstName
+      lastName
+      incentiveEligible
+    }
+    jobId
+    job {
+      id
+      title
+      departmentId
+      referralBonus
+      department {
+        id
+        name
+      }
+    }
+    note
+    message
+    referralDate
+    referralType
+    status
+    hireDate
+  }
+  title
+  referralBonus
+  description
+  publicLink
+  location
+  shares
+  views
+  status
+  dateCreated
+`;
+
+const shareFields = (user = '', job = '') => `
+  id
+  userId${user}
+  jobId${job}
+  facebookSharesCount
+  twitterSharesCount
+  linkedinSharesCount
+  whatsAppSharesCount
+  companyId
+  facebookShareLastDate
+  twitterShareLastDate
+  linkedinShareLastDate
+  whatsAppShareLastDate
+  shareCountByMobile
+  shareDateByMobile
+`;
+
+const JOB_WITH_REFERRALS = `
+  ${JOB_DETAIL}
+  referrals {
+    id
+    contact {
+      id
+      firstName
+      lastName
+      emailAddress
+      socialMediaAccounts
+    }
+    contactId
+    userId
+    user {
+      id
+      firstName
+      lastName
+      role
+    }
+    status
+    referralDate
+  }
+`;
+
+export const ListJobs = gql`
+  query ListJobs($filter: TableJobFilterInput, $limit: Int, $nextToken: String) {
+    listJobs(filter: $filter, limit: $limit, nextToken: $nextToken) {
+      items {
+        ${jobList()}
+      }
+      nextToken
+    }
+  }
+`;
+
+export const queryJobsByCompanyIdDateIndex = gql`
+  query QueryJobsByCompanyIdDateIndex($companyId: ID!, $first: Int, $after: String) {
+    queryJobsByCompanyIdDateIndex(companyId: $companyId, first: $first, after: $after) {
+      items {
+        ${jobList('\n  externalJobId')}
+      }
+      nextToken
+    }
+  }
+`;
+
+export const queryJobsByCompanyIdDateIndexOnlyIds = gql`
+  query QueryJobsByCompanyIdDateIndex($companyId: ID!, $first: Int, $after: String) {
+    queryJobsByCompanyIdDateIndex(companyId: $companyId, first: $first, after: $after) {
+      items {
+        id
+      }
+      nextToken
+    }
+  }
+`;
+
+export const listSubCompanies = gql`
+  query ListSubCompanies($filter: TableSubCompanyFilterInput, $limit: Int, $nextToken: String) {
+    listSubCompanies(filter: $filter, limit: $limit, nextToken: $nextToken) {
+      items {
+        id
+        companyId
+        keywords
+        name
+        logo {
+          bucket
+          region
+          key
+          __typename
+        }
+        __typename
+      }
+      nextToken
+      __typename
+    }
+  }
+`;
+
+export const createJob = gql`
+  mutation CreateJob($input: CreateJobInput!) {
+    createJob(input: $input) {
+      ${JOB_WITH_REFERRALS}
+    }
+  }
+`;
+
+export const updateJob = gql`
+  mutation UpdateJob($input: UpdateJobInput!) {
+    updateJob(input: $input) {
+      ${JOB_WITH_REFERRALS}
+    }
+  }
+`;
+
+export const updateJobBrowseJobs = gql`
+  mutation UpdateJob($input: UpdateJobInput!) {
+    updateJob(input: $input) {
+      ${JOB_DETAIL}
+    }
+  }
+`;
+
+export const GetJobBrowseJobs = gql`
+  query GetJob($id: ID!) {
+    getJob(id: $id) {
+      ${JOB_DETAIL}
+    }
+  }
+`;
+
+export const queryUserJobShareByUserIdIndex = gql`
+  query QueryUserJobShareByUserIdIndex($userId: ID!, $first: Int, $after: String) {
+    queryUserJobShareByUserIdIndex(userId: $userId, first: $first, after: $after) {
+      items {
+        ${shareFields(
+          `
+  user {
+    id
+    firstName
+    lastName
+  }`,
+          `
+  job {
+    id
+    title
+  }`,
+        )}
+      }
+      nextToken
+    }
+  }
+`;
+
+export const createUserJobShare = gql`
+  mutation CreateUserJobShare($input: CreateUserJobShareInput!) {
+    createUserJobShare(input: $input) {
+      ${shareFields()}
+    }
+  }
+`;
+
+export const updateUserJobShare = gql`
+  mutation UpdateUserJobShare($input: UpdateUserJobShareInput!) {
+    updateUserJobShare(input: $input) {
+      ${shareFields()}
+    }
+  }
+`;
+
+export const queryInternalMobilityByCompanyIdIndex = gql`
+  query QueryInternalMobilityByCompanyIdIndex($companyId: ID!, $first: Int, $after: String) {
+    queryInternalMobilityByCompanyIdIndex(companyId: $companyId, first: $first, after: $after) {
+      items {
+        id
+        companyId
+        contentFirst
+        contentMiddle
+        contentLast
+        dateCreated
+      }
+      nextToken
+    }
+  }
+`;
+
+export const JobMatchesByJobId = gql`
+  query QueryJobMatchesByJobIdIndex($jobId: ID!, $first: Int, $after: String) {
+    queryJobMatchesByJobIdIndex(jobId: $jobId, first: $first, after: $after) {
+      items {
+        id
+        contactId
+        jobId
+        dateCreated
+        relevance
+        matchStatus
+        userId
+      }
+      nextToken
+    }
+  }
+`;
+
+export const JobMatchesByCompanyId = gql`
+  query QueryJobMatchesByCompanyIdIndex($companyId: ID!, $first: Int, $after: String) {
+    queryJobMatchesByCompanyIdIndex(companyId: $companyId, first: $first, after: $after) {
+      items {
+        id
+        contactId
+        jobId
+        companyId
+        dateCreated
+        relevance
+        matchStatus
+      }
+      nextToken
+    }
+  }
+`;
+
+/** The job as a card reads it: with its referrals, for the referral form's duplicate check. */
+export const GetJob = gql`
+  query GetJob($id: ID!) {
+    getJob(id: $id) {
+      id
+      companyId
+      externalJobId
+      internalJobLink
+      lat
+      lng
+      company {
+        id
+        name
+        defaultBonusAmount
+        contactIncentiveBonus
+      }
+      departmentId
+      department {
+        id
+        name
+      }
+      referrals {
+        id
+        company {
+          id
+          defaultBonusAmount
+          contactIncentiveBonus
+        }
+        companyId
+        contactId
+        contact {
+          id
+          emailAddress
+          lastName
+          firstName
+          socialMediaAccounts
+          phoneNumber
+          jobHistory
+          fullContactData
+        }
+        userId
+        user {
+          id
+          firstName
+          lastName
+          incentiveEligible
+        }
+        jobId
+        job {
+          id
+          title
+          departmentId
+          referralBonus
+          department {
+            id
+            name
+          }
+        }
+        note
+        message
+        referralDate
+        referralType
+        status
+        hireDate
+      }
+      title
+      hideImInterested
+      referralBonus
+      description
+      publicLink
+      location
+      shares
+      views
+      status
+      dateCreated
+    }
+  }
+`;
+
+export const CreateReferral = gql`
+  mutation CreateReferral($input: CreateReferralInput!) {
+    createReferral(input: $input) {
+      id
+      companyId
+      contactId
+      contact {
+        id
+        emailAddress
+        lastName
+        firstName
+        socialMediaAccounts
+      }
+      userId
+      user {
+        id
+        firstName
+        lastName
+        emailAddress
+      }
+      jobId
+      job {
+        id
+        title
+        departmentId
+        department {
+          id
+          name
+        }
+        referralBonus
+      }
+      note
+      message
+      referralDate
+      status
+      referralType
+    }
+  }
+`;
