@@ -58,3 +58,9 @@ export const INELIGIBLE_BONUS_COLOURS = Object.freeze({
 
 /** The extended-network tiles of My Contacts. */
 export const CONTACT_TILE_COLOURS = Object.freeze({ invited: '#f5a623' });
+
+/** The dashboard's APPLY and REFER boxes, when the company names no colours of its own. */
+export const DASHBOARD_BOX_COLORS = Object.freeze({
+  applyInternally: '#00EBD0',
+  sendReferral: '#34B3E9',
+});
