@@ -7,6 +7,7 @@ import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
+import { dashboardTests } from './dashboard.e2e';
 import { navigationTests } from './navigation.e2e';
 import { peopleTests } from './people.e2e';
 import { sessionTests } from './session.e2e';
@@ -25,6 +26,7 @@ const TESTS = [
   ...singleSignOnTests,
   ...sessionTests,
   ...bonusesTests,
+  ...dashboardTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */
