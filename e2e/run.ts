@@ -8,8 +8,10 @@ import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { dashboardTests } from './dashboard.e2e';
+import { contactsTests } from './contacts.e2e';
 import { navigationTests } from './navigation.e2e';
 import { peopleTests } from './people.e2e';
+import { referralListsTests } from './referralLists.e2e';
 import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
@@ -27,6 +29,8 @@ const TESTS = [
   ...sessionTests,
   ...bonusesTests,
   ...dashboardTests,
+  ...contactsTests,
+  ...referralListsTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */

@@ -2,8 +2,10 @@ import type { LoadedConfig } from './config';
 import type { JsonRecord, RecordStore } from './database';
 import { seedBonuses } from './seed/bonuses';
 import { seedCompany } from './seed/company';
+import { seedAccountContacts, seedMyContacts } from './seed/contacts';
 import { seedAnnouncements } from './seed/dashboard';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
+import { seedEmployees } from './seed/employees';
 import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
 import { seedProfiles } from './seed/profiles';
@@ -11,6 +13,7 @@ import { seedContacts } from './seed/referrals';
 import { seedSignIn } from './seed/signin';
 import { seedTexts } from './seed/texts';
 import { seedReferrals } from './seed/tracking';
+import { seedReferralLists } from './seed/referralLists';
 import type { UserPool } from './userPool';
 
 export type { DemoAccount } from './seed/demo';
@@ -30,15 +33,18 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedBonuses,
   seedJobs,
   seedContacts,
+  seedMyContacts,
   seedReferrals,
+  seedReferralLists,
   seedAlertsAndPages,
   seedProfiles,
   seedAnnouncements,
   seedJobMatches,
   seedSignIn,
+  seedEmployees,
 ];
 
-const SHARED_AREAS: SharedSeedArea[] = [seedTexts];
+const SHARED_AREAS: SharedSeedArea[] = [seedTexts, seedAccountContacts];
 
 /** Demo data: one company of the product edition and one of a second edition. */
 export async function seedDemo(target: {

@@ -64,3 +64,6 @@ export const DASHBOARD_BOX_COLORS = Object.freeze({
   applyInternally: '#00EBD0',
   sendReferral: '#34B3E9',
 });
+
+/** The contact import picker's ticks. */
+export const CONTACT_PICKER_COLOURS = Object.freeze({ ticked: '#1abc9c', unticked: '#bdc3c7' });

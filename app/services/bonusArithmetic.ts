@@ -280,3 +280,10 @@ export function convertedAmount(amount: Numeric, rate?: Numeric): number {
 export function wholeConvertedAmount(amount: Numeric, rate?: Numeric): number {
   return wholePart(toAmount(amount) * toCurrencyRate(rate));
 }
+
+/** A flat amount as stored, with no symbol, rate or grouping; nothing for 0 or a non-number. */
+export function plainBonusAmount(amount: Numeric): string {
+  const n = toNumber(amount);
+  if (n === 0) return '';
+  return typeof amount === 'string' ? amount.trim() : String(n);
+}
