@@ -1,6 +1,319 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
+import { useEffect, useReducer, useRef, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ApolloClient } from '@apollo/client';
+import { withApollo } from '@apollo/client/react/hoc';
+import { connect } from 'react-redux';
 
-/** Placeholder until this screen is built. */
-export default function Dashboard(props: object) {
-  return <ScenePlaceholder name="Dashboard" sceneProps={props} />;
+import { COLORS, DASHBOARD_BOX_COLORS } from '../app/branding/palette';
+import { useMounted, useTimers } from '../app/forms/lifecycle';
+import { customTranslate } from '../app/i18n/translate';
+import { deviceStorage } from '../app/platform/storage';
+import { compose } from '../app/services/compose';
+import { displayCurrency } from '../app/services/currency';
+import type { HostedSearchHit } from '../app/services/hostedSearch';
+import { userActions, type CurrentUser, type RootState } from '../app/store';
+import type { SearchJob } from '../data/jobSearch';
+import type {
+  Announcement,
+  Bonus,
+  Contact,
+  DbReferrals,
+  Department,
+  JobMatch,
+  User,
+} from '../data/types';
+import { withQueryBonusByUserId } from '../data/withQueryBonusByUserId';
+import { dashboardLoads } from './dashboardLoads';
+import {
+  ALL_SECTIONS_ON,
+  jobMatchList,
+  needsTitleSearch,
+  sectionSwitches,
+  type DashboardStatistics,
+  type SectionSwitches,
+  type ShownMatch,
+} from './dashboardRules';
+import { withDashboardReferrals, withUserDashboard } from './dashboardWrappers';
+
+export interface DashboardScreenProps {
+  client: ApolloClient<unknown>;
+  currentUser: CurrentUser;
+  currencyRate: number;
+  currencySymbol: string;
+  companyId?: string | null;
+  currentReferralCount?: number | null;
+  previousReferralCount?: number | null;
+  currentReferralLoading?: boolean;
+  setCurrencyData: (rate: number, symbol: string) => void;
+  setCurrentUser: (user: CurrentUser) => void;
 }
+
+export interface DashboardState extends SectionSwitches, Partial<DashboardStatistics> {
+  loading: boolean;
+  isLoginPopupVisible: boolean;
+  status: boolean;
+  allJobMatches: ShownMatch[] | null;
+  jobs: HostedSearchHit[];
+  jobMatches: JobMatch[];
+  allReferrals: unknown[];
+  matchingAtsIdContacts: Contact[];
+  bonuses: Bonus[];
+  jobsCount: unknown;
+  dbReferrals: DbReferrals | null;
+  topReferrers: Partial<User>[];
+  allTopReferrers: Partial<User>[];
+  topDepartments: Department[];
+  points: unknown;
+  pointsRanking: unknown;
+  announcement: Announcement | null;
+  themeData: string;
+  generalJobs: SearchJob[];
+  applyInternallyColor: string;
+  sendReferralColor: string;
+}
+
+type Patch = Partial<DashboardState> | ((state: DashboardState) => Partial<DashboardState>);
+
+function initialState(user: CurrentUser): DashboardState {
+  return {
+    loading: true,
+    isLoginPopupVisible: false,
+    status: false,
+    ...ALL_SECTIONS_ON,
+    allJobMatches: null,
+    jobs: [],
+    jobMatches: [],
+    allReferrals: [],
+    matchingAtsIdContacts: [],
+    bonuses: [],
+    jobsCount: '',
+    bonusJobs: null,
+    bonusReferral: null,
+    dashBonuses: null,
+    employees: null,
+    dbReferrals: null,
+    topReferrers: [],
+    allTopReferrers: [],
+    topDepartments: [],
+    points: null,
+    pointsRanking: null,
+    announcement: null,
+    themeData: '',
+    generalJobs: [],
+    applyInternallyColor:
+      user.company?.applyInternallyColor || DASHBOARD_BOX_COLORS.applyInternally,
+    sendReferralColor: user.company?.sendReferralColor || DASHBOARD_BOX_COLORS.sendReferral,
+  };
+}
+
+function reduce(state: DashboardState, patch: Patch): DashboardState {
+  const changes = typeof patch === 'function' ? patch(state) : patch;
+  return { ...state, ...changes };
+}
+
+const FIRST_LOGIN_DELAY_MS = 1000;
+
+/** The loads of the dashboard, started once when it mounts, each putting its answer in state. */
+function useDashboardLoads(props: DashboardScreenProps, set: (patch: Patch) => void) {
+  const mounted = useMounted();
+  const later = useTimers();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { client, currentUser: user } = props;
+    const apply = (patch: Patch) => mounted.current && set(patch);
+    const dropped = () => undefined;
+    const logged = (what: string) => (error: unknown) =>
+      console.log(`The dashboard's ${what} could not be read:`, (error as Error)?.name);
+
+    const code = user.currency || user.userGroup?.currency;
+    void displayCurrency(code, { rate: props.currencyRate, symbol: props.currencySymbol }).then(
+      (shown) => shown && mounted.current && props.setCurrencyData(shown.rate, shown.symbol),
+      dropped,
+    );
+    dashboardLoads
+      .referrals(client, user, (items) =>
+        apply((s) => ({ allReferrals: [...s.allReferrals, ...items] })),
+      )
+      .catch(dropped);
+    dashboardLoads
+      .dbReferrals(client, user)
+      .then((dbReferrals) => apply({ dbReferrals: dbReferrals ?? null }), dropped);
+    dashboardLoads.refreshedUser(client, user).then((fresh) => {
+      if (!mounted.current) return;
+      if (fresh) props.setCurrentUser(fresh);
+      if (fresh) apply((s) => sectionSwitches(fresh.company?.employeeDashboard, s));
+      apply({ allJobMatches: fresh ? jobMatchList(fresh) : [] });
+      if (!fresh || needsTitleSearch(fresh)) {
+        dashboardLoads.titleJobs(user).then((jobs) => apply({ jobs }), dropped);
+      }
+    }, dropped);
+    void dashboardLoads.retentionBonuses(
+      client,
+      user,
+      (items) => apply((s) => ({ matchingAtsIdContacts: [...s.matchingAtsIdContacts, ...items] })),
+      (items) => apply((s) => ({ bonuses: [...s.bonuses, ...items] })),
+    );
+    dashboardLoads.statistics(client, user).then(apply, dropped);
+    dashboardLoads
+      .jobMatches(client, user, (items) =>
+        apply((s) => ({ jobMatches: [...s.jobMatches, ...items] })),
+      )
+      .catch(dropped);
+    dashboardLoads
+      .topDepartments(client, user)
+      .then((topDepartments) => apply({ topDepartments }), dropped);
+    dashboardLoads.topReferrers(client, user).then(apply, dropped);
+    dashboardLoads.openJobsCount(client, user).then((jobsCount) => apply({ jobsCount }), dropped);
+    dashboardLoads.points(client, user).then(apply, dropped);
+    dashboardLoads
+      .announcement(client, user)
+      .then((announcement) => apply({ announcement }), dropped);
+    dashboardLoads.theme(client).then((themeData) => apply({ themeData }), logged('company theme'));
+    dashboardLoads
+      .recordVisit(client, user)
+      .catch((error: unknown) =>
+        console.log('The visit could not be recorded:', (error as Error)?.name),
+      );
+    dashboardLoads
+      .generalJobs(user)
+      .then((generalJobs) => apply({ generalJobs }), logged('general-referral jobs'));
+    later(() => {
+      deviceStorage
+        .getItem('firstLoginValue')
+        .then((value) => apply({ isLoginPopupVisible: value === 'true' }), dropped);
+    }, FIRST_LOGIN_DELAY_MS);
+    // The loads run once per mount: the wrappers keep their own props current.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The company's `allowSelfReferrals` in device storage, written when it changes, not on every draw. */
+function useStoredSelfReferrals(value: unknown) {
+  const written = useRef<string | null>(null);
+  useEffect(() => {
+    if (!value) return;
+    const text = JSON.stringify(value);
+    if (written.current === text) return;
+    written.current = text;
+    deviceStorage.setItem('allowSelfReferrals', text).catch(() => undefined);
+  }, [value]);
+}
+
+export function DashboardScreen(props: DashboardScreenProps) {
+  const { currentUser, currentReferralLoading, currentReferralCount, previousReferralCount } =
+    props;
+  const [state, set] = useReducer(reduce, currentUser, initialState);
+  const { width } = useWindowDimensions();
+  useDashboardLoads(props, set);
+  useStoredSelfReferrals(currentUser.company?.allowSelfReferrals);
+
+  useEffect(() => {
+    if (state.loading && currentReferralLoading !== true) set({ loading: false });
+  });
+
+  if (state.loading) {
+    return (
+      <View testID="dashboard-loading" style={styles.centre}>
+        <Text>{customTranslate('ml_Dashboard')}</Text>
+      </View>
+    );
+  }
+  const rows: [string, string][] = [
+    ['referral-count', `${currentReferralCount ?? ''} / ${previousReferralCount ?? ''}`],
+    ['open-jobs', String(state.jobsCount ?? '')],
+    [
+      'statistics',
+      JSON.stringify({
+        jobs: state.bonusJobs,
+        referrals: state.bonusReferral,
+        bonuses: state.dashBonuses,
+        employees: state.employees,
+      }),
+    ],
+    ['month-counts', JSON.stringify(state.dbReferrals ?? {})],
+    ['my-referrals', String(state.allReferrals.length)],
+    ['points', `${String(state.points ?? '')} #${String(state.pointsRanking ?? '')}`],
+    [
+      'top-referrers',
+      state.topReferrers
+        .map((u) => `${u.firstName ?? ''} ${u.lastName ?? ''} ${u.totalReferrals ?? 0}`)
+        .join(', '),
+    ],
+    [
+      'top-departments',
+      state.topDepartments.map((d) => `${d.name ?? ''} ${d.totalUsers ?? 0}`).join(', '),
+    ],
+    [
+      'job-matches',
+      state.allJobMatches ? state.allJobMatches.map((m) => m.job.title ?? '').join(', ') : '',
+    ],
+    ['title-jobs', state.jobs.map((hit) => String(hit.title?.raw ?? '')).join(', ')],
+    ['retention-bonuses', String(state.bonuses.length)],
+    ['general-jobs', state.generalJobs.map((job) => String(job.title)).join(', ')],
+    ['announcement', state.announcement?.title ?? ''],
+  ];
+  return (
+    <ScrollView
+      testID="dashboard"
+      contentContainerStyle={[styles.content, width > 450 && styles.wide]}
+    >
+      {rows.map(([key, text]) => (
+        <Text key={key} testID={`dashboard-${key}`} style={styles.row}>
+          {text}
+        </Text>
+      ))}
+      <Text testID="dashboard-sections" style={styles.row}>
+        {(Object.keys(ALL_SECTIONS_ON) as (keyof SectionSwitches)[])
+          .filter((k) => state[k])
+          .join(', ')}
+      </Text>
+      {state.isLoginPopupVisible ? (
+        <Text
+          testID="dashboard-first-login"
+          style={styles.row}
+          onPress={() => {
+            deviceStorage.removeItem('firstLoginValue').catch(() => undefined);
+            set({ isLoginPopupVisible: false });
+          }}
+        >
+          {currentUser.company?.popupTitle ?? ''}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  currentUser: state.user.currentUser,
+  currencyRate: state.user.currencyRate,
+  currencySymbol: state.user.currencySymbol,
+  companyId: state.user.currentUser.companyId,
+});
+
+const mapDispatchToProps = {
+  setCurrencyData: (rate: number, symbol: string) => userActions.setCurrencyData(rate, symbol),
+  setCurrentUser: (user: CurrentUser) => userActions.createSetCurrentUserAction(user),
+};
+
+const Connected = compose(
+  connect(mapStateToProps, mapDispatchToProps),
+  withUserDashboard,
+  withQueryBonusByUserId,
+  withDashboardReferrals,
+  withApollo,
+)(DashboardScreen as ComponentType<object>) as ComponentType<object>;
+
+/** The home tab. */
+export default function Dashboard() {
+  return <Connected />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 10 },
+  wide: { paddingHorizontal: 20 },
+  row: { color: COLORS.darkGray, fontSize: 14, marginVertical: 4 },
+});

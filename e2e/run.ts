@@ -7,6 +7,7 @@ import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
+import { dashboardTests } from './dashboard.e2e';
 import { contactsTests } from './contacts.e2e';
 import { hireTests } from './hire.e2e';
 import { jobsTests } from './jobs.e2e';
@@ -34,6 +35,7 @@ const TESTS = [
   ...contactDetailTests,
   ...bonusesTests,
   ...jobsTests,
+  ...dashboardTests,
   ...contactsTests,
   ...referralListsTests,
   ...hireTests,

@@ -39,12 +39,33 @@ function referralCounts(store: RecordStore, companyId: unknown): Map<unknown, nu
   return counts;
 }
 
+/** The name of the tiered plan a job's bonus points at, or null for a flat or unreadable bonus. */
+function planName(store: RecordStore, job: JsonRecord | null | undefined): string | null {
+  let bonus: unknown = job?.referralBonus;
+  try {
+    if (typeof bonus === 'string') bonus = JSON.parse(bonus);
+  } catch {
+    return null;
+  }
+  const id = (bonus as { tieredBonusId?: unknown } | null)?.tieredBonusId;
+  const plan = typeof id === 'string' && id ? store.get('TieredBonus', id) : null;
+  return plan && typeof plan.name === 'string' ? plan.name : null;
+}
+
+/** How many of the records fall under each bonus level, in the order the levels first appear. */
+function tierWise(names: (string | null)[]): { name: string; count: number }[] {
+  const counts = new Map<string, number>();
+  for (const name of names) if (name) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts].map(([name, count]) => ({ name, count }));
+}
+
 function openJobsCount(store: RecordStore, args: JsonRecord): JsonRecord {
   const jobs = ofCompany(store, 'Job', args.companyId);
   const referrals = ofCompany(store, 'Referral', args.companyId);
   const users = ofCompany(store, 'User', args.companyId);
   const bonuses = ofCompany(store, 'Bonus', args.companyId);
   const referred = new Set(referrals.map((referral) => referral.jobId));
+  const jobsById = new Map(jobs.map((job) => [job.id as string, job]));
   const statusWise: Record<string, number> = {};
   for (const status of [
     'referred',
@@ -72,9 +93,15 @@ function openJobsCount(store: RecordStore, args: JsonRecord): JsonRecord {
       totalJobs: jobs.length,
       totalJobReferral: jobs.filter((job) => referred.has(job.id)).length,
       totalJobNoReferral: jobs.filter((job) => !referred.has(job.id)).length,
-      tierWise: [],
+      tierWise: tierWise(jobs.map((job) => planName(store, job))),
     }),
-    bonusReferral: JSON.stringify({ totalReferral: referrals.length, statusWise, tierWise: [] }),
+    bonusReferral: JSON.stringify({
+      totalReferral: referrals.length,
+      statusWise,
+      tierWise: tierWise(
+        referrals.map((referral) => planName(store, jobsById.get(referral.jobId as string))),
+      ),
+    }),
     bonuses: JSON.stringify({
       earned: sum('earned') + sum('paid'),
       inWaitingPrcess: sum('pending'),

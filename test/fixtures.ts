@@ -10,6 +10,7 @@ import type {
   Contact,
   Department,
   Job,
+  JobMatch,
   Referral,
   TieredBonus,
   User,
@@ -85,6 +86,19 @@ export function aJob(fields: Fields<Job> = {}): Job {
     companyId: 'company-1',
     title: 'Staff Nurse',
     status: 'open',
+    dateCreated: FIXTURE_DATE,
+    ...fields,
+  };
+}
+
+export function aJobMatch(fields: Fields<JobMatch> = {}): JobMatch {
+  return {
+    id: nextId('match', fields.id),
+    companyId: 'company-1',
+    userId: 'user-1',
+    jobId: 'job-1',
+    relevance: 10,
+    matchStatus: true,
     dateCreated: FIXTURE_DATE,
     ...fields,
   };

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { startLocalCloudProcess, type RunningLocalCloud } from '../../test/localcloudProcess';
-import { getCurrencyRate } from './currency';
+import { displayCurrency, getCurrencyRate } from './currency';
 
 describe('the currency rate', () => {
   let cloud: RunningLocalCloud;
@@ -34,6 +34,35 @@ describe('the currency rate', () => {
       await expect(getCurrencyRate('EUR')).resolves.toBeNull();
     } finally {
       config.exchangeRateHost = cloud.url;
+    }
+  });
+});
+
+describe('the currency to show amounts in', () => {
+  it.each<[string | undefined, { rate: number; symbol: string }, object | null]>([
+    // Already that currency's: kept, without asking the service.
+    ['EUR', { rate: 0.9, symbol: '€' }, null],
+    ['USD', { rate: 1, symbol: '$' }, null],
+    [undefined, { rate: 1, symbol: '$' }, null],
+    // The base currency needs no rate.
+    ['USD', { rate: 0.9, symbol: '€' }, { rate: 1, symbol: '$' }],
+  ])('for %p while %j is held: %j', async (code, held, expected) => {
+    const saved = config.exchangeRateHost;
+    config.exchangeRateHost = 'http://127.0.0.1:9';
+    try {
+      await expect(displayCurrency(code, held)).resolves.toEqual(expected);
+    } finally {
+      config.exchangeRateHost = saved;
+    }
+  });
+
+  it('asks the service when the held symbol is another currency’s, and keeps it when it cannot', async () => {
+    const saved = config.exchangeRateHost;
+    config.exchangeRateHost = 'http://127.0.0.1:9';
+    try {
+      await expect(displayCurrency('EUR', { rate: 1, symbol: '$' })).resolves.toBeNull();
+    } finally {
+      config.exchangeRateHost = saved;
     }
   });
 });

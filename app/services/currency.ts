@@ -69,3 +69,22 @@ export async function getCurrencyRate(
     return null;
   }
 }
+
+/**
+ * What the amounts of a user whose currency is `code` should show in, given the rate and symbol
+ * held now: null to keep them (they are already that currency's, or no rate can be had). Symbol
+ * and rate always change together, so amounts never show in one currency behind another's symbol.
+ */
+export async function displayCurrency(
+  code: string | null | undefined,
+  held: { rate: number; symbol: string },
+): Promise<CurrencyRate | null> {
+  const wanted = (code || BASE_CURRENCY).toUpperCase();
+  if (wanted === BASE_CURRENCY) {
+    return held.rate === 1 && held.symbol === '$' ? null : { rate: 1, symbol: '$' };
+  }
+  const symbol = currencySymbol(wanted);
+  const known = Number.isFinite(held.rate) && held.rate > 0;
+  if (known && held.symbol === symbol && !(held.rate === 1 && symbol !== '$')) return null;
+  return getCurrencyRate(wanted);
+}

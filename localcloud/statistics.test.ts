@@ -1,0 +1,66 @@
+import { createTestBackend } from '../test/graphqlBackend';
+
+const plan = (id: string, name: string) => ({ id, companyId: 'c1', name, tiers: [] });
+const job = (id: string, tieredBonusId?: string) => ({
+  id,
+  companyId: 'c1',
+  status: 'open',
+  referralBonus: tieredBonusId
+    ? JSON.stringify({ hasBonus: true, tieredBonusId })
+    : '{"amount":"100"}',
+});
+
+describe('the company statistics', () => {
+  it('count jobs and referrals per bonus level and per status from the stored records', async () => {
+    const backend = createTestBackend({
+      TieredBonus: [plan('t1', 'Gold'), plan('t2', 'Silver')],
+      Job: [
+        job('j1', 't1'),
+        job('j2', 't1'),
+        job('j3', 't2'),
+        job('j4'),
+        { ...job('j5'), status: 'closed' },
+      ],
+      Referral: [
+        { id: 'r1', companyId: 'c1', jobId: 'j1', userId: 'u1', status: 'hired' },
+        { id: 'r2', companyId: 'c1', jobId: 'j3', userId: 'u1', status: 'referred' },
+        { id: 'r3', companyId: 'c1', jobId: 'j4', userId: 'u2', status: 'referred' },
+        { id: 'r9', companyId: 'c2', jobId: 'j1', userId: 'u9', status: 'hired' },
+      ],
+      User: [
+        { id: 'u1', companyId: 'c1' },
+        { id: 'u2', companyId: 'c1' },
+        { id: 'u3', companyId: 'c1' },
+      ],
+    });
+    const reply = await backend.run({
+      query: `query { getOpenJobsCountByCompany(companyId: "c1") { openJobs bonusJobs bonusReferral employees } }`,
+    });
+    const record = (reply.data as { getOpenJobsCountByCompany: Record<string, string> })
+      .getOpenJobsCountByCompany;
+    expect(String(record.openJobs)).toBe('4');
+    expect(JSON.parse(record.bonusJobs)).toEqual({
+      totalJobs: 5,
+      totalJobReferral: 3,
+      totalJobNoReferral: 2,
+      tierWise: [
+        { name: 'Gold', count: 2 },
+        { name: 'Silver', count: 1 },
+      ],
+    });
+    const referrals = JSON.parse(record.bonusReferral);
+    expect(referrals).toMatchObject({
+      totalReferral: 3,
+      tierWise: [
+        { name: 'Gold', count: 1 },
+        { name: 'Silver', count: 1 },
+      ],
+    });
+    expect(referrals.statusWise).toMatchObject({ hired: 1, referred: 2, accepted: 0 });
+    expect(JSON.parse(record.employees)).toMatchObject({
+      total: 3,
+      withReferralEmployee: 2,
+      withoutReferralEmployee: 1,
+    });
+  });
+});
