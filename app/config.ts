@@ -80,6 +80,15 @@ export interface AppConfig {
   atsCustomFields: AtsCustomField[];
   /** Sender of consent requests for a company record without a sender field ("Name <address>"). */
   defaultSenderEmailAddress: string;
+  /** Google's sign-in page and token hosts, the People API host and the app's client id there. */
+  googleAuthHost: string;
+  googleTokenHost: string;
+  googlePeopleHost: string;
+  googleContactsClientId: string;
+  /** The Microsoft identity platform's host, Microsoft Graph's host and the app's client id. */
+  microsoftLoginHost: string;
+  microsoftGraphHost: string;
+  microsoftClientId: string;
   /** Development inspector host; development builds only. */
   inspectorHost: string | null;
 }

@@ -8,6 +8,7 @@ import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { jobsTests } from './jobs.e2e';
+import { contactsTests } from './contacts.e2e';
 import { navigationTests } from './navigation.e2e';
 import { peopleTests } from './people.e2e';
 import { sessionTests } from './session.e2e';
@@ -27,6 +28,7 @@ const TESTS = [
   ...sessionTests,
   ...bonusesTests,
   ...jobsTests,
+  ...contactsTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RecordStore } from './database';
 import { bonusFunctions } from './functions/bonuses';
+import { contactFunctions } from './functions/contacts';
 import { type FunctionArea, type HttpFunction, bad, now } from './functions/common';
 import { peopleFunctions } from './functions/people';
 import { referralFunctions } from './functions/referrals';
@@ -18,6 +19,7 @@ const AREAS: FunctionArea[] = [
   trackingFunctions,
   bonusFunctions,
   peopleFunctions,
+  contactFunctions,
 ];
 
 /** What one HTTP function received and answered, as tests read it back. */
@@ -78,6 +80,7 @@ export class HttpFunctions {
     }
     let status: number;
     let reply: unknown;
+    let headers: Record<string, string> = {};
     try {
       if (method !== fn.method) {
         throw new HttpError(405, 'MethodNotAllowed', `${rawPath} answers ${fn.method} only`);
@@ -86,7 +89,17 @@ export class HttpFunctions {
       // function decodes the text whatever its declared type, as the real ones do.
       if (fn.json && (malformed || body === null)) throw bad('The request body is not JSON');
       const origin = `http://${header(req, 'host') ?? 'localhost'}`;
-      ({ status = 200, reply } = fn.run({ body, query: url.searchParams, origin }));
+      ({
+        status = 200,
+        reply,
+        headers = {},
+      } = fn.run({
+        body,
+        text,
+        query: url.searchParams,
+        origin,
+        authorization: header(req, 'authorization'),
+      }));
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       status = error.status;
@@ -105,6 +118,7 @@ export class HttpFunctions {
       reply,
       receivedAt: now(),
     });
+    Object.entries(headers).forEach(([name, value]) => res.setHeader(name, value));
     sendJson(res, status, reply);
   }
 }

@@ -3,6 +3,7 @@ import type { JsonRecord, RecordStore } from './database';
 import { seedBonuses } from './seed/bonuses';
 import { seedBrowseJobs } from './seed/browseJobs';
 import { seedCompany } from './seed/company';
+import { seedAccountContacts, seedMyContacts } from './seed/contacts';
 import { seedAnnouncements } from './seed/dashboard';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
 import { seedJobMatches, seedJobs } from './seed/jobs';
@@ -32,6 +33,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedJobs,
   seedBrowseJobs,
   seedContacts,
+  seedMyContacts,
   seedReferrals,
   seedAlertsAndPages,
   seedProfiles,
@@ -40,7 +42,7 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedSignIn,
 ];
 
-const SHARED_AREAS: SharedSeedArea[] = [seedTexts];
+const SHARED_AREAS: SharedSeedArea[] = [seedTexts, seedAccountContacts];
 
 /** Demo data: one company of the product edition and one of a second edition. */
 export async function seedDemo(target: {

@@ -31,8 +31,15 @@ import { compose } from '../app/services/compose';
 import { parse } from '../app/services/parse';
 import type { RootState } from '../app/store';
 import type { CompanyTheme, Contact, User } from '../data/types';
+import { AddContactByEmail } from './AddContactByEmail';
 import { ContactDetails } from './ContactDetails';
-import { withMyContacts, type WithMyContactsProps } from './referralWrappers';
+import { ContactImport } from './ContactImport';
+import {
+  withIncentiveUpdate,
+  withMyContacts,
+  type IncentiveUpdateProps,
+  type WithMyContactsProps,
+} from './referralWrappers';
 import {
   decodeProfile,
   hasReferrals,
@@ -43,7 +50,8 @@ import {
   summaryTotals,
 } from './contactsRules';
 
-type ScreenProps = Partial<WithMyContactsProps> & { currentUser: User };
+type ScreenProps = Partial<WithMyContactsProps> &
+  Partial<IncentiveUpdateProps> & { currentUser: User };
 
 const NARROW_MAX = 450;
 const ROW_HEIGHT = 40;
@@ -66,7 +74,7 @@ function loadingLogo(user: User, theme: CompanyTheme): ImageSourcePropType {
   return getKestroSquare();
 }
 
-function LoadingLogo({ source }: { source: ImageSourcePropType }) {
+function LoadingLogo({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -82,7 +90,7 @@ function LoadingLogo({ source }: { source: ImageSourcePropType }) {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID="contacts-loading" style={styles.loading}>
+    <View testID={testID} style={styles.loading}>
       <Animated.Image source={source} style={[styles.loadingLogo, { transform: [{ rotate }] }]} />
     </View>
   );
@@ -177,6 +185,8 @@ export function MyContactsScreen(props: ScreenProps & { contacts: Contact[] }) {
   const [reloading, setReloading] = useState(false);
   const [shown, setShown] = useState<Contact | null>(null);
   const [viewContactModal, setViewContactModal] = useState(false);
+  const [addContact, setAddContact] = useState(false);
+  const [addContactByEmail, setAddContactByEmail] = useState(false);
   // Recomputed whenever the list changes, so imports, additions and deletions show at once.
   const totals = useMemo(() => summaryTotals(contacts), [contacts]);
   const rows = useMemo(
@@ -213,7 +223,12 @@ export function MyContactsScreen(props: ScreenProps & { contacts: Contact[] }) {
   const addButton =
     getAppName() === 'kestro' && !company?.confirmCompliance ? (
       wide ? (
-        <Pressable testID="contacts-add" accessibilityRole="button" style={styles.wideAdd}>
+        <Pressable
+          testID="contacts-add"
+          accessibilityRole="button"
+          style={styles.wideAdd}
+          onPress={() => setAddContact(true)}
+        >
           <Ionicons name="add-circle" size={35} color={COLORS.red} />
           <Text style={styles.wideAddText}>{customTranslate('ml_Contacts_AddContacts')}</Text>
         </Pressable>
@@ -221,6 +236,7 @@ export function MyContactsScreen(props: ScreenProps & { contacts: Contact[] }) {
         <Pressable
           testID="contacts-add"
           accessibilityRole="button"
+          onPress={() => setAddContact(true)}
           style={[
             styles.narrowAdd,
             {
@@ -343,6 +359,28 @@ export function MyContactsScreen(props: ScreenProps & { contacts: Contact[] }) {
         fullData={decodeProfile(shown?.fullContactData)}
         showAddReferral
       />
+      {addButton && (
+        <>
+          <ContactImport
+            addContact={addContact}
+            setAddContact={setAddContact}
+            onEmailSource={() => setAddContactByEmail(true)}
+            currentUser={currentUser}
+            contacts={contacts}
+            refetchContacts={props.refetchContacts}
+            loadingLogo={<LoadingLogo source={loadingLogo(currentUser, theme)} />}
+          />
+          <AddContactByEmail
+            visible={addContactByEmail}
+            onClose={() => setAddContactByEmail(false)}
+            currentUser={currentUser}
+            contacts={contacts}
+            ImportedCreateContact={props.ImportedCreateContact}
+            refetchContacts={props.refetchContacts}
+            onUpdate={props.onUpdate}
+          />
+        </>
+      )}
     </View>
   );
 }
@@ -350,7 +388,12 @@ export function MyContactsScreen(props: ScreenProps & { contacts: Contact[] }) {
 export function MyContactsLoader(props: ScreenProps) {
   const { contacts } = props;
   if (!contacts)
-    return <LoadingLogo source={loadingLogo(props.currentUser, themeOf(props.currentUser))} />;
+    return (
+      <LoadingLogo
+        testID="contacts-loading"
+        source={loadingLogo(props.currentUser, themeOf(props.currentUser))}
+      />
+    );
   return <MyContactsScreen {...props} contacts={contacts} />;
 }
 
@@ -360,6 +403,7 @@ const mapStateToProps = (state: RootState) => ({ currentUser: state.user.current
 const Connected = compose(
   connect(mapStateToProps),
   withMyContacts,
+  withIncentiveUpdate,
 )(MyContactsLoader as ComponentType<object>) as ComponentType<object>;
 
 export default function MyContacts() {

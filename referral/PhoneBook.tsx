@@ -45,6 +45,18 @@ function disclosureText(): string {
   ].join(' ');
 }
 
+/** Says that the address book stays closed for good, and offers the system settings. */
+export function alertContactsRefused(): void {
+  Alert.alert(
+    'Permission Denied',
+    'Without this permission the app is unable to fetch the contacts from the device . please enable the permission from the settings for the app',
+    [
+      { text: 'CANCEL', style: 'cancel' },
+      { text: 'SETTINGS', onPress: () => void addressBook.openSettings() },
+    ],
+  );
+}
+
 export interface PhoneBookProps {
   /** A press on the phone-book link; false again once the user is done. */
   visible: boolean;
@@ -84,16 +96,7 @@ export function PhoneBook({ visible, onClose, onPick }: PhoneBookProps) {
         return;
       }
       onClose();
-      if (answer === 'never_ask_again') {
-        Alert.alert(
-          'Permission Denied',
-          'Without this permission the app is unable to fetch the contacts from the device . please enable the permission from the settings for the app',
-          [
-            { text: 'CANCEL', style: 'cancel' },
-            { text: 'SETTINGS', onPress: () => void addressBook.openSettings() },
-          ],
-        );
-      }
+      if (answer === 'never_ask_again') alertContactsRefused();
     } catch (error) {
       console.log(
         'The address book could not be read',

@@ -257,3 +257,13 @@ export const GetJob = gql`
     }
   }
 `;
+
+/** My Contacts marks the user as eligible for the incentive when a contact is added by e-mail. */
+export const updateUserIncentive = gql`
+  mutation UpdateUser($input: UpdateUserInput!) {
+    updateUser(input: $input) {
+      id
+      incentiveEligible
+    }
+  }
+`;

@@ -9,7 +9,7 @@ import { v4 as uuid } from 'uuid';
 
 import { appendItem, removeItem, updateCachedList, type CachedListKey } from '../data/cacheUpdates';
 import { dataWrapper, mutationLayer } from '../data/dataWrapper';
-import type { Connection, Contact, Maybe, Referral } from '../data/types';
+import type { Connection, Contact, Maybe, Referral, User } from '../data/types';
 import {
   createContact,
   createReferral,
@@ -17,6 +17,7 @@ import {
   getContactDetails,
   queryContactsByUserIdIndex,
   updateContact,
+  updateUserIncentive,
 } from './referralDocuments';
 import type {
   CreateContactInput,
@@ -141,6 +142,21 @@ export const withMyContacts = dataWrapper<WithMyContactsProps, UserProps>(
         }),
     }),
   ),
+);
+
+// withIncentiveUpdate
+
+export interface IncentiveUpdateProps {
+  onUpdate: (variables: {
+    input: { id: string; incentiveEligible: boolean };
+  }) => Promise<Pick<User, 'id' | 'incentiveEligible'>>;
+}
+
+/** The user update of My Contacts alone: the screen shows neither the user nor departments. */
+export const withIncentiveUpdate = dataWrapper<IncentiveUpdateProps>(
+  mutationLayer<IncentiveUpdateProps>(updateUserIncentive, (send) => ({
+    onUpdate: (variables) => send({ variables }),
+  })),
 );
 
 // withContactDetails

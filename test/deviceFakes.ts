@@ -11,6 +11,7 @@ import {
   type ContactsPermission,
   type ContactsRationale,
 } from '../app/platform/addressBook';
+import { installGoogleSignIn, installMicrosoftSignIn } from '../app/platform/accountSignIn';
 import { installAppLinks } from '../app/platform/appLinks';
 import { installAuthSession, type AuthSessionResult } from '../app/platform/authSession';
 import { installBrowser } from '../app/platform/browser';
@@ -45,6 +46,16 @@ function secureItems(): Map<string, string> {
   const holder = globalThis as unknown as { __secureStore?: Map<string, string> };
   holder.__secureStore ??= new Map();
   return holder.__secureStore;
+}
+
+function accountSignIn() {
+  return {
+    token: null as string | null,
+    /** Fails the sign-in when set. */
+    failure: null as Error | null,
+    /** The scopes of every sign-in asked for. */
+    asked: [] as string[][],
+  };
 }
 
 function freshDevices() {
@@ -106,6 +117,10 @@ function freshDevices() {
       asked: [] as ContactsRationale[],
       settingsOpened: 0,
     },
+    /** Google account sign-in: the token it gives, or null when the user gives up. */
+    googleSignIn: accountSignIn(),
+    /** Microsoft account sign-in, the same way. */
+    microsoftSignIn: accountSignIn(),
     /** The edition key that the WhiteLabelConfig module answers. */
     edition: { key: config.edition || 'kestro' },
   };
@@ -217,6 +232,22 @@ const installers = {
         return devices.addressBook.entries;
       },
       openSettings: async () => void (devices.addressBook.settingsOpened += 1),
+    }),
+  googleSignIn: () =>
+    installGoogleSignIn({
+      signIn: async (scopes) => {
+        devices.googleSignIn.asked.push([...scopes]);
+        if (devices.googleSignIn.failure) throw devices.googleSignIn.failure;
+        return devices.googleSignIn.token;
+      },
+    }),
+  microsoftSignIn: () =>
+    installMicrosoftSignIn({
+      signIn: async (scopes) => {
+        devices.microsoftSignIn.asked.push([...scopes]);
+        if (devices.microsoftSignIn.failure) throw devices.microsoftSignIn.failure;
+        return devices.microsoftSignIn.token;
+      },
     }),
   edition: () =>
     installWhiteLabelConfig({

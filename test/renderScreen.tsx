@@ -59,10 +59,21 @@ async function serveFunctions(backend: TestBackend): Promise<HttpFunctions> {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const saved = config.functionsHost;
-  config.functionsHost = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The account sign-in and contact APIs of the contact import are served there too.
+  const hosts = [
+    'functionsHost',
+    'googleAuthHost',
+    'googleTokenHost',
+    'googlePeopleHost',
+    'microsoftLoginHost',
+    'microsoftGraphHost',
+  ] as const;
+  const saved = hosts.map((name) => config[name]);
+  hosts.forEach(
+    (name) => (config[name] = `http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+  );
   afterThisTest(async () => {
-    config.functionsHost = saved;
+    hosts.forEach((name, index) => (config[name] = saved[index]));
     await new Promise((resolve) => server.close(resolve));
   });
   return functions;

@@ -5,6 +5,7 @@ export interface AddressBookEntry {
   recordID: string;
   givenName?: string;
   familyName?: string;
+  displayName?: string;
   phoneNumbers: { number: string }[];
   emailAddresses: { email: string }[];
 }
@@ -48,6 +49,7 @@ const deviceAddressBook: AddressBook = {
       fields: [
         Contacts.Fields.FirstName,
         Contacts.Fields.LastName,
+        Contacts.Fields.Name,
         Contacts.Fields.PhoneNumbers,
         Contacts.Fields.Emails,
       ],
@@ -56,6 +58,7 @@ const deviceAddressBook: AddressBook = {
       recordID: person.id ?? '',
       givenName: person.firstName,
       familyName: person.lastName,
+      displayName: person.name,
       phoneNumbers: (person.phoneNumbers ?? []).flatMap((p) =>
         p.number ? [{ number: p.number }] : [],
       ),

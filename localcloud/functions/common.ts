@@ -6,13 +6,18 @@ const MAX_BATCH = 10_000;
 
 export interface FunctionRequest {
   body: unknown;
+  /** The body as received. */
+  text: string;
   query: URLSearchParams;
   origin: string;
+  authorization?: string;
 }
 
 export interface FunctionReply {
   status?: number;
   reply: unknown;
+  /** Headers of the reply, such as the Location of a redirect. */
+  headers?: Record<string, string>;
 }
 
 export interface HttpFunction {
