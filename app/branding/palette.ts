@@ -63,3 +63,10 @@ export const CONTACT_TILE_COLOURS = Object.freeze({ invited: '#f5a623' });
 export const JOB_LIST_COLOURS = Object.freeze({ skeleton: '#e3e6ea', reviewBox: '#e6f6e9' });
 /** The contact import picker's ticks. */
 export const CONTACT_PICKER_COLOURS = Object.freeze({ ticked: '#1abc9c', unticked: '#bdc3c7' });
+
+export const MATCH_COLOURS = Object.freeze({
+  strong: '#19bb4b',
+  fair: '#ffa850',
+  weak: '#cccccc',
+  laterPayment: '#939393',
+});
