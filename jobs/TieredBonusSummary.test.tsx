@@ -2,8 +2,12 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { TieredBonusSummary } from './TieredBonusSummary';
 
-const tier = (amount: number | string, userGroup: string | number, recipientType = 'employee', payOutDays = 30) =>
-  JSON.stringify({ amount, payOutDays, recipientType, userGroup });
+const tier = (
+  amount: number | string,
+  userGroup: string | number,
+  recipientType = 'employee',
+  payOutDays = 30,
+) => JSON.stringify({ amount, payOutDays, recipientType, userGroup });
 
 const DAY = 24 * 3600 * 1000;
 
@@ -58,7 +62,13 @@ describe('the tiered bonus summary', () => {
       />,
     );
     const rows = screen.getAllByTestId('tiered-bonus-payment');
-    expect(rows.map((row) => within(row).getAllByText(/./).map((t) => t.props.children))).toEqual([
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
       ['$1000', due(0)],
       ['$2000', due(400)],
     ]);
@@ -68,7 +78,12 @@ describe('the tiered bonus summary', () => {
 
   it('a plan without tiers shows nothing owed', () => {
     render(
-      <TieredBonusSummary currentTieredBonus={{}} userGroup="g1" currencySymbol="$" status={{ stepIndex: 3 }} />,
+      <TieredBonusSummary
+        currentTieredBonus={{}}
+        userGroup="g1"
+        currencySymbol="$"
+        status={{ stepIndex: 3 }}
+      />,
     );
     expect(screen.getByTestId('tiered-bonus-total')).toHaveTextContent('$0 / 0 Payments');
     expect(screen.queryAllByTestId('tiered-bonus-payment')).toHaveLength(0);

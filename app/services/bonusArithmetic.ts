@@ -297,6 +297,11 @@ export function employeeTiersOfGroup(
 ): GroupTier[] {
   if (absent(userGroup)) return [];
   return (tiersOf(plan) ?? [])
-    .filter((tier) => tier.recipientType === 'employee' && String(tier.userGroup) === String(userGroup))
-    .map((tier) => ({ amount: wholePart(toAmount(tier.amount)), payOutDays: toNumber(tier.payOutDays) }));
+    .filter(
+      (tier) => tier.recipientType === 'employee' && String(tier.userGroup) === String(userGroup),
+    )
+    .map((tier) => ({
+      amount: wholePart(toAmount(tier.amount)),
+      payOutDays: toNumber(tier.payOutDays),
+    }));
 }
