@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { addEmployee } from './accounts';
+import { randomBytes } from 'node:crypto';
+
+import { addEmployee, demoAccount } from './accounts';
 import {
   drawerEntry,
   menuButton,
@@ -99,6 +101,103 @@ export const peopleTests: E2eTest[] = [
       await openEntry('About us', 'customPage');
       await scene(page, 'customPage').getByText('We build things.').waitFor();
       await screenshot(page, 'custom page');
+      assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+  {
+    name: 'a demo administrator invites two employees, finds one, opens an employee and messages one department',
+    async run({ env, openPage, screenshot }) {
+      const admin = demoAccount(env.cloud, 'admin');
+      const adminRecord = env.cloud.store.all('User').find((u) => u.emailAddress === admin.email);
+      assert.ok(adminRecord, 'the demo administrator has a user record');
+      const companyId = String(adminRecord.companyId);
+      const page = await openPage();
+      const errors = recordPageErrors(page);
+      await page.setViewportSize(PHONE);
+      await page.goto(env.kestro.url);
+      await submitSignIn(page, admin.email, admin.password);
+      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+
+      const openEntry = async (label: string, key: string) => {
+        await menuButton(page).click();
+        await waitForDrawer(page, 'open');
+        await drawerEntry(page, label).click();
+        await scene(page, key).waitFor();
+      };
+
+      await openEntry('Employees', 'employees');
+      const employees = scene(page, 'employees');
+      await employees.getByText('Quinn Porter').waitFor({ timeout: 15_000 });
+      await employees.getByText('new.starter@kestro.example').waitFor();
+      await screenshot(page, 'employees');
+
+      const tag = randomBytes(3).toString('hex');
+      const invitees = [`walker.${tag}@kestro.example`, `lane.${tag}@kestro.example`];
+      await employees.getByTestId('add-employee').click();
+      await page
+        .getByTestId('invite-text')
+        .fill(
+          `${invitees[0]}, Wren, Walker${tag}, Nurse, sales\n${invitees[1]}, Lou, Lane${tag}\n`,
+        );
+      // The dialog fades in.
+      await page.waitForTimeout(500);
+      await screenshot(page, 'invite employees');
+      await page.getByTestId('invite-submit').click();
+      await page.getByTestId('invite-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByText('Invitation sent').waitFor({ timeout: 10_000 });
+      const stored = env.cloud.store
+        .all('UserInvite')
+        .filter((invite) => invitees.includes(String(invite.emailAddress)));
+      assert.deepEqual(stored.map((invite) => invite.emailAddress).sort(), [...invitees].sort());
+      const walker = stored.find((invite) => invite.emailAddress === invitees[0]);
+      assert.equal(walker?.departmentId, 'department-kestro-2');
+      assert.equal(walker?.companyId, companyId);
+
+      await employees.getByTestId('employees-search').fill(`walker${tag}`);
+      await employees.getByText(`Wren Walker${tag}`).waitFor();
+      assert.equal(await employees.locator('[data-testid^="employee-row-"]').count(), 1);
+      await screenshot(page, 'employees search');
+      await employees.getByTestId('employees-search').fill('emery');
+      const emery = env.cloud.store
+        .all('User')
+        .find((u) => u.emailAddress === 'emery@kestro.example');
+      await employees.getByTestId(`employee-row-${String(emery?.id)}`).click();
+      await scene(page, 'employeeDetails').waitFor();
+      await screenshot(page, 'employee details');
+      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
+      await scene(page, 'dashboard').waitFor();
+
+      await openEntry('Message Center', 'messageCenter');
+      const center = scene(page, 'messageCenter');
+      await center.getByTestId('mc-subject').waitFor({ timeout: 15_000 });
+      const sales = 'department-kestro-2';
+      await center.getByTestId('mc-departments').click();
+      await page.getByTestId(`mc-department-${sales}`).click();
+      await page.getByTestId('mc-department-apply').click();
+      await page.getByTestId('mc-department').waitFor({ state: 'detached' });
+      const inSales = env.cloud.store
+        .all('User')
+        .filter((u) => u.companyId === companyId && u.departmentId === sales)
+        .map((u) => u.id);
+      assert.ok(inSales.length > 0, 'someone works in sales');
+      await center.getByText(`Email ${inSales.length} Employees`).waitFor();
+      await center.getByTestId('mc-subject').fill('Refer a friend');
+      await center.getByTestId('mc-message').fill('We are hiring <now> & soon.');
+      await screenshot(page, 'message center');
+      await center.getByTestId('mc-send').click();
+      await page.getByText('Message sent successfully.').waitFor({ timeout: 10_000 });
+      const [sent] = env.cloud.functions
+        .received('/default/message-center-email-trigger')
+        .slice(-1);
+      const template = (sent?.body as { messageTemplate?: Record<string, unknown> })
+        ?.messageTemplate;
+      assert.equal(sent?.status, 200);
+      assert.equal(template?.subject, 'Refer a friend');
+      assert.equal(template?.message, '<p>We are hiring &lt;now&gt; &amp; soon.</p>');
+      assert.deepEqual(
+        ((template?.users ?? []) as { id: string }[]).map((u) => u.id).sort(),
+        [...inSales].sort(),
+      );
       assert.deepEqual(errors, [], 'no script error');
     },
   },

@@ -7,10 +7,11 @@ import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
-import { jobsTests } from './jobs.e2e';
 import { contactsTests } from './contacts.e2e';
+import { jobsTests } from './jobs.e2e';
 import { navigationTests } from './navigation.e2e';
 import { peopleTests } from './people.e2e';
+import { referralListsTests } from './referralLists.e2e';
 import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
@@ -29,6 +30,7 @@ const TESTS = [
   ...bonusesTests,
   ...jobsTests,
   ...contactsTests,
+  ...referralListsTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */

@@ -6,6 +6,7 @@ import { seedCompany } from './seed/company';
 import { seedAccountContacts, seedMyContacts } from './seed/contacts';
 import { seedAnnouncements } from './seed/dashboard';
 import type { CompanyPlan, CompanySeedArea, DemoAccount, SharedSeedArea } from './seed/demo';
+import { seedEmployees } from './seed/employees';
 import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
 import { seedProfiles } from './seed/profiles';
@@ -13,6 +14,7 @@ import { seedContacts } from './seed/referrals';
 import { seedSignIn } from './seed/signin';
 import { seedTexts } from './seed/texts';
 import { seedReferrals } from './seed/tracking';
+import { seedReferralLists } from './seed/referralLists';
 import type { UserPool } from './userPool';
 
 export type { DemoAccount } from './seed/demo';
@@ -35,11 +37,13 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedContacts,
   seedMyContacts,
   seedReferrals,
+  seedReferralLists,
   seedAlertsAndPages,
   seedProfiles,
   seedAnnouncements,
   seedJobMatches,
   seedSignIn,
+  seedEmployees,
 ];
 
 const SHARED_AREAS: SharedSeedArea[] = [seedTexts, seedAccountContacts];

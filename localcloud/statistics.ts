@@ -152,7 +152,13 @@ export const statistics: EngineOptions = {
       return { finalResult: JSON.stringify({ totalUsr: users, TotalUserCount: users.length }) };
     },
     getTotalReferrals: (store, args) => {
-      const referrals = ofCompany(store, 'Referral', args.companyId);
+      // Each referral comes with its job, whose department the message center narrows by.
+      const referrals = ofCompany(store, 'Referral', args.companyId).map((referral) => {
+        const job = referral.jobId ? store.get('Job', String(referral.jobId)) : null;
+        return job
+          ? { ...referral, job: { id: job.id, title: job.title, departmentId: job.departmentId } }
+          : referral;
+      });
       return {
         finalResult: JSON.stringify({
           totalRef: referrals,

@@ -1,6 +1,11 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
+import { useApolloClient } from '@apollo/client';
+import { useSelector } from 'react-redux';
 
-/** Placeholder until this screen is built. */
-export default function MessageCenter(props: object) {
-  return <ScenePlaceholder name="MessageCenter" sceneProps={props} />;
+import type { RootState } from '../app/store';
+import { MessageCenterScreen } from './messageCenter/MessageCenterScreen';
+
+/** The administrators' message center scene. */
+export default function MessageCenter() {
+  const currentUser = useSelector((state: RootState) => state.user.currentUser);
+  return <MessageCenterScreen currentUser={currentUser} client={useApolloClient()} />;
 }

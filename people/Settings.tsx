@@ -1,6 +1,10 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
+import { connect } from 'react-redux';
 
-/** Placeholder until this screen is built. */
-export default function Settings(props: object) {
-  return <ScenePlaceholder name="Settings" sceneProps={props} />;
-}
+import type { RootState } from '../app/store';
+import { SettingsScreen } from './settings/SettingsScreen';
+import { withGetCompany } from './settings/withGetCompany';
+
+const mapStateToProps = (state: RootState) => ({ currentUser: state.user.currentUser });
+
+/** The administrators' company settings scene. */
+export default connect(mapStateToProps)(withGetCompany(SettingsScreen));

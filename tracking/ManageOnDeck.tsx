@@ -1,6 +1,413 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import type { ApolloClient } from '@apollo/client';
+import { withApollo } from '@apollo/client/react/hoc';
+import { connect } from 'react-redux';
 
-/** Placeholder until this screen is built. */
-export default function ManageOnDeck(props: object) {
-  return <ScenePlaceholder name="ManageOnDeck" sceneProps={props} />;
+import { getLightGrayLogo } from '../app/branding/edition';
+import { COLORS } from '../app/branding/palette';
+import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
+import { useMounted, useTimers } from '../app/forms/lifecycle';
+import { flashFailure } from '../app/forms/useWrite';
+import { customTranslate } from '../app/i18n/translate';
+import { Actions } from '../app/navigation/Actions';
+import { BrowseJobs } from '../app/navigation/areaComponents';
+import type { OnDeckRefer } from '../app/navigation/sceneParams';
+import { compose } from '../app/services/compose';
+import type { CurrentUser, RootState } from '../app/store';
+import type { Connection, Contact, Maybe, Referral } from '../data/types';
+import { TurningLogo } from './TurningLogo';
+import { getContactReferrals, listOnDeckContacts, updateContactQuery } from './onDeckDocuments';
+import { POOL_PAGE_SIZE, joinedName, onDeckReferOf, poolRows, type PoolView } from './onDeckRules';
+import { readEveryPage } from './pagedLoad';
+
+export interface ManageOnDeckScreenProps {
+  client: ApolloClient<unknown>;
+  currentUser: CurrentUser;
 }
+
+type PoolPage = { listOnDeckContacts?: Connection<Contact> | null };
+type ContactReply = { getContact?: Maybe<Pick<Contact, 'id' | 'referrals'>> };
+
+export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
+  const { client, currentUser } = props;
+  const companyId = currentUser.companyId;
+  const { width, height } = useWindowDimensions();
+  const wide = width > WIDE_WINDOW_WIDTH;
+  const mounted = useMounted();
+  const later = useTimers();
+  const loadNumber = useRef(0);
+
+  const [latestReferrals, setLatestReferrals] = useState<Contact[]>([]);
+  const [status, setStatus] = useState<PoolView>('onDeck');
+  const [searchTerm, setSearchTerm] = useState('');
+  const [pageNumber, setPageNumber] = useState(1);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [reloading, setReloading] = useState(false);
+  // Contacts whose take-out or put-back is on its way: their icon waits for it.
+  const [writing, setWriting] = useState<ReadonlySet<string>>(new Set());
+  const [selected, setSelected] = useState<OnDeckRefer | null>(null);
+
+  // A load started while another runs replaces it: the pages of the older one are dropped.
+  const load = useCallback(() => {
+    const number = ++loadNumber.current;
+    const current = () => mounted.current && number === loadNumber.current;
+    setLatestReferrals([]);
+    const end = () => {
+      if (!current()) return;
+      setPageLoading(false);
+      setReloading(false);
+    };
+    readEveryPage<Contact>(
+      async (nextToken) => {
+        const { data } = await client.query<PoolPage>({
+          query: listOnDeckContacts,
+          variables: {
+            filter: { companyId: { eq: companyId }, onDeckStatus: { gt: 0 } },
+            limit: 200000,
+            nextToken,
+          },
+          fetchPolicy: 'network-only',
+        });
+        return data?.listOnDeckContacts;
+      },
+      (items) => {
+        if (!current()) return;
+        setLatestReferrals((held) => [...held, ...items]);
+        setPageNumber(1);
+      },
+    ).then(end, (error: Error) => {
+      console.log('fetching referrals error', error?.name);
+      end();
+    });
+  }, [client, companyId, mounted]);
+
+  useEffect(load, [load]);
+
+  const view = useMemo(
+    () => poolRows(latestReferrals, status, searchTerm),
+    [latestReferrals, status, searchTerm],
+  );
+  const rows = useMemo(() => view.slice(0, POOL_PAGE_SIZE * pageNumber), [view, pageNumber]);
+
+  const more = () => {
+    if (pageLoading || reloading || rows.length >= view.length) return;
+    setPageNumber(pageNumber + 1);
+  };
+
+  const changeStatus = useCallback(
+    async (id: string, onDeckStatus: PoolView) => {
+      showMessage({
+        message: `${customTranslate(onDeckStatus === 'offDeck' ? 'ml_Removing' : 'ml_Adding')}...`,
+        type: 'info',
+      });
+      setWriting((held) => new Set(held).add(id));
+      try {
+        await client.mutate({
+          mutation: updateContactQuery,
+          variables: { input: { id, onDeckStatus, onDeckDate: new Date().toISOString() } },
+        });
+        if (!mounted.current) return;
+        // The contact keeps the pool date it was loaded with until the next load.
+        setLatestReferrals((held) =>
+          held.map((contact) => (contact.id === id ? { ...contact, onDeckStatus } : contact)),
+        );
+        setPageNumber(1);
+      } catch (error) {
+        console.log('The pool contact could not be changed:', (error as Error | null)?.name);
+        if (mounted.current) flashFailure();
+      } finally {
+        if (mounted.current) {
+          setWriting((held) => {
+            const rest = new Set(held);
+            rest.delete(id);
+            return rest;
+          });
+        }
+      }
+    },
+    [client, mounted],
+  );
+
+  // The referral just made counts among the contact's referrals at once, so that the next opening
+  // of the modal refuses the same job.
+  const readReferralsAgain = useCallback(
+    (id: string) => {
+      client
+        .query<ContactReply>({
+          query: getContactReferrals,
+          variables: { id },
+          fetchPolicy: 'network-only',
+        })
+        .then(({ data }) => {
+          const referrals = data?.getContact?.referrals;
+          if (!mounted.current || !Array.isArray(referrals)) return;
+          setLatestReferrals((held) =>
+            held.map((contact) =>
+              contact.id === id ? { ...contact, referrals: referrals as Referral[] } : contact,
+            ),
+          );
+        })
+        .catch((error: Error) => {
+          console.log("The contact's referrals could not be read:", error?.name);
+        });
+    },
+    [client, mounted],
+  );
+
+  const handleAfterReferral = useCallback(
+    (moveOffDeck: boolean) => {
+      const contact = selected;
+      setSelected(null);
+      if (!contact) return;
+      readReferralsAgain(contact.contactId);
+      later(() => {
+        showMessage({ message: customTranslate('ml_ReferredSuccessfully'), type: 'success' });
+        if (moveOffDeck) void changeStatus(contact.contactId, 'offDeck');
+      }, 1000);
+    },
+    [selected, later, changeStatus, readReferralsAgain],
+  );
+
+  const refresh = (pull: boolean) => {
+    if (pull) setReloading(true);
+    else setPageLoading(true);
+    load();
+  };
+
+  const search = (
+    <TextInput
+      testID="pool-search"
+      accessibilityLabel={customTranslate('ml_Search')}
+      placeholder={customTranslate('ml_Search')}
+      placeholderTextColor={COLORS.lightGray}
+      style={[styles.search, wide && styles.searchWide]}
+      value={searchTerm}
+      autoCorrect={false}
+      autoCapitalize="none"
+      onChangeText={(text) => {
+        setSearchTerm(text);
+        setPageNumber(1);
+      }}
+    />
+  );
+  const active = status === 'onDeck';
+  const chip = (
+    <Pressable
+      testID="pool-status"
+      accessibilityRole="button"
+      style={[styles.chip, { borderColor: active ? COLORS.blue : COLORS.lightGray }]}
+      onPress={() => {
+        setStatus(active ? 'offDeck' : 'onDeck');
+        setPageNumber(1);
+      }}
+    >
+      <Text style={{ color: active ? COLORS.blue : COLORS.lightGray }}>
+        {customTranslate(active ? 'ml_Active' : 'ml_Inactive')}
+      </Text>
+    </Pressable>
+  );
+
+  const row = (contact: Contact) => {
+    const inPool = contact.onDeckStatus !== 'offDeck';
+    const refer = onDeckReferOf(contact);
+    const busy = writing.has(contact.id);
+    return (
+      <Pressable
+        testID={`pool-row-${contact.id}`}
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => Actions.open('onDeckReferralDetail', { details: { id: contact.id } })}
+      >
+        <Text style={styles.name}>{joinedName(contact)}</Text>
+        <Pressable
+          testID={`pool-${inPool ? 'take-out' : 'put-back'}-${contact.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={customTranslate(inPool ? 'ml_Removing' : 'ml_Adding')}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          style={styles.icon}
+          onPress={() => void changeStatus(contact.id, inPool ? 'offDeck' : 'onDeck')}
+        >
+          <Feather
+            name={inPool ? 'minus-circle' : 'arrow-left-circle'}
+            size={24}
+            color={busy ? COLORS.lightGray3 : COLORS.lightGray}
+          />
+        </Pressable>
+        {refer && (
+          <Pressable
+            testID={`pool-refer-${contact.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={customTranslate('ml_SelectJob')}
+            style={styles.icon}
+            onPress={() => setSelected(refer)}
+          >
+            <Feather name="plus-circle" size={24} color={COLORS.blue} />
+          </Pressable>
+        )}
+      </Pressable>
+    );
+  };
+
+  const empty = (
+    <View testID="pool-empty" style={styles.empty}>
+      <Image
+        source={getLightGrayLogo()}
+        style={{ width: width / 2, height: width / 2, marginTop: height / 8 }}
+        resizeMode="contain"
+      />
+      <Text style={styles.emptyText}>{customTranslate('ml_ThereAreNoReferralsAtThisTime')}</Text>
+      <Pressable
+        testID="pool-refresh"
+        accessibilityRole="button"
+        style={styles.refresh}
+        onPress={() => refresh(false)}
+      >
+        <Text style={styles.refreshText}>{customTranslate('ml_Refresh')}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View testID="pool" style={styles.screen}>
+      {wide ? (
+        <View style={styles.barWide}>
+          {chip}
+          {search}
+        </View>
+      ) : (
+        <View style={styles.bar}>
+          {search}
+          <View style={styles.chipLine}>{chip}</View>
+        </View>
+      )}
+      {pageLoading ? (
+        <TurningLogo testID="pool-loading" company={currentUser.company} />
+      ) : (
+        <FlatList
+          testID="pool-list"
+          style={rows.length > 0 ? styles.list : undefined}
+          data={rows}
+          keyExtractor={(item) => item.id}
+          // The pages built so far are drawn at once; the next page waits for the end of the list.
+          initialNumToRender={rows.length}
+          renderItem={({ item }) => row(item)}
+          onEndReachedThreshold={0.2}
+          onEndReached={more}
+          ListEmptyComponent={empty}
+          refreshControl={<RefreshControl refreshing={reloading} onRefresh={() => refresh(true)} />}
+        />
+      )}
+      <Modal
+        visible={selected !== null}
+        animationType="slide"
+        onRequestClose={() => setSelected(null)}
+      >
+        <View testID="pool-select-job" style={styles.modal}>
+          <View style={styles.modalTitleRow}>
+            <Text style={styles.modalTitle}>{customTranslate('ml_SelectJob')}</Text>
+            <Pressable
+              testID="pool-select-job-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+              onPress={() => setSelected(null)}
+            >
+              <Ionicons name="close" size={30} color={COLORS.darkGray} />
+            </Pressable>
+          </View>
+          {selected && (
+            <BrowseJobs onDeckRefer={selected} handleAfterReferral={handleAfterReferral} />
+          )}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({ currentUser: state.user.currentUser });
+
+const Connected = compose(
+  connect(mapStateToProps),
+  withApollo,
+)(ManageOnDeckScreen as ComponentType<object>) as ComponentType<object>;
+
+/** The administrators' screen of the general-referral pool. */
+export default function ManageOnDeck() {
+  return <Connected />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { padding: 10, gap: 8 },
+  barWide: {
+    padding: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  chipLine: { flexDirection: 'row' },
+  search: {
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: COLORS.white,
+    color: COLORS.darkGray,
+  },
+  searchWide: { width: 250 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingVertical: 5,
+    paddingHorizontal: 14,
+    backgroundColor: COLORS.white,
+  },
+  list: { backgroundColor: COLORS.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.lightGray2,
+  },
+  name: { flex: 1, color: COLORS.darkGray, fontSize: 16 },
+  icon: { paddingHorizontal: 8 },
+  empty: { alignItems: 'center', paddingHorizontal: 20 },
+  emptyText: { color: COLORS.darkGray, fontSize: 16, textAlign: 'center', marginVertical: 12 },
+  refresh: {
+    borderWidth: 1,
+    borderColor: COLORS.blue,
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+  },
+  refreshText: { color: COLORS.blue, fontWeight: '600' },
+  modal: { flex: 1, backgroundColor: COLORS.sceneBackground },
+  modalTitleRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 14,
+    backgroundColor: COLORS.white,
+  },
+  modalTitle: { fontSize: 18, fontWeight: '700', color: COLORS.darkGray },
+  close: { position: 'absolute', right: 12 },
+});

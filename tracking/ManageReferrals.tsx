@@ -1,6 +1,347 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { ApolloClient } from '@apollo/client';
+import { withApollo } from '@apollo/client/react/hoc';
+import { connect } from 'react-redux';
 
-/** Placeholder until this screen is built. */
-export default function ManageReferrals(props: object) {
-  return <ScenePlaceholder name="ManageReferrals" sceneProps={props} />;
+import { getLightGrayLogo } from '../app/branding/edition';
+import { COLORS } from '../app/branding/palette';
+import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
+import { useMounted } from '../app/forms/lifecycle';
+import { customTranslate } from '../app/i18n/translate';
+import { Actions } from '../app/navigation/Actions';
+import { compose } from '../app/services/compose';
+import type { CurrentUser, RootState } from '../app/store';
+import type { Connection, Referral, TieredBonus } from '../data/types';
+import { ReferralStatusStepper } from './ReferralStatusStepper';
+import { TurningLogo } from './TurningLogo';
+import { listReferralsQuery, listTieredBonusesQuery } from './allReferralsDocuments';
+import {
+  REFERRAL_PAGE_SIZE,
+  bonusText,
+  candidateName,
+  capitalizeWords,
+  isSelfReferral,
+  matchingNewestFirst,
+  mayAddPage,
+  referralStatus,
+  referralSteps,
+  referrerName,
+  shortDate,
+} from './allReferralsRules';
+import { readEveryPage } from './pagedLoad';
+
+/** Windows wider than this show every column of the table. */
+const FULL_TABLE_WIDTH = 1000;
+
+export interface ManageReferralsScreenProps {
+  client: ApolloClient<unknown>;
+  currentUser: CurrentUser;
 }
+
+type ReferralPage = { listReferrals?: Connection<Referral> | null };
+type PlanPage = { listTieredBonuses?: Connection<TieredBonus> | null };
+
+export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
+  const { client, currentUser } = props;
+  const companyId = currentUser.companyId;
+  const { width, height } = useWindowDimensions();
+  const wide = width > WIDE_WINDOW_WIDTH;
+  const full = width > FULL_TABLE_WIDTH;
+  const mounted = useMounted();
+  const loadNumber = useRef(0);
+
+  const [latestReferrals, setLatestReferrals] = useState<Referral[]>([]);
+  const [searchTerm, setSearchTerm] = useState('');
+  const [pageNumber, setPageNumber] = useState(1);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [reloading, setReloading] = useState(false);
+  const [plans, setPlans] = useState<TieredBonus[]>([]);
+
+  useEffect(() => {
+    client
+      .query<PlanPage>({
+        query: listTieredBonusesQuery,
+        variables: { filter: { companyId: { eq: companyId } }, limit: 1000 },
+        fetchPolicy: 'network-only',
+      })
+      .then(
+        ({ data }) => {
+          const items = data?.listTieredBonuses?.items ?? [];
+          if (mounted.current) setPlans(items.filter((p): p is TieredBonus => !!p));
+        },
+        () => undefined,
+      );
+  }, [client, companyId, mounted]);
+
+  // A load started while another runs replaces it: the pages of the older one are dropped.
+  const load = useCallback(() => {
+    const number = ++loadNumber.current;
+    const current = () => mounted.current && number === loadNumber.current;
+    setLatestReferrals([]);
+    const end = () => {
+      if (!current()) return;
+      setPageLoading(false);
+      setReloading(false);
+    };
+    readEveryPage<Referral>(
+      async (nextToken) => {
+        const { data } = await client.query<ReferralPage>({
+          query: listReferralsQuery,
+          variables: { filter: { companyId: { eq: companyId } }, limit: 10000, nextToken },
+          fetchPolicy: 'network-only',
+        });
+        return data?.listReferrals;
+      },
+      (items) => {
+        if (!current()) return;
+        const referrals = items.filter((referral) => !isSelfReferral(referral));
+        setLatestReferrals((held) => [...held, ...referrals]);
+        setPageNumber(1);
+      },
+    ).then(end, (error: Error) => {
+      console.log('The referrals could not be read:', error?.name);
+      end();
+    });
+  }, [client, companyId, mounted]);
+
+  useEffect(load, [load]);
+
+  const ordered = useMemo(
+    () => matchingNewestFirst(latestReferrals, searchTerm),
+    [latestReferrals, searchTerm],
+  );
+  const referrals = useMemo(
+    () => ordered.slice(0, REFERRAL_PAGE_SIZE * pageNumber),
+    [ordered, pageNumber],
+  );
+
+  const more = () => {
+    if (pageLoading || !mayAddPage(pageNumber + 1, latestReferrals.length)) return;
+    setPageNumber(pageNumber + 1);
+  };
+  const openReferral = (referral: Referral) =>
+    Actions.open('referralDetail', { referralId: referral.id });
+  const interviewingLabel = currentUser.company?.referralStatus;
+
+  const search = (
+    <TextInput
+      testID="all-referrals-search"
+      accessibilityLabel={customTranslate('ml_Search')}
+      placeholder={customTranslate('ml_Search')}
+      placeholderTextColor={COLORS.lightGray}
+      style={[styles.search, wide && styles.searchWide]}
+      value={searchTerm}
+      autoCorrect={false}
+      autoCapitalize="none"
+      onChangeText={(text) => {
+        setSearchTerm(text);
+        setPageNumber(1);
+      }}
+    />
+  );
+
+  const header = (
+    <View testID="all-referrals-header" style={[styles.tableRow, styles.headerRow]}>
+      <Text style={[styles.headerCell, { flex: 1 }]}>Candidate</Text>
+      <Text style={[styles.headerCell, { flex: 1.2 }]}>Job</Text>
+      <Text style={[styles.headerCell, { flex: 0.8 }]}>Date Referred</Text>
+      <Text style={[styles.headerCell, { flex: 0.8 }]}>Status</Text>
+      {full && <Text style={[styles.headerCell, { flex: 0.9 }]}>Bonus</Text>}
+      {full && <Text style={[styles.headerCell, { flex: 0.8 }]}>Date Hired</Text>}
+      <Text style={[styles.headerCell, { flex: 0.9 }]}>Referred By</Text>
+    </View>
+  );
+
+  const row = (referral: Referral) => {
+    const { status } = referralStatus(referral.status);
+    return (
+      <Pressable
+        testID={`referral-row-${referral.id}`}
+        accessibilityRole="button"
+        style={styles.tableRow}
+        onPress={() => openReferral(referral)}
+      >
+        <Text style={[styles.cell, { flex: 1 }]}>{candidateName(referral)}</Text>
+        <Text style={[styles.cell, { flex: 1.2 }]}>{referral.job?.title ?? ''}</Text>
+        <Text style={[styles.cell, { flex: 0.8 }]}>{shortDate(referral.referralDate)}</Text>
+        <Text style={[styles.cell, { flex: 0.8 }]}>{capitalizeWords(status)}</Text>
+        {full && (
+          <Text style={[styles.cell, { flex: 0.9 }]}>
+            {capitalizeWords(bonusText(referral, plans))}
+          </Text>
+        )}
+        {full && <Text style={[styles.cell, { flex: 0.8 }]}>{shortDate(referral.hireDate)}</Text>}
+        <Text style={[styles.cell, { flex: 0.9 }]}>{referrerName(referral)}</Text>
+      </Pressable>
+    );
+  };
+
+  const card = (referral: Referral) => {
+    const status = referralStatus(referral.status);
+    return (
+      <Pressable
+        testID={`referral-card-${referral.id}`}
+        accessibilityRole="button"
+        style={styles.card}
+        onPress={() => openReferral(referral)}
+      >
+        <View style={styles.cardLine}>
+          <View style={styles.cardLeft}>
+            <Text style={styles.candidate}>{candidateName(referral)}</Text>
+            <Text style={styles.jobTitle}>{referral.job?.title ?? ''}</Text>
+          </View>
+          <View style={styles.cardRight}>
+            <Text style={styles.bonus}>{bonusText(referral, plans)}</Text>
+            <Text style={styles.date}>{shortDate(referral.referralDate)}</Text>
+          </View>
+        </View>
+        <View style={styles.stepper}>
+          <ReferralStatusStepper
+            steps={referralSteps(referral.status)}
+            status={status}
+            noJob={false}
+            referralStatusLabel={interviewingLabel}
+          />
+        </View>
+        <View style={styles.cardLine}>
+          <Text style={styles.referrer}>{`Referred By: ${referrerName(referral)}`}</Text>
+          <Text style={styles.statusText}>{status.status}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  const empty = (
+    <View testID="all-referrals-empty" style={[styles.empty, { marginTop: height / 8 }]}>
+      <Image
+        source={getLightGrayLogo()}
+        style={{ width: width / 2, height: width / 2 }}
+        resizeMode="contain"
+      />
+      <Text style={styles.emptyText}>
+        {'You do not have any referrals. Click '}
+        <Text style={styles.bold}>Add Referral</Text>
+        {' to create your first referral.'}
+      </Text>
+      <Pressable
+        testID="all-referrals-refresh"
+        accessibilityRole="button"
+        style={styles.refresh}
+        onPress={() => {
+          setPageLoading(true);
+          load();
+        }}
+      >
+        <Text style={styles.refreshText}>Refresh</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View testID="all-referrals" style={styles.screen}>
+      <View style={styles.searchBar}>{search}</View>
+      {pageLoading ? (
+        <TurningLogo testID="all-referrals-loading" company={currentUser.company} />
+      ) : (
+        <FlatList
+          testID="all-referrals-list"
+          data={referrals}
+          keyExtractor={(item) => item.id}
+          // The pages built so far are drawn at once; the next page waits for the end of the list.
+          initialNumToRender={referrals.length}
+          ListHeaderComponent={wide && referrals.length > 0 ? header : null}
+          renderItem={({ item }) => (wide ? row(item) : card(item))}
+          onEndReachedThreshold={0.2}
+          onEndReached={more}
+          ListEmptyComponent={empty}
+          refreshControl={
+            <RefreshControl
+              refreshing={reloading}
+              onRefresh={() => {
+                setReloading(true);
+                load();
+              }}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({ currentUser: state.user.currentUser });
+
+const Connected = compose(
+  connect(mapStateToProps),
+  withApollo,
+)(ManageReferralsScreen as ComponentType<object>) as ComponentType<object>;
+
+/** The administrators' list of every referral of the company. */
+export default function ManageReferrals() {
+  return <Connected />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  searchBar: { padding: 10 },
+  search: {
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: COLORS.white,
+    color: COLORS.darkGray,
+  },
+  searchWide: { maxWidth: 200 },
+  tableRow: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.lightGray3,
+    backgroundColor: COLORS.white,
+  },
+  headerRow: { backgroundColor: COLORS.lightGray2 },
+  headerCell: { fontWeight: '700', color: COLORS.darkGray, paddingRight: 6 },
+  cell: { color: COLORS.darkGray, paddingRight: 6 },
+  card: {
+    backgroundColor: COLORS.white,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    padding: 12,
+    borderRadius: 6,
+  },
+  cardLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  cardLeft: { flex: 1, paddingRight: 8 },
+  cardRight: { alignItems: 'flex-end' },
+  candidate: { fontWeight: '700', color: COLORS.hyperLink, fontSize: 16 },
+  jobTitle: { color: COLORS.darkGray },
+  bonus: { color: COLORS.green, fontWeight: '600' },
+  date: { color: COLORS.lightGray },
+  stepper: { marginVertical: 12 },
+  referrer: { color: COLORS.darkGray, flex: 1 },
+  statusText: { color: COLORS.darkGray, fontWeight: '600' },
+  empty: { alignItems: 'center', paddingHorizontal: 20 },
+  emptyText: { color: COLORS.darkGray, fontSize: 16, textAlign: 'center', marginVertical: 12 },
+  bold: { fontWeight: '700' },
+  refresh: {
+    borderWidth: 1,
+    borderColor: COLORS.blue,
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+  },
+  refreshText: { color: COLORS.blue, fontWeight: '600' },
+});

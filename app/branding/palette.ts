@@ -61,6 +61,7 @@ export const CONTACT_TILE_COLOURS = Object.freeze({ invited: '#f5a623' });
 
 /** The job list: skeleton blocks of a loading card and the green boxes of the referral review. */
 export const JOB_LIST_COLOURS = Object.freeze({ skeleton: '#e3e6ea', reviewBox: '#e6f6e9' });
+
 /** The contact import picker's ticks. */
 export const CONTACT_PICKER_COLOURS = Object.freeze({ ticked: '#1abc9c', unticked: '#bdc3c7' });
 

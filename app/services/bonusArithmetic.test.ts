@@ -6,6 +6,7 @@ import {
   getBonusPayments,
   getTieredBonusAmount,
   normalizeDollar,
+  plainBonusAmount,
   type TieredBonusLike,
 } from './bonusArithmetic';
 
@@ -361,5 +362,20 @@ describe('displayedBonus', () => {
     [null, '$', ''],
   ])('shows %p with %p as %p', (amount, symbol, shown) => {
     expect(displayedBonus(amount, symbol)).toBe(shown);
+  });
+});
+
+describe('plainBonusAmount', () => {
+  it.each([
+    [1500, '1500'],
+    ['12345.50', '12345.50'],
+    [' 700 ', '700'],
+    [0, ''],
+    ['0', ''],
+    ['abc', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('shows %p as %p', (amount, shown) => {
+    expect(plainBonusAmount(amount)).toBe(shown);
   });
 });

@@ -281,6 +281,13 @@ export function wholeConvertedAmount(amount: Numeric, rate?: Numeric): number {
   return wholePart(toAmount(amount) * toCurrencyRate(rate));
 }
 
+/** A flat amount as stored, with no symbol, rate or grouping; nothing for 0 or a non-number. */
+export function plainBonusAmount(amount: Numeric): string {
+  const n = toNumber(amount);
+  if (n === 0) return '';
+  return typeof amount === 'string' ? amount.trim() : String(n);
+}
+
 /** One employee tier of a plan for one user group: its whole amount (base currency) and its delay. */
 export interface GroupTier {
   amount: number;

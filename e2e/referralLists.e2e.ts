@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { demoAccount } from './accounts';
+import {
+  WIDE,
+  drawerEntry,
+  eventually,
+  menuButton,
+  recordPageErrors,
+  scene,
+  submitSignIn,
+  tab,
+  waitForDrawer,
+} from './appPage';
+import type { E2eTest } from './harness';
+
+const COMPANY = 'company-kestro';
+
+/** A row of the All Referrals table or of the pool, by the candidate's name. */
+function rowOf(page: Page, prefix: string, name: string) {
+  return page
+    .locator(`[data-testid^="${prefix}"]`)
+    .filter({ hasText: name, visible: true })
+    .first();
+}
+
+export const referralListsTests: E2eTest[] = [
+  {
+    name: 'a demo administrator searches All Referrals on a wide window and works the general-referral pool',
+    async run({ env, openPage, screenshot }) {
+      const { store } = env.cloud;
+      const page = await openPage();
+      const errors = recordPageErrors(page);
+      const account = demoAccount(env.cloud, 'admin');
+      await page.setViewportSize(WIDE);
+      await page.goto(env.kestro.url);
+      await submitSignIn(page, account.email, account.password);
+      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+
+      await menuButton(page).click();
+      await waitForDrawer(page, 'open');
+      await drawerEntry(page, 'All Referrals').click();
+      await scene(page, 'manageReferralss').waitFor();
+      await waitForDrawer(page, 'closed');
+      const header = page.getByTestId('all-referrals-header').filter({ visible: true });
+      await header.waitFor({ timeout: 30_000 });
+      assert.equal(
+        (await header.innerText()).replace(/\s+/g, ' ').trim(),
+        'Candidate Job Date Referred Status Bonus Date Hired Referred By',
+      );
+      const rows = page.locator('[data-testid^="referral-row-"]').filter({ visible: true });
+      const listed = store
+        .all('Referral')
+        .filter((r) => r.companyId === COMPANY && r.referralType !== 'self');
+      assert.ok(
+        listed.length > 20,
+        `the company has more than a page of referrals (${listed.length})`,
+      );
+      assert.equal(await rows.count(), 20, 'the first page of 20');
+      await screenshot(page, 'all referrals table');
+
+      await page.getByTestId('all-referrals-search').filter({ visible: true }).fill('priya');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="referral-row-"]').length === 1,
+      );
+      const priya = rowOf(page, 'referral-row-', 'Priya Shah');
+      assert.match(await priya.innerText(), /Priya Shah/);
+      await screenshot(page, 'all referrals searched');
+
+      await tab(page, 'General Referrals').click();
+      await scene(page, 'onDeck').waitFor();
+      const casey = rowOf(page, 'pool-row-', 'Casey Nolan');
+      await casey.waitFor({ timeout: 30_000 });
+      await screenshot(page, 'general referral pool');
+      const caseyId = String(await casey.getAttribute('data-testid')).slice('pool-row-'.length);
+
+      await page.getByTestId(`pool-take-out-${caseyId}`).click();
+      await casey.waitFor({ state: 'detached' });
+      assert.equal(store.get('Contact', caseyId)?.onDeckStatus, 'offDeck');
+      const inactive = rowOf(page, 'pool-row-', 'Parker Lane');
+      await page.getByTestId('pool-status').filter({ visible: true }).click();
+      await inactive.waitFor();
+      await screenshot(page, 'general referral pool inactive');
+      await page.getByTestId(`pool-put-back-${caseyId}`).click();
+      await eventually(
+        () => store.get('Contact', caseyId)?.onDeckStatus === 'onDeck',
+        'the contact back in the pool',
+      );
+      await page.getByTestId('pool-status').filter({ visible: true }).click();
+      await casey.waitFor();
+
+      await page.getByTestId(`pool-refer-${caseyId}`).click();
+      await page.getByTestId('pool-select-job').filter({ visible: true }).waitFor();
+      await page.getByText('Select a Job', { exact: true }).filter({ visible: true }).waitFor();
+      await screenshot(page, 'general referral pool select job');
+      await page.getByTestId('pool-select-job-close').click();
+      await page.getByTestId('pool-select-job').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+];

@@ -1,0 +1,284 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+
+import { afterThisTest } from '../test/cleanup';
+import { eventually } from '../test/eventually';
+import { aCompany, aDepartment, aUser, aUserGroup, signedIn } from '../test/fixtures';
+import type { Seed } from '../test/graphqlBackend';
+import { renderScreen } from '../test/renderScreen';
+import ManageEmployees from './ManageEmployees';
+
+const company = aCompany({ id: 'company-1', name: 'Acme' });
+const admin = aUser({ id: 'admin', firstName: 'Avery', lastName: 'Admin', role: 'admin' });
+const sales = aDepartment({ id: 'd-sales', name: 'Sales' });
+const ops = aDepartment({ id: 'd-ops', name: 'Operations' });
+const groups = [aUserGroup({ id: 'g-default', name: 'Default' })];
+
+const invite = (id: string, fields: object) => ({
+  id,
+  companyId: 'company-1',
+  dateCreated: '2024-03-04T09:00:00.000Z',
+  ...fields,
+});
+
+function seed(): Seed {
+  return {
+    Company: [company],
+    Department: [sales, ops],
+    UserGroup: groups,
+    User: [
+      admin,
+      aUser({ id: 'u-joanne', firstName: 'Joanne', lastName: 'Park', departmentId: 'd-sales' }),
+      aUser({ id: 'u-zoe', firstName: 'Zoe', lastName: 'Hanna', departmentId: 'd-ops' }),
+      aUser({ id: 'u-gone', firstName: 'Bea', lastName: 'Gone', active: false }),
+      aUser({ id: 'u-other', firstName: 'Ann', companyId: 'company-2' }),
+    ],
+    UserInvite: [
+      invite('i-anna', { firstName: 'Anna', lastName: 'Bell', departmentId: 'd-ops' }),
+      invite('i-taken', { firstName: 'Bea', lastName: 'Gone', userId: 'u-gone' }),
+      invite('i-blank', { emailAddress: 'newbie@acme.co' }),
+      invite('i-aaron', { firstName: 'Aaron', lastName: 'Ash' }),
+    ],
+  };
+}
+
+async function open(options: { backend?: Seed; pageSize?: number } = {}) {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  afterThisTest(() => alert.mockRestore());
+  const view = await renderScreen(
+    <>
+      <ManageEmployees />
+      <FlashMessage position="top" animated={false} />
+    </>,
+    {
+      backend: options.backend ?? seed(),
+      pageSize: options.pageSize,
+      currentUser: signedIn(admin, company),
+    },
+  );
+  await eventually(() => screen.getByTestId('employees-list'));
+  return { ...view, alert };
+}
+
+/** The names of the rows the list holds, in order. */
+const rowNames = () =>
+  (screen.getByTestId('employees-list').props.data as { id: string }[]).map((r) => r.id);
+
+/** Presses the button of the last alert that has this text. */
+function pressAlertButton(alert: jest.SpyInstance, text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
+  const button = buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`No alert button ${text}`);
+  act(() => button.onPress?.());
+}
+
+describe('the Employees list', () => {
+  it('shows the users in name order before the pending invitations, and narrows by status', async () => {
+    await open();
+    await eventually(() => expect(rowNames()).toHaveLength(7));
+    expect(rowNames()).toEqual([
+      'admin',
+      'u-gone',
+      'u-joanne',
+      'u-zoe',
+      'i-aaron',
+      'i-anna',
+      'i-blank',
+    ]);
+    // A nameless invitation shows its address; an inactive user reads as not yet accepted.
+    expect(screen.getByTestId('employee-row-i-blank')).toHaveTextContent(
+      'newbie@acme.coUnaccepted',
+    );
+    expect(screen.getByTestId('employee-row-u-gone')).toHaveTextContent('Bea GoneUnaccepted');
+    expect(screen.getByTestId('employee-row-u-zoe')).toHaveTextContent('Zoe HannaActive');
+
+    fireEvent.press(screen.getByTestId('employees-status'));
+    fireEvent.press(screen.getByTestId('employees-status-unaccepted'));
+    expect(rowNames()).toEqual(['i-aaron', 'i-anna', 'i-blank']);
+    fireEvent.press(screen.getByTestId('employees-status'));
+    fireEvent.press(screen.getByTestId('employees-status-active'));
+    expect(rowNames()).toEqual(['admin', 'u-gone', 'u-joanne', 'u-zoe']);
+  });
+
+  it('finds "ann" anywhere in the name, and filters by the departments applied', async () => {
+    await open();
+    await eventually(() => expect(rowNames()).toHaveLength(7));
+    fireEvent.changeText(screen.getByTestId('employees-search'), 'ann');
+    expect(rowNames()).toEqual(['u-joanne', 'u-zoe', 'i-anna']);
+    fireEvent.changeText(screen.getByTestId('employees-search'), '');
+
+    fireEvent.press(screen.getByTestId('employees-departments'));
+    fireEvent.press(screen.getByTestId('department-chip-d-ops'));
+    // Closing with the cross drops the chips chosen.
+    fireEvent.press(screen.getByTestId('department-dialog-close'));
+    expect(rowNames()).toHaveLength(7);
+    fireEvent.press(screen.getByTestId('employees-departments'));
+    expect(screen.getByTestId('department-chip-d-ops').props.accessibilityState.checked).toBe(
+      false,
+    );
+    fireEvent.press(screen.getByTestId('department-chip-d-ops'));
+    fireEvent.press(screen.getByTestId('department-apply'));
+    expect(rowNames()).toEqual(['u-zoe', 'i-anna']);
+    fireEvent.press(screen.getByTestId('employees-departments'));
+    fireEvent.press(screen.getByTestId('department-clear'));
+    expect(rowNames()).toHaveLength(7);
+  });
+
+  it('appends pages of 20 at the end of the list, and a pulled reload starts at the first page', async () => {
+    const many = Array.from({ length: 45 }, (_, i) =>
+      aUser({ id: `u-${String(i).padStart(2, '0')}`, firstName: `P${String(i).padStart(2, '0')}` }),
+    );
+    const view = await open({
+      backend: { Company: [company], User: many, UserInvite: [] },
+      pageSize: 15,
+    });
+    await eventually(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    const list = () => screen.getByTestId('employees-list');
+    expect(rowNames()).toHaveLength(20);
+    fireEvent(list(), 'onEndReached');
+    expect(rowNames()).toHaveLength(40);
+    fireEvent(list(), 'onEndReached');
+    expect(rowNames()).toHaveLength(45);
+    expect(rowNames().at(-1)).toBe('u-44');
+    fireEvent(list(), 'onEndReached');
+    expect(rowNames()).toHaveLength(45);
+
+    const firstRead = view.sentAs('QueryUsersByCompanyIdIndex').length;
+    // Each read follows the tokens to the end of the list.
+    expect(firstRead).toBeGreaterThan(1);
+    await act(async () => list().props.onRefresh());
+    await eventually(() =>
+      expect(view.sentAs('QueryUsersByCompanyIdIndex').length).toBe(2 * firstRead),
+    );
+    const reads = view.sentAs('QueryUsersByCompanyIdIndex') as { after: string | null }[];
+    expect(reads[firstRead]).toEqual({ companyId: 'company-1', first: 10000, after: null });
+    await eventually(() => expect(rowNames()).toHaveLength(20));
+    expect(new Set(rowNames()).size).toBe(20);
+  });
+
+  it('opens the details of an active user', async () => {
+    const view = await open();
+    fireEvent.press(await eventually(() => screen.getByTestId('employee-row-u-joanne')));
+    expect(view.opened.scenes).toEqual([
+      ['employeeDetails', { userId: 'u-joanne', employeeStatus: true }],
+    ]);
+  });
+
+  it.each([
+    ['the invitation of a pending row', 'employee-row-i-anna', 'i-anna'],
+    ['the taken-up invitation of an inactive user', 'employee-row-u-gone', 'i-taken'],
+  ])('resends %s once confirmed', async (_, row, invitationId) => {
+    const view = await open();
+    fireEvent.press(await eventually(() => screen.getByTestId(row)));
+    expect(view.alert).toHaveBeenCalledWith(
+      'Resend Invite',
+      'Would you like to resend invite ?',
+      expect.any(Array),
+      { cancelable: false },
+    );
+    pressAlertButton(view.alert, 'Cancel');
+    expect(view.functionCalls('/default/email-resend-new-user-invite')).toEqual([]);
+    fireEvent.press(screen.getByTestId(row));
+    pressAlertButton(view.alert, 'Confirm');
+    await eventually(() => screen.getByText('Invitation sent'));
+    expect(
+      view.functionCalls('/default/email-resend-new-user-invite').map((call) => call.body),
+    ).toEqual([{ userInviteId: invitationId }]);
+    expect(view.opened.scenes).toEqual([]);
+  });
+
+  it('reports a resend that the function refuses', async () => {
+    const view = await open();
+    await eventually(() => screen.getByTestId('employee-row-i-anna'));
+    view.backend.store.delete('UserInvite', 'i-anna');
+    fireEvent.press(screen.getByTestId('employee-row-i-anna'));
+    pressAlertButton(view.alert, 'Confirm');
+    await eventually(() => screen.getByText('Something went wrong'));
+    expect(view.functionCalls('/default/email-resend-new-user-invite')[0].status).toBe(404);
+    expect(screen.queryByText('Invitation sent')).toBeNull();
+  });
+
+  it('shows the empty view, whose Refresh reads again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    afterThisTest(() => alert.mockRestore());
+    const view = await renderScreen(<ManageEmployees />, {
+      backend: { Company: [company] },
+      currentUser: signedIn(admin, company),
+    });
+    await eventually(() => screen.getByText('There are no Employees at this time.'));
+    view.backend.put('UserInvite', invite('i-late', { firstName: 'Late', lastName: 'Comer' }));
+    fireEvent.press(screen.getByTestId('employees-refresh'));
+    await eventually(() => screen.getByTestId('employee-row-i-late'));
+  });
+});
+
+describe('inviting employees', () => {
+  async function typeAndInvite(text: string, role?: 'Admin') {
+    fireEvent.press(screen.getByTestId('add-employee'));
+    expect(screen.getByText('Invite People to Acme')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('invite-text'), text);
+    if (role) {
+      fireEvent.press(screen.getByTestId('invite-role'));
+      fireEvent.press(screen.getByTestId('invite-role-option-1'));
+    }
+    fireEvent.press(screen.getByTestId('invite-submit'));
+  }
+
+  it('posts one record a line, and shows the new invitation once the reply has come', async () => {
+    const view = await open();
+    await eventually(() => expect(rowNames()).toHaveLength(7));
+    await typeAndInvite('a@b.co, Ann, Lee, , sales, nogroup\n\nc@d.co\n', 'Admin');
+    await eventually(() => expect(view.functionCalls('/default/invite')).toHaveLength(1));
+    expect(view.functionCalls('/default/invite')[0].body).toEqual({
+      createdById: 'admin',
+      users: [
+        {
+          emailAddress: 'a@b.co',
+          firstName: 'Ann',
+          lastName: 'Lee',
+          title: '',
+          departmentId: 'd-sales',
+          userGroupId: 'g-default',
+        },
+        { emailAddress: 'c@d.co', departmentId: null, userGroupId: 'g-default' },
+      ],
+      companyId: 'company-1',
+      role: 'admin',
+    });
+    await eventually(() => expect(rowNames()).toHaveLength(9));
+    expect(new Set(rowNames()).size).toBe(9);
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.queryByText('Invitation sent')).toBeNull();
+    await eventually(() => screen.getByText('Invitation sent'), 3000);
+  });
+
+  it.each([
+    ['an empty text', '\n', 'Please input valid details', undefined],
+    [
+      'a line that is no address',
+      'a@b.co\nAnn Lee, a@b.co',
+      'Invalid Email',
+      'Line 2: Ann Lee, a@b.co',
+    ],
+  ])('sends nothing for %s', async (_, text, title, message) => {
+    const view = await open();
+    await typeAndInvite(text);
+    expect(view.alert).toHaveBeenCalledWith(...(message ? [title, message] : [title]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(view.functionCalls('/default/invite')).toEqual([]);
+    expect(screen.getByTestId('invite-text').props.value).toBe(text);
+  });
+
+  it('keeps the dialog and reports the failure when the function refuses', async () => {
+    const view = await open();
+    // The function refuses an inviter it does not know.
+    view.backend.store.delete('User', 'admin');
+    await typeAndInvite('a@b.co');
+    await eventually(() => screen.getByText('Something went wrong'));
+    expect(view.functionCalls('/default/invite')[0].status).toBe(404);
+    expect(screen.getByTestId('invite-text').props.value).toBe('a@b.co');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByText('Invitation sent')).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { getKestroSquare } from '../app/branding/edition';
+import { parse } from '../app/services/parse';
+import { downloadFromS3 } from '../app/services/cloudStorage';
+import type { Company, Maybe } from '../data/types';
+
+type Themed = Maybe<Pick<Company, 'theme' | 'symbol'>> | undefined;
+
+/** The company's symbol when its theme is on and it has one, else the edition's square logo. */
+export function loadingLogoSource(company: Themed): ImageSourcePropType {
+  const theme = parse<unknown>(company?.theme);
+  const enabled = !!theme && typeof theme === 'object' && (theme as { enabled?: unknown }).enabled;
+  const key = company?.symbol?.key;
+  if (enabled && key) {
+    try {
+      return { uri: downloadFromS3(key) };
+    } catch {
+      // No storage credentials yet: the edition's logo does.
+    }
+  }
+  return getKestroSquare();
+}
+
+/** The turning logo that stands for a list while it loads. */
+export function TurningLogo({ company, testID }: { company: Themed; testID: string }) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View testID={testID} style={styles.centre}>
+      <Animated.Image
+        source={loadingLogoSource(company)}
+        style={[styles.logo, { transform: [{ rotate }] }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 60, height: 60 },
+});

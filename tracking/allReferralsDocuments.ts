@@ -1,0 +1,41 @@
+import { gql } from '@apollo/client';
+
+import { listTieredBonuses } from '../data/tieredBonusDocuments';
+
+// Only what the list shows is read: with ten thousand referrals, each job's referrals and matches
+// (other people's contact details) would multiply the reply for nothing the screen draws.
+export const listReferralsQuery = gql`
+  query ListReferrals($filter: TableReferralFilterInput, $limit: Int, $nextToken: String) {
+    listReferrals(filter: $filter, limit: $limit, nextToken: $nextToken) {
+      items {
+        id
+        companyId
+        contactId
+        contact {
+          id
+          firstName
+          lastName
+        }
+        userId
+        user {
+          id
+          firstName
+          lastName
+        }
+        jobId
+        job {
+          id
+          title
+          referralBonus
+        }
+        referralDate
+        referralType
+        status
+        hireDate
+      }
+      nextToken
+    }
+  }
+`;
+
+export const listTieredBonusesQuery = gql(listTieredBonuses);
