@@ -28,8 +28,8 @@ import { fetchAllPages } from '../data/paging';
 import type { Bonus, Connection } from '../data/types';
 import { BonusDetailsModal } from './BonusDetailsModal';
 import { BonusPaymentCard } from './BonusPaymentCard';
-import { DayField } from './DayField';
-import { LoadingLogo } from './LoadingLogo';
+import { DayField } from '../app/forms/DayField';
+import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { queryBonusByCompanyIdIndex } from './allBonusesDocuments';
 import {
   BONUS_PAGE_SIZE,

@@ -26,7 +26,7 @@ import type { CurrentUser, RootState } from '../app/store';
 import { withListTieredBonus, type WithListTieredBonusProps } from '../data/tieredBonusWrappers';
 import type { JsonText, TieredBonus, UserGroup } from '../data/types';
 import { withListUserGroups, type WithListUserGroupsProps } from '../data/withListUserGroups';
-import { LoadingLogo } from './LoadingLogo';
+import { LoadingLogo } from '../app/branding/LoadingLogo';
 import {
   checkPayments,
   encodeTiers,

@@ -20,7 +20,7 @@ import type { Numeric } from '../app/services/bonusArithmetic';
 import type { CurrentUser } from '../app/store';
 import { updateBonus } from '../data/bonusDocuments';
 import type { Bonus, Maybe } from '../data/types';
-import { DayField, startOfToday } from './DayField';
+import { DayField, startOfToday } from '../app/forms/DayField';
 import { bonusAmountText, counterpartName, recipientName } from './BonusPaymentCard';
 import {
   BONUS_STATUSES,

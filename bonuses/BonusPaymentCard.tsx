@@ -1,7 +1,7 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardStyles as styles } from '../app/branding/cardStyles';
 import { COLORS } from '../app/branding/palette';
-import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
 import { customTranslate } from '../app/i18n/translate';
 import { Actions } from '../app/navigation/Actions';
 import { wholeConvertedAmount, type Numeric } from '../app/services/bonusArithmetic';
@@ -79,25 +79,8 @@ export function BonusPaymentCard({
   );
 }
 
-// Read once, as the referral card that shares these styles does.
+// Read once, as the shared card styles are.
 const windowWidth = Dimensions.get('window').width;
-
-/** The card style sheet, shared with the referral card. */
-export const styles = StyleSheet.create({
-  referralCardContainer: {
-    backgroundColor: COLORS.white,
-    borderRadius: 8,
-    padding: 12,
-    marginVertical: 5,
-    marginHorizontal: 7,
-    width: windowWidth > WIDE_WINDOW_WIDTH ? windowWidth / 2 - 15 : windowWidth - 15,
-  },
-  header: { marginBottom: 6 },
-  headerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  candidateName: { color: COLORS.black, fontWeight: '700', fontSize: 16 },
-  jobTitle: { color: COLORS.blue, fontWeight: '700', flexWrap: 'wrap' },
-  date: { color: COLORS.lightGray },
-});
 
 const cardStyles = StyleSheet.create({
   amount: { color: COLORS.green, fontWeight: '700', fontSize: 16 },

@@ -23,7 +23,7 @@ import type { CurrentUser, RootState } from '../app/store';
 import { queryBonusByUserIdIndex } from '../data/bonusDocuments';
 import { fetchAllPages } from '../data/paging';
 import type { Bonus, Connection } from '../data/types';
-import { LoadingLogo } from './LoadingLogo';
+import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { MyBonusCard } from './MyBonusCard';
 import { MY_BONUS_LABELS, employeePayments, withLabels, type MyBonusLabel } from './bonusRules';
 

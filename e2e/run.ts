@@ -8,8 +8,11 @@ import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { contactsTests } from './contacts.e2e';
+import { hireTests } from './hire.e2e';
 import { jobsTests } from './jobs.e2e';
 import { navigationTests } from './navigation.e2e';
+import { giftStoreTests } from './giftStore.e2e';
+import { contactDetailTests } from './contactDetail.e2e';
 import { peopleTests } from './people.e2e';
 import { referralListsTests } from './referralLists.e2e';
 import { sessionTests } from './session.e2e';
@@ -27,10 +30,13 @@ const TESTS = [
   ...signInTests,
   ...singleSignOnTests,
   ...sessionTests,
+  ...giftStoreTests,
+  ...contactDetailTests,
   ...bonusesTests,
   ...jobsTests,
   ...contactsTests,
   ...referralListsTests,
+  ...hireTests,
 ];
 
 /** An address on a loopback port that nothing listens on. */

@@ -22,6 +22,60 @@ function indexed(value: unknown): unknown {
   return value;
 }
 
+function tieredBonusFields(store: RecordStore, prefix: string, id: unknown): Hit {
+  const plan = typeof id === 'string' ? store.get('TieredBonus', id) : null;
+  if (!plan) return {};
+  return {
+    [`${prefix}_id`]: plan.id,
+    [`${prefix}_name`]: plan.name,
+    [`${prefix}_tiers`]: Array.isArray(plan.tiers) ? JSON.stringify(plan.tiers) : plan.tiers,
+  };
+}
+
+/** What the referral engine holds of a referral's dates, contact, job and bonus plans. */
+function referralJobFields(
+  store: RecordStore,
+  record: JsonRecord,
+  contact: JsonRecord | null,
+  job: JsonRecord | null,
+): Hit {
+  const bonus = parseMaybe(job?.referralBonus);
+  const campaign =
+    typeof job?.campaignId === 'string' ? store.get('Campaign', job.campaignId) : null;
+  return {
+    date_referred: record.referralDate,
+    date_hired: record.hireDate,
+    contact_phone_number: contact?.phoneNumber,
+    contact_employee_id: contact?.employeeId,
+    hiring_manager_id: job?.hiringManagerId,
+    department_id: job?.departmentId,
+    sub_company_id: job?.subCompanyId,
+    bonus_amount: bonus?.amount,
+    ...tieredBonusFields(store, 'tiered_bonus', bonus?.tieredBonusId),
+    ...(campaign
+      ? {
+          campaign_id: campaign.id,
+          campaign_name: campaign.name,
+          campaign_archived: indexed(campaign.archived),
+          campaign_start_date: campaign.startDate,
+          campaign_end_date: campaign.endDate,
+          ...tieredBonusFields(store, 'campaign_tiered_bonus', campaign.tieredBonusId),
+        }
+      : {}),
+  };
+}
+
+function parseMaybe(value: unknown): JsonRecord | null {
+  if (value && typeof value === 'object') return value as JsonRecord;
+  if (typeof value !== 'string') return null;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return decoded && typeof decoded === 'object' ? (decoded as JsonRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The flat document the search service holds for a record, with its nested names beside it. */
 function document(store: RecordStore, type: string, record: JsonRecord): Hit {
   const doc: Hit = {};
@@ -72,6 +126,7 @@ function document(store: RecordStore, type: string, record: JsonRecord): Hit {
       user_first_name: user?.firstName,
       user_last_name: user?.lastName,
     });
+    Object.assign(doc, referralJobFields(store, record, contact, job));
   }
   for (const key of Object.keys(doc)) if (doc[key] === undefined) delete doc[key];
   return doc;

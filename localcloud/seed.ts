@@ -11,10 +11,13 @@ import { seedJobMatches, seedJobs } from './seed/jobs';
 import { seedAlertsAndPages, seedPeople } from './seed/people';
 import { seedProfiles } from './seed/profiles';
 import { seedContacts } from './seed/referrals';
+import { seedCandidateProfiles } from './seed/candidateProfiles';
+import { seedGiftStore } from './seed/giftStore';
 import { seedSignIn } from './seed/signin';
 import { seedTexts } from './seed/texts';
 import { seedReferrals } from './seed/tracking';
 import { seedReferralLists } from './seed/referralLists';
+import { seedHireCandidates } from './seed/hire';
 import type { UserPool } from './userPool';
 
 export type { DemoAccount } from './seed/demo';
@@ -38,7 +41,10 @@ const COMPANY_AREAS: CompanySeedArea[] = [
   seedMyContacts,
   seedReferrals,
   seedReferralLists,
+  seedHireCandidates,
   seedAlertsAndPages,
+  seedGiftStore,
+  seedCandidateProfiles,
   seedProfiles,
   seedAnnouncements,
   seedJobMatches,

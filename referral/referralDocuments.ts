@@ -46,15 +46,8 @@ export const createContactId = gql`
   }
 `;
 
-/** Puts a contact on or off the general-referral pool. */
-export const updateContactQuery = gql`
-  mutation UpdateContact($input: UpdateContactInput!) {
-    updateContact(input: $input) {
-      id
-      onDeckStatus
-    }
-  }
-`;
+// Shared with the tracking area.
+export { getContactDetails, updateContactQuery } from '../data/contactDocuments';
 
 /** Saves the fields of the contact modal. */
 export const updateContact = gql`
@@ -75,34 +68,6 @@ export const deleteContact = gql`
   mutation DeleteContact($input: DeleteContactInput!) {
     deleteContact(input: $input) {
       id
-    }
-  }
-`;
-
-export const getContactDetails = gql`
-  query GetContact($id: ID!) {
-    getContact(id: $id) {
-      id
-      firstName
-      lastName
-      emailAddress
-      socialMediaAccounts
-      userId
-      phoneNumber
-      jobHistory
-      fullContactData
-      dateCreated
-      referrals {
-        id
-        job {
-          id
-          referralBonus
-        }
-        company {
-          id
-          contactIncentiveBonus
-        }
-      }
     }
   }
 `;

@@ -14,7 +14,6 @@ import {
   createContact,
   createReferral,
   deleteContact,
-  getContactDetails,
   queryContactsByUserIdIndex,
   updateContact,
   updateUserIncentive,
@@ -161,41 +160,13 @@ export const withIncentiveUpdate = dataWrapper<IncentiveUpdateProps>(
 
 // withContactDetails
 
-/** The record a caller hands over to name the contact to show; only its id is read. */
-export type ContactDetailsTarget = Maybe<{ id?: Maybe<string> }> | '' | undefined;
-
-export interface WithContactDetailsProps {
-  contact?: Contact;
-  apiFetching: boolean;
-}
-
-export const contactIdOf = (details: ContactDetailsTarget): string | null =>
-  (details && typeof details === 'object' && details.id) || null;
-
-type DetailsProps = { details?: ContactDetailsTarget };
-type DetailsData = {
-  getContact?: Maybe<Contact>;
-  previousData?: { getContact?: Maybe<Contact> };
-};
-
-// No contact named: nothing is read (the backend would answer no contact to a null id).
-export const withContactDetails = dataWrapper<WithContactDetailsProps, DetailsProps>(
-  graphql<DetailsProps, DetailsData, OperationVariables, WithContactDetailsProps>(
-    getContactDetails,
-    {
-      skip: ({ details }) => !contactIdOf(details),
-      options: ({ details }) => ({
-        variables: { id: contactIdOf(details) },
-        fetchPolicy: 'cache-and-network',
-      }),
-      props: ({ data }) => ({
-        // While another contact loads, the one shown before stays.
-        contact: data?.getContact ?? data?.previousData?.getContact ?? undefined,
-        apiFetching: Boolean(data?.loading),
-      }),
-    },
-  ),
-);
+// Shared with the tracking area.
+export {
+  contactIdOf,
+  withContactDetails,
+  type ContactDetailsTarget,
+  type WithContactDetailsProps,
+} from '../data/withContactDetails';
 
 // withUpdateContact
 

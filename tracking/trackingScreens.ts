@@ -6,3 +6,4 @@ export { default as MyApplications } from './MyApplications';
 export { default as ReferralDetails } from './ReferralDetails';
 export { default as Referrals } from './Referrals';
 export { ReferralStatusStepper } from './ReferralStatusStepper';
+export { ReferralProgressCard } from './ReferralProgressCard';

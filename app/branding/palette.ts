@@ -56,6 +56,9 @@ export const INELIGIBLE_BONUS_COLOURS = Object.freeze({
   dollar: '#a10303',
 });
 
+/** The close cross of the gift-store and on-deck dialogs, and the gift store's dialog box. */
+export const DIALOG_COLOURS = Object.freeze({ closeIcon: '#8f99a2', giftStoreBox: '#e5e5e5' });
+
 /** The extended-network tiles of My Contacts. */
 export const CONTACT_TILE_COLOURS = Object.freeze({ invited: '#f5a623' });
 
@@ -70,4 +73,10 @@ export const MATCH_COLOURS = Object.freeze({
   fair: '#ffa850',
   weak: '#cccccc',
   laterPayment: '#939393',
+});
+
+/** The referral card's own colours. */
+export const REFERRAL_CARD_COLOURS = Object.freeze({
+  selfReferred: '#FE9A2E',
+  closeIcon: '#8f99a2',
 });

@@ -29,3 +29,4 @@ export const GeneralReferralModal = referral('GeneralReferralModal');
 export const ContactDetails = referral('ContactDetails');
 export const BrowseJobs = jobs('BrowseJobs');
 export const ReferralStatusStepper = tracking('ReferralStatusStepper');
+export const ReferralProgressCard = tracking('ReferralProgressCard');

@@ -9,6 +9,7 @@ import {
   plainBonusAmount,
   type TieredBonusLike,
 } from './bonusArithmetic';
+import { fromHundredths, giftCardPointsCost, pointsMoneyValue } from './bonusArithmetic';
 
 const NOW = Date.parse('2024-06-01T12:00:00.000Z');
 const daysAgo = (days: number) => new Date(NOW - days * 24 * 60 * 60 * 1000).toISOString();
@@ -319,6 +320,35 @@ describe('normalizeDollar', () => {
     [1.25e-10, '0.000000000125'],
   ])('groups %p as %p', (value, expected) => {
     expect(normalizeDollar(value)).toBe(expected);
+  });
+});
+
+describe('points and gift cards', () => {
+  it.each([
+    ['points at a whole ratio', 1000, 10, 100],
+    ['a third, to the cent', 1000, 3, 333.33],
+    ['a ratio given as text', '250', '2.5', 100],
+    ['no points', null, 10, 0],
+    ['no ratio', 1000, null, null],
+    ['a zero ratio', 1000, 0, null],
+    ['a ratio that is not a number', 1000, 'ten', null],
+  ])('the money value of %s', (_case, points, ratio, value) => {
+    expect(pointsMoneyValue(points, ratio)).toBe(value);
+  });
+
+  it.each([
+    ['2500 hundredths at 10 points each', 2500, 10, 250],
+    ['a price with cents', 1999, 3, 59.97],
+    ['no ratio', 2500, undefined, null],
+    ['a zero ratio', 2500, 0, null],
+  ])('the points cost of %s', (_case, amount, ratio, cost) => {
+    expect(giftCardPointsCost(amount, ratio)).toBe(cost);
+  });
+
+  it('reads hundredths as money units', () => {
+    expect([fromHundredths(2500), fromHundredths('1999'), fromHundredths(null)]).toEqual([
+      25, 19.99, 0,
+    ]);
   });
 });
 

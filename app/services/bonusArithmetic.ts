@@ -63,6 +63,31 @@ export function normalizeDollar(value: Numeric): string {
   return `${n < 0 ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
 
+/**
+ * The money value of points at the store's ratio (points per money unit), to the cent; null when
+ * the ratio is missing, zero or not a number, so that nothing is divided by it.
+ */
+export function pointsMoneyValue(points: Numeric, pointsRatio: unknown): number | null {
+  const ratio = toNumber(pointsRatio);
+  if (ratio <= 0) return null;
+  return Math.round((toNumber(points) / ratio) * 100) / 100;
+}
+
+/** An amount kept in hundredths of a money unit (gift-card denominations), in money units. */
+export function fromHundredths(value: Numeric): number {
+  return toNumber(value) / 100;
+}
+
+/** What a gift-card denomination costs in points; null when the store has no usable ratio. */
+export function giftCardPointsCost(
+  amountInHundredths: Numeric,
+  pointsRatio: unknown,
+): number | null {
+  const ratio = toNumber(pointsRatio);
+  if (ratio <= 0) return null;
+  return Number((fromHundredths(amountInHundredths) * ratio).toFixed(6));
+}
+
 export function addCalendarDays(date: Date, days: number): Date {
   const result = new Date(date.getTime());
   result.setUTCDate(result.getUTCDate() + Math.trunc(days));

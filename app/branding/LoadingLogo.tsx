@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { getKestroSquare } from '../app/branding/edition';
-import { parse } from '../app/services/parse';
-import { downloadFromS3 } from '../app/services/cloudStorage';
-import type { Company, Maybe } from '../data/types';
+import { getKestroSquare } from './edition';
+import { parse } from '../services/parse';
+import { downloadFromS3 } from '../services/cloudStorage';
+import type { Company, Maybe } from '../../data/types';
 
 type Themed = Maybe<Pick<Company, 'theme' | 'symbol'>> | undefined;
 
@@ -23,8 +23,15 @@ export function loadingLogoSource(company: Themed): ImageSourcePropType {
   return getKestroSquare();
 }
 
-/** The turning logo that stands for a screen while it loads. */
-export function LoadingLogo({ company, testID }: { company: Themed; testID: string }) {
+interface Props {
+  company: Themed;
+  testID: string;
+  /** Width and height of the logo; a screen's is 60. */
+  size?: number;
+}
+
+/** The turning logo that stands for a screen (or a card) while it loads. */
+export function LoadingLogo({ company, testID, size = 60 }: Props) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -43,7 +50,7 @@ export function LoadingLogo({ company, testID }: { company: Themed; testID: stri
     <View testID={testID} style={styles.centre}>
       <Animated.Image
         source={loadingLogoSource(company)}
-        style={[styles.logo, { transform: [{ rotate }] }]}
+        style={{ width: size, height: size, transform: [{ rotate }] }}
       />
     </View>
   );
@@ -51,5 +58,4 @@ export function LoadingLogo({ company, testID }: { company: Themed; testID: stri
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 60, height: 60 },
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { COLORS } from '../app/branding/palette';
-import { datePicker } from '../app/platform/datePicker';
+import { COLORS } from '../branding/palette';
+import { datePicker } from '../platform/datePicker';
 
 /** A calendar day as "MM-DD-YYYY". */
 export function dashedDate(day: Date): string {
