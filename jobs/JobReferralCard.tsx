@@ -24,6 +24,7 @@ import type { Company, Job, JobLocation, Maybe, ReferralBonus, TieredBonus } fro
 import { placeText } from './browseJobsRules';
 import { CreateReferral, GetJob } from './jobDocuments';
 import { decodedJob } from './jobWrappers';
+import { JobShareButton } from './JobShareButton';
 
 const getTieredBonusQuery = gql(getTieredBonus);
 
@@ -293,9 +294,14 @@ function JobReferralCardView(props: JobReferralCardProps) {
           {placeText(job.location)}
         </Text>
         {shows(job, user) && (
-          // The share sheet comes with the job share button.
           <View testID="job-card-share" style={styles.share}>
-            <FontAwesome name="share-alt" size={16} color={COLORS.lightGray} />
+            <JobShareButton
+              job={job}
+              currentUser={{ id: user.id ?? '', companyId: user.companyId }}
+              onUpdateJob={props.onUpdateJob}
+              onCreateUserJobShare={props.onCreateUserJobShare}
+              onUpdateUserJobShare={props.onUpdateUserJobShare}
+            />
           </View>
         )}
       </View>

@@ -32,6 +32,12 @@ import { installPendingState, memoryPendingState } from '../app/platform/pending
 import { createPushService, installPushService, type PushNotification } from '../app/platform/push';
 import { installRestart } from '../app/platform/restart';
 import { installSecureStorage } from '../app/platform/secureStorage';
+import {
+  installShareSheet,
+  type ShareContent,
+  type ShareOptions,
+  type ShareResult,
+} from '../app/platform/share';
 import { installSplash } from '../app/platform/splash';
 import { installDeviceStorage } from '../app/platform/storage';
 import { installTrackingPrompt, type TrackingStatus } from '../app/platform/tracking';
@@ -123,6 +129,11 @@ function freshDevices() {
     microsoftSignIn: accountSignIn(),
     /** The edition key that the WhiteLabelConfig module answers. */
     edition: { key: config.edition || 'kestro' },
+    share: {
+      /** What the sheet reports; a failure makes it refuse to open. */
+      answer: 'dismissed' as ShareResult | Error,
+      asked: [] as { content: ShareContent; options: ShareOptions }[],
+    },
   };
 }
 
@@ -253,6 +264,14 @@ const installers = {
     installWhiteLabelConfig({
       getAppName: () => devices.edition.key,
       getResponse: () => devices.edition.key,
+    }),
+  share: () =>
+    installShareSheet({
+      share: async (content, options) => {
+        devices.share.asked.push({ content, options });
+        if (devices.share.answer instanceof Error) throw devices.share.answer;
+        return devices.share.answer;
+      },
     }),
 } satisfies Record<keyof DeviceFakes, () => void>;
 

@@ -73,6 +73,13 @@ export const DASHBOARD_BOX_COLORS = Object.freeze({
 /** The contact import picker's ticks. */
 export const CONTACT_PICKER_COLOURS = Object.freeze({ ticked: '#1abc9c', unticked: '#bdc3c7' });
 
+export const MATCH_COLOURS = Object.freeze({
+  strong: '#19bb4b',
+  fair: '#ffa850',
+  weak: '#cccccc',
+  laterPayment: '#939393',
+});
+
 /** The referral card's own colours. */
 export const REFERRAL_CARD_COLOURS = Object.freeze({
   selfReferred: '#FE9A2E',

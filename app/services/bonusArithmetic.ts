@@ -312,3 +312,28 @@ export function plainBonusAmount(amount: Numeric): string {
   if (n === 0) return '';
   return typeof amount === 'string' ? amount.trim() : String(n);
 }
+
+/** One employee tier of a plan for one user group: its whole amount (base currency) and its delay. */
+export interface GroupTier {
+  amount: number;
+  payOutDays: number;
+}
+
+/**
+ * The tiers of a plan paid to the employee of one user group, in plan order. The group matches as
+ * text or number; only the recipient "employee", as stored, counts.
+ */
+export function employeeTiersOfGroup(
+  plan: Maybe<TieredBonusLike> | undefined,
+  userGroup: Numeric,
+): GroupTier[] {
+  if (absent(userGroup)) return [];
+  return (tiersOf(plan) ?? [])
+    .filter(
+      (tier) => tier.recipientType === 'employee' && String(tier.userGroup) === String(userGroup),
+    )
+    .map((tier) => ({
+      amount: wholePart(toAmount(tier.amount)),
+      payOutDays: toNumber(tier.payOutDays),
+    }));
+}
