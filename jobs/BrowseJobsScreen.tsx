@@ -54,7 +54,7 @@ import {
 } from './BrowseJobsFilters';
 import { EmptyStateView } from './EmptyStateView';
 import { JobReferralCard, type DeckData } from './JobReferralCard';
-import { JobsLoadingLogo } from './JobsLoadingLogo';
+import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { ReviewReferralDialog } from './ReviewReferralDialog';
 import {
   NARROW_MAX_WIDTH,
@@ -604,7 +604,7 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
   );
 
   if (state.pageLoading) {
-    return <JobsLoadingLogo testID="browse-jobs-loading" company={currentUser.company} />;
+    return <LoadingLogo testID="browse-jobs-loading" company={currentUser.company} />;
   }
 
   const pendingOf = (picker: Picker) => state.filters[PICKER_FIELDS[picker].pending];

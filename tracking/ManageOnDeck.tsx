@@ -30,7 +30,7 @@ import type { OnDeckRefer } from '../app/navigation/sceneParams';
 import { compose } from '../app/services/compose';
 import type { CurrentUser, RootState } from '../app/store';
 import type { Connection, Contact, Maybe, Referral } from '../data/types';
-import { TurningLogo } from './TurningLogo';
+import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { getContactReferrals, listOnDeckContacts, updateContactQuery } from './onDeckDocuments';
 import { POOL_PAGE_SIZE, joinedName, onDeckReferOf, poolRows, type PoolView } from './onDeckRules';
 import { readEveryPage } from './pagedLoad';
@@ -297,7 +297,7 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
         </View>
       )}
       {pageLoading ? (
-        <TurningLogo testID="pool-loading" company={currentUser.company} />
+        <LoadingLogo testID="pool-loading" company={currentUser.company} />
       ) : (
         <FlatList
           testID="pool-list"

@@ -24,7 +24,7 @@ import { compose } from '../app/services/compose';
 import type { CurrentUser, RootState } from '../app/store';
 import type { Connection, Referral, TieredBonus } from '../data/types';
 import { ReferralStatusStepper } from './ReferralStatusStepper';
-import { TurningLogo } from './TurningLogo';
+import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { listReferralsQuery, listTieredBonusesQuery } from './allReferralsDocuments';
 import {
   REFERRAL_PAGE_SIZE,
@@ -252,7 +252,7 @@ export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
     <View testID="all-referrals" style={styles.screen}>
       <View style={styles.searchBar}>{search}</View>
       {pageLoading ? (
-        <TurningLogo testID="all-referrals-loading" company={currentUser.company} />
+        <LoadingLogo testID="all-referrals-loading" company={currentUser.company} />
       ) : (
         <FlatList
           testID="all-referrals-list"

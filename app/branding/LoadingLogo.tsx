@@ -6,7 +6,7 @@ import { parse } from '../services/parse';
 import { downloadFromS3 } from '../services/cloudStorage';
 import type { Company, Maybe } from '../../data/types';
 
-type Themed = Maybe<Pick<Company, 'theme' | 'symbol'>> | undefined;
+type Themed = Maybe<Partial<Pick<Company, 'theme' | 'symbol'>>> | undefined;
 
 /** The company's symbol when its theme is on and it has one, else the edition's square logo. */
 export function loadingLogoSource(company: Themed): ImageSourcePropType {
