@@ -95,8 +95,47 @@ export const referralListsTests: E2eTest[] = [
       await page.getByTestId('pool-select-job').filter({ visible: true }).waitFor();
       await page.getByText('Select a Job', { exact: true }).filter({ visible: true }).waitFor();
       await screenshot(page, 'general referral pool select job');
-      await page.getByTestId('pool-select-job-close').click();
-      await page.getByTestId('pool-select-job').waitFor({ state: 'detached' });
+
+      // Refer Casey to a job of the company that Casey was not referred to before.
+      const modal = page.getByTestId('pool-select-job').filter({ visible: true });
+      const referredBefore = new Set(
+        store
+          .all('Referral')
+          .filter((r) => r.contactId === caseyId)
+          .map((r) => String(r.jobId)),
+      );
+      const openJobs = new Set(
+        store
+          .all('Job')
+          .filter((j) => j.companyId === COMPANY && j.status === 'open')
+          .map((j) => String(j.id)),
+      );
+      // Cards draw a skeleton until their own job read is back.
+      let jobId: string | undefined;
+      for (const until = Date.now() + 30_000; !jobId && Date.now() < until; ) {
+        const cardIds = await modal
+          .locator('[data-testid^="job-card-"]')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+        jobId = cardIds
+          .map((id) => id.slice('job-card-'.length))
+          .find((id) => openJobs.has(id) && !referredBefore.has(id));
+        if (!jobId) await page.waitForTimeout(200);
+      }
+      assert.ok(jobId, 'a job card Casey was not referred to');
+      await modal.getByTestId(`job-card-${jobId}`).click();
+      const review = page.getByTestId('review-referral').filter({ visible: true });
+      await review.waitFor();
+      await page.waitForTimeout(500); // the dialog fades in
+      await screenshot(page, 'general referral pool review referral');
+      await review.getByTestId('review-referral-submit').click();
+      await eventually(
+        () =>
+          store
+            .all('Referral')
+            .some((r) => r.contactId === caseyId && r.jobId === jobId && r.status === 'referred'),
+        'the referral of the pool contact to the job',
+      );
+      await page.getByTestId('pool-select-job').waitFor({ state: 'detached', timeout: 15_000 });
       assert.deepEqual(errors, [], 'no script error');
     },
   },
