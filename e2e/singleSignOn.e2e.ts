@@ -35,7 +35,18 @@ export const singleSignOnTests: E2eTest[] = [
       const logins = recordIdentityLogins(page, env.kestro.cloudUrl);
       await page.goto(env.kestro.url);
 
-      await page.getByTestId('login-company-account').click();
+      // On a busy machine a tap while start-up is still drawing the sign-in tree can be lost: tap
+      // again if the dialog has not come.
+      const codeInput = page.getByTestId('company-code-input');
+      for (let tries = 0; ; tries += 1) {
+        await page.getByTestId('login-company-account').click();
+        try {
+          await codeInput.waitFor({ timeout: 10_000 });
+          break;
+        } catch (error) {
+          if (tries >= 2) throw error;
+        }
+      }
       // The code is typed in another letter case than the configuration's.
       await page.getByTestId('company-code-input').fill('VALEMOOR-SSO');
       await page.getByTestId('company-code-continue').click();
