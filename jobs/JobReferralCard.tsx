@@ -22,7 +22,7 @@ import type { SearchJob } from '../data/jobSearch';
 import { getTieredBonus } from '../data/tieredBonusDocuments';
 import type { Company, Job, JobLocation, Maybe, ReferralBonus, TieredBonus } from '../data/types';
 import { placeText } from './browseJobsRules';
-import { CreateReferral, GetJob } from './jobDocuments';
+import { createReferral, GetJob } from '../data/jobReferralDocuments';
 import { decodedJob } from './jobWrappers';
 import { JobShareButton } from './JobShareButton';
 
@@ -181,7 +181,7 @@ function JobReferralCardView(props: JobReferralCardProps) {
   const onCreateReferral = useCallback(
     async (variables: { input: Record<string, unknown> }) => {
       const { data } = await client.mutate<{ createReferral?: unknown }>({
-        mutation: CreateReferral,
+        mutation: createReferral,
         variables,
       });
       if (!data?.createReferral) throw new Error('createReferral returned no record');

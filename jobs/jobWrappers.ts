@@ -8,12 +8,12 @@ import { Kind } from 'graphql';
 import { graphql } from '@apollo/client/react/hoc';
 
 import { dataWrapper, mutationLayer, type Layer } from '../data/dataWrapper';
+import { createReferral } from '../data/jobReferralDocuments';
 import { updateJobMatch, updateReferral } from '../data/catalogue/mutationDocuments';
 import { joinPages } from '../data/paging';
 import { parseJsonFields } from '../data/parseJsonFields';
 import type { Connection, Job, JobMatch, Maybe, Referral, User, UserJobShare } from '../data/types';
 import {
-  CreateReferral,
   GetJobBrowseJobs,
   JobMatchesByJobId,
   ListJobs,
@@ -349,7 +349,7 @@ export interface WithCreateReferralProps {
 }
 
 export const withCreateReferral = dataWrapper<WithCreateReferralProps>(
-  mutationLayer<WithCreateReferralProps>(CreateReferral, (send) => ({
+  mutationLayer<WithCreateReferralProps>(createReferral, (send) => ({
     onCreateReferral: (variables) => send({ variables }),
   })),
 );

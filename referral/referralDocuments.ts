@@ -4,6 +4,8 @@
  */
 import { gql } from '@apollo/client';
 
+export { GetJob, createReferral } from '../data/jobReferralDocuments';
+
 /** The fields of a contact in the employee's contact list. */
 const listedContact = `
   id
@@ -83,48 +85,6 @@ export const queryContactsByUserIdIndex = gql`
   }
 `;
 
-export const createReferral = gql`
-  mutation CreateReferral($input: CreateReferralInput!) {
-    createReferral(input: $input) {
-      id
-      companyId
-      contactId
-      contact {
-        id
-        emailAddress
-        lastName
-        firstName
-        socialMediaAccounts
-      }
-      userId
-      user {
-        id
-        firstName
-        lastName
-        emailAddress
-      }
-      jobId
-      job {
-        id
-        title
-        departmentId
-        externalSource
-        externalJobId
-        department {
-          id
-          name
-        }
-        referralBonus
-      }
-      note
-      message
-      referralDate
-      status
-      referralType
-    }
-  }
-`;
-
 export const createWebNotification = gql`
   mutation CreateWebNotification($input: CreateWebNotificationInput!) {
     createWebNotification(input: $input) {
@@ -140,85 +100,6 @@ export const createWebNotification = gql`
       message
       dateCreated
       __typename
-    }
-  }
-`;
-
-/** The job as the Refer Someone control reads it, with its referrals for the duplicate check. */
-export const GetJob = gql`
-  query GetJob($id: ID!) {
-    getJob(id: $id) {
-      id
-      companyId
-      externalJobId
-      internalJobLink
-      lat
-      lng
-      company {
-        id
-        name
-        defaultBonusAmount
-        contactIncentiveBonus
-      }
-      departmentId
-      department {
-        id
-        name
-      }
-      referrals {
-        id
-        company {
-          id
-          defaultBonusAmount
-          contactIncentiveBonus
-        }
-        companyId
-        contactId
-        contact {
-          id
-          emailAddress
-          lastName
-          firstName
-          socialMediaAccounts
-          phoneNumber
-          jobHistory
-          fullContactData
-        }
-        userId
-        user {
-          id
-          firstName
-          lastName
-          incentiveEligible
-        }
-        jobId
-        job {
-          id
-          title
-          departmentId
-          referralBonus
-          department {
-            id
-            name
-          }
-        }
-        note
-        message
-        referralDate
-        referralType
-        status
-        hireDate
-      }
-      title
-      hideImInterested
-      referralBonus
-      description
-      publicLink
-      location
-      shares
-      views
-      status
-      dateCreated
     }
   }
 `;
