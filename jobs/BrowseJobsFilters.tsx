@@ -1,9 +1,21 @@
 /** The controls with which Browse Jobs narrows its search; the screen holds their state. */
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { COLORS } from '../app/branding/palette';
+import { SearchBarOverrides } from '../app/branding/searchBar';
 import { customTranslate } from '../app/i18n/translate';
 import type { ChosenIds, SearchLocation, SelectedRadius } from '../data/jobSearch';
 import { radiusItemLabel, radiusLabel } from './browseJobsRules';
@@ -18,6 +30,8 @@ function Panel(props: {
   title?: string;
   testID: string;
   closeDisabled?: boolean;
+  /** False: the title stands alone, without the close icon. */
+  headClose?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -26,14 +40,16 @@ function Panel(props: {
         <View testID={props.testID} style={styles.panel}>
           <View style={styles.panelHead}>
             <Text style={styles.panelTitle}>{props.title ?? ''}</Text>
-            <Pressable
-              testID={`${props.testID}-close`}
-              disabled={props.closeDisabled}
-              onPress={props.onClose}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={22} color={COLORS.darkGray} />
-            </Pressable>
+            {props.headClose !== false && (
+              <Pressable
+                testID={`${props.testID}-close`}
+                disabled={props.closeDisabled}
+                onPress={props.onClose}
+                hitSlop={8}
+              >
+                <Ionicons name="close" size={22} color={COLORS.darkGray} />
+              </Pressable>
+            )}
           </View>
           {props.children}
         </View>
@@ -81,6 +97,30 @@ export function ChoiceMenu<T>(props: {
           </View>
         </Pressable>
       </Modal>
+    </View>
+  );
+}
+
+/** The search box of a job list, with a small spinner while a search runs. */
+export function JobSearchField(props: {
+  testID: string;
+  busyTestID: string;
+  searching: boolean;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[SearchBarOverrides.inputWrapper, styles.searchField, props.style]}>
+      <Ionicons name="search" size={16} color={COLORS.lightGray} />
+      <TextInput
+        testID={props.testID}
+        placeholder={customTranslate('ml_Search')}
+        onChangeText={props.onChangeText}
+        style={styles.searchInput}
+      />
+      {props.searching && (
+        <ActivityIndicator testID={props.busyTestID} size="small" color={COLORS.lightGray} />
+      )}
     </View>
   );
 }
@@ -182,7 +222,31 @@ export interface SheetRow {
   onPress: () => void;
 }
 
-/** The filter sheet of narrow windows; every control waits while a search runs. */
+/** A button of a filter panel's foot; the filled form takes the given colour. */
+export function SheetButton(props: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  colour?: string;
+  disabled?: boolean;
+}) {
+  const filled = props.colour ? { backgroundColor: props.colour, borderColor: props.colour } : null;
+  return (
+    <Pressable
+      testID={props.testID}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={[styles.button, filled]}
+    >
+      <Text style={filled ? styles.primaryText : null}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The filter sheet of narrow windows. Its controls wait while a search runs when `disabled` is
+ * given; `footer` takes the place of its Clear and Apply buttons.
+ */
 export function FilterSheet(props: {
   visible: boolean;
   rows: SheetRow[];
@@ -190,6 +254,8 @@ export function FilterSheet(props: {
   disabled: boolean;
   onClose: () => void;
   onClear: () => void;
+  headClose?: boolean;
+  footer?: ReactNode;
 }) {
   return (
     <Panel
@@ -198,6 +264,7 @@ export function FilterSheet(props: {
       onClose={props.onClose}
       title={customTranslate('ml_FilterJobs')}
       closeDisabled={props.disabled}
+      headClose={props.headClose}
     >
       {props.rows.map((row) => (
         <Pressable
@@ -212,22 +279,23 @@ export function FilterSheet(props: {
       ))}
       {props.referralMenu}
       <View style={styles.buttons}>
-        <Pressable
-          testID="filter-sheet-clear"
-          disabled={props.disabled}
-          onPress={props.onClear}
-          style={styles.button}
-        >
-          <Text>{clearText()}</Text>
-        </Pressable>
-        <Pressable
-          testID="filter-sheet-apply"
-          disabled={props.disabled}
-          onPress={props.onClose}
-          style={[styles.button, styles.primary]}
-        >
-          <Text style={styles.primaryText}>{applyText()}</Text>
-        </Pressable>
+        {props.footer ?? (
+          <>
+            <SheetButton
+              testID="filter-sheet-clear"
+              label={clearText()}
+              disabled={props.disabled}
+              onPress={props.onClear}
+            />
+            <SheetButton
+              testID="filter-sheet-apply"
+              label={applyText()}
+              colour={COLORS.blue}
+              disabled={props.disabled}
+              onPress={props.onClose}
+            />
+          </>
+        )}
       </View>
     </Panel>
   );
@@ -243,6 +311,8 @@ export function LocationDialog(props: {
   onCityPress: () => void;
   onZip: (zip: string) => void;
   onUpdate: () => void;
+  /** False: the dialog asks for a city only, with no postal code. */
+  zipField?: boolean;
 }) {
   const { tempLocation } = props;
   return (
@@ -268,14 +338,18 @@ export function LocationDialog(props: {
       <View style={[styles.input, styles.fixed]}>
         <Text testID="location-country">{tempLocation.country ?? ''}</Text>
       </View>
-      <Text style={styles.label}>Or</Text>
-      <Text style={styles.label}>Zip Code: </Text>
-      <TextInput
-        testID="location-zip"
-        value={props.zip}
-        onChangeText={props.onZip}
-        style={styles.input}
-      />
+      {props.zipField !== false && (
+        <>
+          <Text style={styles.label}>Or</Text>
+          <Text style={styles.label}>Zip Code: </Text>
+          <TextInput
+            testID="location-zip"
+            value={props.zip}
+            onChangeText={props.onZip}
+            style={styles.input}
+          />
+        </>
+      )}
       <Pressable
         testID="location-update"
         onPress={props.onUpdate}
@@ -305,6 +379,15 @@ const styles = StyleSheet.create({
   },
   panelHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   panelTitle: { fontSize: 17, fontWeight: 'bold', color: COLORS.darkGray },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  searchInput: { flex: 1, paddingVertical: 8 },
   menuButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   menuText: { color: COLORS.darkGray, fontSize: 13 },
   menu: { backgroundColor: COLORS.white, borderRadius: 8, paddingVertical: 6, minWidth: 220 },

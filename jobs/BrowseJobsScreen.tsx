@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   FlatList,
   Pressable,
@@ -8,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -19,9 +17,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { showMessage } from 'react-native-flash-message';
 
 import { COLORS } from '../app/branding/palette';
-import { SearchBarOverrides } from '../app/branding/searchBar';
 import { config } from '../app/config';
-import { useMounted } from '../app/forms/lifecycle';
 import { useWrite } from '../app/forms/useWrite';
 import { APP_LOCALE_KEY, customTranslate, translateString } from '../app/i18n/translate';
 import { GeneralReferralModal } from '../app/navigation/areaComponents';
@@ -46,13 +42,23 @@ import {
   ChipPicker,
   ChoiceMenu,
   FilterSheet,
+  JobSearchField,
   LocationDialog,
   LocationLine,
   RadiusMenu,
   type Chip,
   type SheetRow,
 } from './BrowseJobsFilters';
-import { EmptyStateView } from './EmptyStateView';
+import {
+  NO_PENDING,
+  PICKERS,
+  PICKER_FIELDS,
+  pickerHandlers,
+  useLatestState,
+  type Pending,
+  type Picker,
+} from './jobListState';
+import { NoMatchingJobs } from './EmptyStateView';
 import { JobReferralCard, type DeckData } from './JobReferralCard';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { ReviewReferralDialog } from './ReviewReferralDialog';
@@ -70,7 +76,6 @@ import {
   radiusItems,
   sectionTitles,
   splitHot,
-  toggled,
   translatesTitles,
   userLocation,
   type SectionTitles,
@@ -99,15 +104,6 @@ export interface BrowseJobsScreenProps extends BrowseJobsProps {
   onCreateUserJobShare?: (input: Record<string, unknown>) => Promise<unknown>;
   onUpdateUserJobShare?: (input: Record<string, unknown>) => Promise<unknown>;
 }
-
-interface Pending {
-  status: 'open' | 'closed';
-  departments: ChosenIds;
-  bonuses: ChosenIds;
-  subCompanies: ChosenIds;
-}
-
-const NO_PENDING: Pending = { status: 'open', departments: {}, bonuses: {}, subCompanies: {} };
 
 interface State {
   searchedJobs: SearchJob[];
@@ -149,19 +145,7 @@ interface State {
   bonuses: TieredBonus[];
 }
 
-type Picker = 'departments' | 'subCompanies' | 'bonuses' | 'wideDepartments' | 'wideBonuses';
 type Dialog = 'none' | 'sheet' | 'location' | 'city' | Picker;
-
-const PICKER_FIELDS: Record<
-  Picker,
-  { pending: keyof Omit<Pending, 'status'>; applied: 'depts' | 'subComps' | 'bon' }
-> = {
-  departments: { pending: 'departments', applied: 'depts' },
-  wideDepartments: { pending: 'departments', applied: 'depts' },
-  subCompanies: { pending: 'subCompanies', applied: 'subComps' },
-  bonuses: { pending: 'bonuses', applied: 'bon' },
-  wideBonuses: { pending: 'bonuses', applied: 'bon' },
-};
 
 function initialState(props: BrowseJobsScreenProps): State {
   const location = userLocation(props.currentUser.location);
@@ -225,20 +209,9 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
   const companyId = currentUser.companyId ?? company.id ?? '';
   const { width } = useWindowDimensions();
   const wide = width > NARROW_MAX_WIDTH;
-  const mounted = useMounted();
   const write = useWrite();
 
-  const [state, setRendered] = useState<State>(() => initialState(props));
-  // The latest state, for the requests that end after later changes.
-  const latest = useRef(state);
-  const set = useCallback(
-    (patch: Partial<State>) => {
-      if (!mounted.current) return;
-      latest.current = { ...latest.current, ...patch };
-      setRendered(latest.current);
-    },
-    [mounted],
-  );
+  const { state, latest, set } = useLatestState<State>(() => initialState(props));
   const [dialog, setDialog] = useState<Dialog>('none');
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // On-deck mode: the dialog's job, its two boxes, and the referrals made here.
@@ -299,7 +272,7 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
         onEndloading: false,
       });
     },
-    [set, titlesFor],
+    [latest, set, titlesFor],
   );
 
   const apiTest = useCallback(async () => {
@@ -346,7 +319,7 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
       // What is shown stays; a first search that failed ends the loading logo.
       set({ jobsToggle: false, searching: false, pageLoading: false, reloading: false });
     }
-  }, [companyId, newFetchData, set]);
+  }, [companyId, latest, newFetchData, set]);
   const apiTestRef = useRef(apiTest);
   apiTestRef.current = apiTest;
 
@@ -459,30 +432,12 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
       console.log('The latest jobs could not be read:', (error as Error)?.name);
       set({ pageLoading: false, reloading: false });
     }
-  }, [client, companyId, geocode, set]);
+  }, [client, companyId, geocode, latest, set]);
 
   // Filters
 
   const openPicker = (picker: Picker) => setDialog(picker);
-  const pickerToggle = (picker: Picker) => (chip: Chip) => {
-    const field = PICKER_FIELDS[picker].pending;
-    const filters = latest.current.filters;
-    set({ filters: { ...filters, [field]: toggled(filters[field], chip.id, chip.label) } });
-  };
-  const pickerClear = (picker: Picker) => () => {
-    const { pending, applied } = PICKER_FIELDS[picker];
-    search({ filters: { ...latest.current.filters, [pending]: {} }, [applied]: {} });
-  };
-  const pickerApply = (picker: Picker) => () => {
-    const { pending, applied } = PICKER_FIELDS[picker];
-    setDialog(picker.startsWith('wide') ? 'none' : 'sheet');
-    search({ [applied]: latest.current.filters[pending] });
-  };
-  const pickerClose = (picker: Picker) => () => {
-    const { pending, applied } = PICKER_FIELDS[picker];
-    setDialog(picker.startsWith('wide') ? 'none' : 'sheet');
-    set({ filters: { ...latest.current.filters, [pending]: latest.current[applied] } });
-  };
+  const pickers = pickerHandlers(latest, set, search, setDialog);
   const flipStatus = () => search({ status: latest.current.status === 'open' ? 'closed' : 'open' });
   const clearSheet = () =>
     search({
@@ -664,18 +619,13 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
   };
 
   const searchField = (style: object) => (
-    <View style={[SearchBarOverrides.inputWrapper, styles.searchField, style]}>
-      <Ionicons name="search" size={16} color={COLORS.lightGray} />
-      <TextInput
-        testID="browse-jobs-search"
-        placeholder={customTranslate('ml_Search')}
-        onChangeText={handleSearch}
-        style={styles.searchInput}
-      />
-      {state.searching && (
-        <ActivityIndicator testID="browse-jobs-searching" size="small" color={COLORS.lightGray} />
-      )}
-    </View>
+    <JobSearchField
+      testID="browse-jobs-search"
+      busyTestID="browse-jobs-searching"
+      searching={state.searching}
+      onChangeText={handleSearch}
+      style={style}
+    />
   );
 
   const narrowHeader = (
@@ -808,22 +758,11 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
       {hotStrip}
       {list}
       {emptyView && (
-        <EmptyStateView testID="browse-jobs-empty">
-          <Text style={SearchBarOverrides.noReferralsText}>
-            There are no jobs that match your filters.
-          </Text>
-          <Pressable
-            testID="clear-search-filters"
-            onPress={clearSearchFilters}
-            style={styles.bordered}
-          >
-            <Text>Clear Search Filters</Text>
-          </Pressable>
-          <Text style={styles.or}>or</Text>
-          <Pressable testID="refresh-jobs" onPress={refreshJobs}>
-            <Text style={styles.link}>Refresh Jobs</Text>
-          </Pressable>
-        </EmptyStateView>
+        <NoMatchingJobs
+          testID="browse-jobs-empty"
+          onClearFilters={clearSearchFilters}
+          onRefresh={refreshJobs}
+        />
       )}
 
       <FilterSheet
@@ -859,7 +798,7 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
           </>
         }
       />
-      {(Object.keys(PICKER_FIELDS) as Picker[]).map((picker) => (
+      {PICKERS.map((picker) => (
         <ChipPicker
           key={picker}
           testID={`picker-${picker}`}
@@ -867,10 +806,10 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
           title={pickerTitles[picker]}
           chips={chipsOf[picker]()}
           pending={pendingOf(picker)}
-          onToggle={pickerToggle(picker)}
-          onClear={pickerClear(picker)}
-          onApply={pickerApply(picker)}
-          onClose={pickerClose(picker)}
+          onToggle={pickers.toggle(picker)}
+          onClear={pickers.clear(picker)}
+          onApply={pickers.apply(picker)}
+          onClose={pickers.close(picker)}
           onSearch={
             picker === 'subCompanies'
               ? (text) =>
@@ -945,15 +884,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   grow: { flex: 1 },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.white,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    gap: 6,
-  },
-  searchInput: { flex: 1, paddingVertical: 8 },
   wideSearch: { width: 250 },
   wideRow: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingVertical: 6 },
   active: { color: COLORS.blue, fontWeight: 'bold' },
@@ -969,14 +899,5 @@ const styles = StyleSheet.create({
   hotCell: { alignItems: 'center' },
   hidden: { height: 0, overflow: 'hidden' },
   columns: { justifyContent: 'center' },
-  bordered: {
-    borderWidth: 1,
-    borderColor: COLORS.buttonGrayOutline,
-    borderRadius: 5,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  or: { color: COLORS.lightGray },
-  link: { color: COLORS.hyperLink },
   sheetRow: { paddingVertical: 12 },
 });

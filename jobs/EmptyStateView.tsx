@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLightGrayLogo } from '../app/branding/edition';
+import { COLORS } from '../app/branding/palette';
+import { SearchBarOverrides } from '../app/branding/searchBar';
 import { openInBrowser } from '../app/platform/browser';
 
 /** Opens a web address of the view's content; any other address is left alone. */
@@ -31,4 +33,41 @@ export function EmptyStateView({ children, testID }: { children?: ReactNode; tes
   );
 }
 
-const styles = StyleSheet.create({ view: { alignItems: 'center', gap: 10 } });
+/** A job list's empty state: its filters can be cleared, or the search sent again. */
+export function NoMatchingJobs(props: {
+  testID: string;
+  onClearFilters: () => void;
+  onRefresh: () => void;
+}) {
+  return (
+    <EmptyStateView testID={props.testID}>
+      <Text style={SearchBarOverrides.noReferralsText}>
+        There are no jobs that match your filters.
+      </Text>
+      <Pressable
+        testID="clear-search-filters"
+        onPress={props.onClearFilters}
+        style={styles.bordered}
+      >
+        <Text>Clear Search Filters</Text>
+      </Pressable>
+      <Text style={styles.or}>or</Text>
+      <Pressable testID="refresh-jobs" onPress={props.onRefresh}>
+        <Text style={styles.link}>Refresh Jobs</Text>
+      </Pressable>
+    </EmptyStateView>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { alignItems: 'center', gap: 10 },
+  bordered: {
+    borderWidth: 1,
+    borderColor: COLORS.buttonGrayOutline,
+    borderRadius: 5,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  or: { color: COLORS.lightGray },
+  link: { color: COLORS.hyperLink },
+});

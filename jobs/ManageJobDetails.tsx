@@ -1,7 +1,39 @@
-import { ScenePlaceholder } from '../app/navigation/ScenePlaceholder';
-import type { ManageJobDetailsProps } from '../app/navigation/sceneParams';
+import type { ComponentType } from 'react';
+import { connect } from 'react-redux';
 
-/** Placeholder until this screen is built. */
-export default function ManageJobDetails(props: ManageJobDetailsProps) {
-  return <ScenePlaceholder name="ManageJobDetails" sceneProps={props} />;
+import type { ManageJobDetailsProps } from '../app/navigation/sceneParams';
+import { compose } from '../app/services/compose';
+import type { RootState } from '../app/store';
+import { withGetTieredBonus } from '../data/tieredBonusWrappers';
+import type { Maybe, ReferralBonus } from '../data/types';
+import { withJobByIdBrowseJobs } from './jobWrappers';
+import { ManageJobDetailsScreen } from './ManageJobDetailsScreen';
+
+const mapStateToProps = (state: RootState) => ({
+  currentUser: state.user.currentUser,
+  currencyRate: state.user.currencyRate,
+  currencySymbol: state.user.currencySymbol,
+});
+
+type StoreProps = ReturnType<typeof mapStateToProps>;
+
+const Wrapped = compose(
+  withJobByIdBrowseJobs,
+  withGetTieredBonus,
+)(ManageJobDetailsScreen as ComponentType<object>) as ComponentType<Record<string, unknown>>;
+
+// The card hands the job over decoded: the plan id is read from its bonus record.
+function WithJobIds(props: ManageJobDetailsProps & StoreProps) {
+  const job = props.job as { id?: string; referralBonus?: Maybe<ReferralBonus> };
+  const id = job.id ?? '';
+  const tieredBonusQuery = {
+    companyId: props.currentUser.companyId,
+    id: job.referralBonus?.tieredBonusId || 'skip',
+  };
+  return <Wrapped {...props} id={id} jobId={id} tieredBonusQuery={tieredBonusQuery} />;
 }
+
+/** The administrator job page: the `manageJobDetail` scene, opened from a job statistics card. */
+export default connect(mapStateToProps)(
+  WithJobIds as ComponentType<ManageJobDetailsProps & StoreProps>,
+) as unknown as ComponentType<ManageJobDetailsProps>;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useApolloClient } from '@apollo/client';
 
@@ -13,6 +13,10 @@ export interface RecommendedMatchesProps {
   job: Record<string, unknown>;
   propsJob?: Maybe<Record<string, unknown>>;
   clickName: (contactId: string) => void;
+  /** Drawn above the tiles when there are any. */
+  heading?: ReactNode;
+  /** Drawn in their place while there are none. */
+  emptyState?: ReactNode;
 }
 
 function RecommendedMatchesView(props: RecommendedMatchesProps & WithJobMatchByJobIdProps) {
@@ -34,24 +38,27 @@ function RecommendedMatchesView(props: RecommendedMatchesProps & WithJobMatchByJ
     setShown((list) => withoutMatch(list ?? [], match.id));
   }, []);
 
-  if (!shown || shown.length === 0) return null;
+  if (!shown || shown.length === 0) return props.emptyState ?? null;
   return (
-    <View testID="recommended-matches" style={styles.row}>
-      {shown.map((match) => (
-        <RecommendedMatchCard
-          key={match.id}
-          match={match}
-          matchId={match.contactId ?? ''}
-          job={props.job}
-          propsJob={props.propsJob}
-          client={client}
-          onUpdateMatch={props.onUpdateMatch}
-          noRefer={noRefer}
-          clickName={props.clickName}
-          windowWidth={firstWidth}
-        />
-      ))}
-    </View>
+    <>
+      {props.heading}
+      <View testID="recommended-matches" style={styles.row}>
+        {shown.map((match) => (
+          <RecommendedMatchCard
+            key={match.id}
+            match={match}
+            matchId={match.contactId ?? ''}
+            job={props.job}
+            propsJob={props.propsJob}
+            client={client}
+            onUpdateMatch={props.onUpdateMatch}
+            noRefer={noRefer}
+            clickName={props.clickName}
+            windowWidth={firstWidth}
+          />
+        ))}
+      </View>
+    </>
   );
 }
 

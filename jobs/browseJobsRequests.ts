@@ -53,6 +53,18 @@ export function readSubCompanies(client: Client, companyId: string): Promise<Sub
   });
 }
 
+/** The sub-companies of the one page the backend returns first, in its order. */
+export async function readSubCompaniesPage(
+  client: Client,
+  companyId: string,
+): Promise<SubCompany[]> {
+  const { data } = await client.query<{ listSubCompanies?: Maybe<Connection<SubCompany>> }>({
+    query: listSubCompanies,
+    variables: { filter: { companyId: { eq: companyId } }, limit: 1000 },
+  });
+  return (data?.listSubCompanies?.items ?? []).filter((item): item is SubCompany => !!item);
+}
+
 /** The company's theme, as the text it is stored in. */
 export async function readTheme(client: Client): Promise<string> {
   const { data } = await client.query<{ getCompanyByHost?: Maybe<Company> }>({

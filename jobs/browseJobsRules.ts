@@ -16,6 +16,12 @@ export const COLUMN_WIDTH = 300;
 
 export const isHot = (job: SearchJob) => job.isHotJob === 'true';
 
+/** One list of the records: the hot ones first, each group in the order of the search. */
+export function hotFirst(searched: SearchJob[]): SearchJob[] {
+  const { hotJobs, listed } = splitHot(searched);
+  return [...hotJobs, ...listed];
+}
+
 /** The hot jobs and, in their order, the records of the list. */
 export function splitHot(searched: SearchJob[]): { hotJobs: SearchJob[]; listed: SearchJob[] } {
   return { hotJobs: searched.filter(isHot), listed: searched.filter((job) => !isHot(job)) };
@@ -133,10 +139,18 @@ export function radiusLabel(radius: SelectedRadius): string {
 
 export const RADII = [25, 50, 100, 200] as const;
 
-/** The radius menu's items; the wide row offers all locations and the distances only. */
-export function radiusItems(location: SearchLocation, wide: boolean): SelectedRadius[] {
+/**
+ * The radius menu's items; the wide row offers all locations and the distances only. "My
+ * Country" is offered for a location with a country, where the screen offers it at all.
+ */
+export function radiusItems(
+  location: SearchLocation,
+  wide: boolean,
+  { country = true }: { country?: boolean } = {},
+): SelectedRadius[] {
   if (wide) return [0, ...RADII];
-  return [0, ...(location.country ? (['country'] as const) : []), 'remote', ...RADII];
+  const mine = country && location.country ? (['country'] as const) : [];
+  return [0, ...mine, 'remote', ...RADII];
 }
 
 /** A radius item's text, as the menu lists it. */

@@ -257,6 +257,9 @@ export const withListJobs = dataWrapper<
 
 export interface WithJobByIdBrowseJobsProps {
   currentJob?: Job;
+  /** The read failed and nothing is held; `onRetryCurrentJob` asks again. */
+  currentJobFailed?: boolean;
+  onRetryCurrentJob?: () => void;
   onUpdateJob: (input: Input) => Promise<Job>;
   onUpdateReferral: (variables: Variables) => void;
 }
@@ -269,11 +272,14 @@ export const withJobByIdBrowseJobs = dataWrapper<WithJobByIdBrowseJobsProps, { i
     { id: string },
     { getJob?: Maybe<Job> },
     OperationVariables,
-    Pick<WithJobByIdBrowseJobsProps, 'currentJob'>
+    Pick<WithJobByIdBrowseJobsProps, 'currentJob' | 'currentJobFailed' | 'onRetryCurrentJob'>
   >(GetJobBrowseJobs, {
     options: ({ id }) => ({ variables: { id }, fetchPolicy: 'cache-and-network' }),
     props: ({ data }) => ({
       currentJob: data?.getJob ? decodedJob(data.getJob, DETAIL_FIELDS) : undefined,
+      currentJobFailed: !data?.loading && !data?.getJob && (!!data?.error || data?.getJob === null),
+      onRetryCurrentJob: () =>
+        void data?.refetch().catch((error: Error) => console.log('Job read:', error?.name)),
     }),
   }),
   mutationLayer<Pick<WithJobByIdBrowseJobsProps, 'onUpdateJob'>>(updateJobBrowseJobs, (send) => ({

@@ -5,3 +5,5 @@ export { default as JobDetails } from './JobDetails';
 export { default as ManageJobDetails } from './ManageJobDetails';
 export { default as ManageJobs } from './ManageJobs';
 export { default as OpenToNewRolesScreen } from './OpenToNewRolesScreen';
+export { JobInterestCard } from './JobInterestCard';
+export { JobReferralCard } from './JobReferralCard';

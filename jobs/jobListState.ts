@@ -1,0 +1,109 @@
+/**
+ * State handling that the job lists (Browse Jobs, Manage Jobs) share: a state kept in a ref as
+ * well, for the requests that end after later changes, and the chip pickers' pending choices.
+ */
+import { useCallback, useRef, useState } from 'react';
+
+import { useMounted } from '../app/forms/lifecycle';
+import type { ChosenIds } from '../data/jobSearch';
+import type { Chip } from './BrowseJobsFilters';
+import { toggled } from './browseJobsRules';
+
+/**
+ * The rendered state, the latest state (which a patch changes at once) and the patcher. Patches
+ * after the screen went are dropped.
+ */
+export function useLatestState<S extends object>(initial: () => S) {
+  const mounted = useMounted();
+  const [state, setRendered] = useState<S>(initial);
+  const latest = useRef(state);
+  const set = useCallback(
+    (patch: Partial<S>) => {
+      if (!mounted.current) return;
+      latest.current = { ...latest.current, ...patch };
+      setRendered(latest.current);
+    },
+    [mounted],
+  );
+  return { state, latest, set };
+}
+
+/** The choices of the pickers while they are open, applied on Apply. */
+export interface Pending {
+  status: 'open' | 'closed';
+  departments: ChosenIds;
+  bonuses: ChosenIds;
+  subCompanies: ChosenIds;
+}
+
+export const NO_PENDING: Pending = {
+  status: 'open',
+  departments: {},
+  bonuses: {},
+  subCompanies: {},
+};
+
+export type Picker = 'departments' | 'subCompanies' | 'bonuses' | 'wideDepartments' | 'wideBonuses';
+
+/** The choices a picker edits, and the applied choices of the search it sets. */
+export const PICKER_FIELDS: Record<
+  Picker,
+  { pending: keyof Omit<Pending, 'status'>; applied: 'depts' | 'subComps' | 'bon' }
+> = {
+  departments: { pending: 'departments', applied: 'depts' },
+  wideDepartments: { pending: 'departments', applied: 'depts' },
+  subCompanies: { pending: 'subCompanies', applied: 'subComps' },
+  bonuses: { pending: 'bonuses', applied: 'bon' },
+  wideBonuses: { pending: 'bonuses', applied: 'bon' },
+};
+
+export const PICKERS = Object.keys(PICKER_FIELDS) as Picker[];
+
+export interface PickerState {
+  filters: Pending;
+  depts: ChosenIds;
+  subComps: ChosenIds;
+  bon: ChosenIds;
+}
+
+/**
+ * What the pickers' controls do: a chip tap changes the pending choices; Clear empties them and
+ * searches; Apply searches with them; closing discards them. The narrow pickers go back to the
+ * filter sheet, the wide ones close.
+ */
+export function pickerHandlers<S extends PickerState>(
+  latest: { current: S },
+  set: (patch: Partial<S>) => void,
+  search: (patch: Partial<S>) => void,
+  showDialog: (dialog: 'none' | 'sheet') => void,
+) {
+  const back = (picker: Picker) => showDialog(picker.startsWith('wide') ? 'none' : 'sheet');
+  return {
+    toggle: (picker: Picker) => (chip: Chip) => {
+      const field = PICKER_FIELDS[picker].pending;
+      const filters = latest.current.filters;
+      set({
+        filters: { ...filters, [field]: toggled(filters[field], chip.id, chip.label) },
+      } as Partial<S>);
+    },
+    clear: (picker: Picker) => () => {
+      const { pending, applied } = PICKER_FIELDS[picker];
+      search({
+        filters: { ...latest.current.filters, [pending]: {} },
+        [applied]: {},
+      } as Partial<S>);
+    },
+    apply: (picker: Picker) => () => {
+      const { pending, applied } = PICKER_FIELDS[picker];
+      back(picker);
+      search({ [applied]: latest.current.filters[pending] } as Partial<S>);
+    },
+    close: (picker: Picker) => () => {
+      const { pending, applied } = PICKER_FIELDS[picker];
+      back(picker);
+      set({
+        filters: { ...latest.current.filters, [pending]: latest.current[applied] },
+      } as Partial<S>);
+    },
+  };
+}

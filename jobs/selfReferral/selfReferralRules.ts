@@ -1,0 +1,203 @@
+/** The rules of an employee's own "I'm Interested" referral, apart from any screen. */
+import { parse } from '../../app/services/parse';
+import type {
+  Contact,
+  FileReference,
+  Maybe,
+  QuestionElement,
+  QuestionOption,
+  ReferralQuestion,
+} from '../../data/types';
+
+export interface InterestQuestion {
+  id: string;
+  /** The decoded form element; an empty one when its text could not be read. */
+  element: QuestionElement;
+}
+
+/** An answer as the dialog holds it: typed text, or the chosen option of a dropdown. */
+export type InterestAnswer = string | QuestionOption;
+export type InterestAnswers = Record<string, InterestAnswer | undefined>;
+
+export interface QuestionAnswer {
+  name: string;
+  question: string;
+  value: string;
+  text: string;
+}
+
+const ANSWERED = new Set(['dropdown', 'textarea', 'textinput']);
+
+export const kindOf = (question: InterestQuestion): string =>
+  typeof question.element.element === 'string' ? question.element.element.toLowerCase() : '';
+
+/** A shown label or content: its first "&nbsp;" becomes a blank. */
+export const shownLabel = (text: string | undefined): string => (text ?? '').replace('&nbsp;', ' ');
+
+/**
+ * The interest questions of the company: in `sortOrder` (equal ones keep the reply's order, those
+ * without one come last), without the candidate questions, and only those asked of the interested.
+ */
+export function interestQuestionsOf(
+  items: readonly Maybe<ReferralQuestion>[] | undefined,
+): InterestQuestion[] {
+  const rank = (q: ReferralQuestion) =>
+    typeof q.sortOrder === 'number' && Number.isFinite(q.sortOrder) ? q.sortOrder : Infinity;
+  return (items ?? [])
+    .filter((q): q is ReferralQuestion => !!q && !q.isCandidate)
+    .map((q, index) => ({ q, index }))
+    .sort((a, b) => rank(a.q) - rank(b.q) || a.index - b.index)
+    .filter(({ q }) => !!q.isInterested)
+    .map(({ q }) => {
+      const element = parse<unknown>(q.questions);
+      return {
+        id: q.id,
+        element:
+          element && typeof element === 'object' && !Array.isArray(element)
+            ? (element as QuestionElement)
+            : {},
+      };
+    });
+}
+
+/** The first option of each dropdown that has no answer yet, as the dialog preselects it. */
+export function withDropdownDefaults(
+  questions: readonly InterestQuestion[],
+  answers: InterestAnswers,
+): InterestAnswers {
+  let next: InterestAnswers | undefined;
+  for (const question of questions) {
+    const name = question.element.field_name ?? '';
+    const first = question.element.options?.[0];
+    if (kindOf(question) === 'dropdown' && first && answers[name] === undefined) {
+      next ??= { ...answers };
+      next[name] = first;
+    }
+  }
+  return next ?? answers;
+}
+
+export type InterestCheck =
+  | { alert: { title: string; message?: string; modal?: boolean } }
+  | { alert?: undefined; answers: QuestionAnswer[] };
+
+const isEmpty = (answer: InterestAnswer | undefined) => answer === undefined || answer === '';
+
+/**
+ * One pass in question order, stopping at the first problem: a resume that a question requires,
+ * then a required answer that is empty. Otherwise the answers of the answered kinds.
+ */
+export function checkInterest(
+  questions: readonly InterestQuestion[],
+  answers: InterestAnswers,
+  hasResume: boolean,
+): InterestCheck {
+  const list: QuestionAnswer[] = [];
+  for (const question of questions) {
+    const { element } = question;
+    if (element['Resume required'] && !hasResume)
+      return { alert: { title: 'Please attach resume' } };
+    const kind = kindOf(question);
+    // Only the kinds the dialog can show can be answered, so no other kind blocks a submission.
+    if (!ANSWERED.has(kind)) continue;
+    const { field_name: name = '', label = '' } = element;
+    const answer = answers[name];
+    if (element.required && isEmpty(answer)) {
+      return { alert: { title: 'Complete Required Fields', message: label, modal: true } };
+    }
+    if (kind === 'dropdown') {
+      const option = typeof answer === 'object' ? answer : undefined;
+      list.push({ name, question: label, value: option?.value ?? '', text: option?.text ?? '' });
+    } else {
+      list.push({
+        name,
+        question: label,
+        value: typeof answer === 'string' ? answer : '',
+        text: '',
+      });
+    }
+  }
+  return { answers: list };
+}
+
+/** An e-mail address as it is stored and compared: trimmed and lower-cased. */
+export const normalEmail = (address: unknown): string =>
+  typeof address === 'string' ? address.trim().toLowerCase() : '';
+
+/** The user's own contact: the first of their contacts with the user's own address. */
+export function ownContactOf(
+  contacts: readonly Maybe<Pick<Contact, 'id' | 'emailAddress'>>[] | null | undefined,
+  emailAddress: unknown,
+): Pick<Contact, 'id' | 'emailAddress'> | undefined {
+  const own = normalEmail(emailAddress);
+  if (!own) return undefined;
+  return (
+    (contacts ?? []).find((contact) => !!contact && normalEmail(contact.emailAddress) === own) ??
+    undefined
+  );
+}
+
+type ReferralOfJob = Maybe<{ contact?: Maybe<{ emailAddress?: Maybe<string> }> }>;
+
+/** Whether the job already holds a referral of the user's own address; contactless ones do not count. */
+export function referredAlready(
+  referrals: readonly ReferralOfJob[] | null | undefined,
+  emailAddress: unknown,
+): boolean {
+  const own = normalEmail(emailAddress);
+  if (!own) return false;
+  return (referrals ?? []).some(
+    (referral) => !!referral?.contact && normalEmail(referral.contact.emailAddress) === own,
+  );
+}
+
+export const isPdf = (type: unknown): boolean =>
+  typeof type === 'string' && type.toLowerCase().includes('pdf');
+
+const KEY_PART_LIMIT = 80;
+
+/** Letters, digits, ".", "-" and "_" of the last segment of a path, capped; never empty. */
+export function safeBaseName(name: string, fallback: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const clean = base
+    .replace(/[^A-Za-z0-9._-]/g, '')
+    .replace(/^\.+/, '')
+    .slice(-KEY_PART_LIMIT);
+  return clean || fallback;
+}
+
+export const DOCUMENTS_LOCATION = { bucket: 'kestro-documents', region: 'us-east-2' } as const;
+
+/**
+ * Where a resume is stored: under the own contact's folder, the local time the submission started
+ * (no leading zeros), a random part so that no upload replaces another, and the file's cleaned name.
+ */
+export function resumeKey(
+  contactId: string,
+  fileName: string,
+  started: Date,
+  unique: string,
+): string {
+  const time = `${started.getHours()}-${started.getMinutes()}-${started.getSeconds()}`;
+  const folder = safeBaseName(contactId, 'contact');
+  return `resumes/${folder}/${time}-${safeBaseName(unique, 'x')}-${safeBaseName(fileName, 'resume.pdf')}`;
+}
+
+export function resumeReference(key: string): Required<{ [K in keyof FileReference]: string }> {
+  return { ...DOCUMENTS_LOCATION, key };
+}
+
+export interface CompanyTheme {
+  enabled: boolean;
+  buttonColor?: string;
+}
+
+export function themeOf(theme: unknown): CompanyTheme {
+  const decoded = parse<unknown>(theme);
+  const record = decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>) : {};
+  return {
+    enabled: !!record.enabled,
+    buttonColor:
+      typeof record.buttonColor === 'string' && record.buttonColor ? record.buttonColor : undefined,
+  };
+}
