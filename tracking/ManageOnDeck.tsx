@@ -1,24 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ApolloClient } from '@apollo/client';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
 
-import { getLightGrayLogo } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
 import { useMounted, useTimers } from '../app/forms/lifecycle';
@@ -31,9 +19,10 @@ import { compose } from '../app/services/compose';
 import type { CurrentUser, RootState } from '../app/store';
 import type { Connection, Contact, Maybe, Referral } from '../data/types';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
+import { EmptyListNotice, ListSearch, PagedList } from '../app/lists/PagedList';
 import { getContactReferrals, listOnDeckContacts, updateContactQuery } from './onDeckDocuments';
 import { POOL_PAGE_SIZE, joinedName, onDeckReferOf, poolRows, type PoolView } from './onDeckRules';
-import { readEveryPage } from './pagedLoad';
+import { useEveryPage } from './useEveryPage';
 
 export interface ManageOnDeckScreenProps {
   client: ApolloClient<unknown>;
@@ -46,57 +35,45 @@ type ContactReply = { getContact?: Maybe<Pick<Contact, 'id' | 'referrals'>> };
 export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
   const { client, currentUser } = props;
   const companyId = currentUser.companyId;
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const wide = width > WIDE_WINDOW_WIDTH;
   const mounted = useMounted();
   const later = useTimers();
-  const loadNumber = useRef(0);
 
-  const [latestReferrals, setLatestReferrals] = useState<Contact[]>([]);
   const [status, setStatus] = useState<PoolView>('onDeck');
   const [searchTerm, setSearchTerm] = useState('');
   const [pageNumber, setPageNumber] = useState(1);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [reloading, setReloading] = useState(false);
   // Contacts whose take-out or put-back is on its way: their icon waits for it.
   const [writing, setWriting] = useState<ReadonlySet<string>>(new Set());
   const [selected, setSelected] = useState<OnDeckRefer | null>(null);
 
-  // A load started while another runs replaces it: the pages of the older one are dropped.
-  const load = useCallback(() => {
-    const number = ++loadNumber.current;
-    const current = () => mounted.current && number === loadNumber.current;
-    setLatestReferrals([]);
-    const end = () => {
-      if (!current()) return;
-      setPageLoading(false);
-      setReloading(false);
-    };
-    readEveryPage<Contact>(
-      async (nextToken) => {
-        const { data } = await client.query<PoolPage>({
-          query: listOnDeckContacts,
-          variables: {
-            filter: { companyId: { eq: companyId }, onDeckStatus: { gt: 0 } },
-            limit: 200000,
-            nextToken,
-          },
-          fetchPolicy: 'network-only',
-        });
-        return data?.listOnDeckContacts;
-      },
-      (items) => {
-        if (!current()) return;
-        setLatestReferrals((held) => [...held, ...items]);
-        setPageNumber(1);
-      },
-    ).then(end, (error: Error) => {
-      console.log('fetching referrals error', error?.name);
-      end();
-    });
-  }, [client, companyId, mounted]);
-
-  useEffect(load, [load]);
+  const fetchPage = useCallback(
+    async (nextToken: string | null) => {
+      const { data } = await client.query<PoolPage>({
+        query: listOnDeckContacts,
+        variables: {
+          filter: { companyId: { eq: companyId }, onDeckStatus: { gt: 0 } },
+          limit: 200000,
+          nextToken,
+        },
+        fetchPolicy: 'network-only',
+      });
+      return data?.listOnDeckContacts;
+    },
+    [client, companyId],
+  );
+  const {
+    items: latestReferrals,
+    setItems: setLatestReferrals,
+    pageLoading,
+    setPageLoading,
+    reloading,
+    setReloading,
+    load,
+  } = useEveryPage(fetchPage, {
+    onPage: () => setPageNumber(1),
+    failure: 'fetching referrals error',
+  });
 
   const view = useMemo(
     () => poolRows(latestReferrals, status, searchTerm),
@@ -140,7 +117,7 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
         }
       }
     },
-    [client, mounted],
+    [client, mounted, setLatestReferrals],
   );
 
   // The referral just made counts among the contact's referrals at once, so that the next opening
@@ -166,7 +143,7 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
           console.log("The contact's referrals could not be read:", error?.name);
         });
     },
-    [client, mounted],
+    [client, mounted, setLatestReferrals],
   );
 
   const handleAfterReferral = useCallback(
@@ -190,15 +167,10 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
   };
 
   const search = (
-    <TextInput
+    <ListSearch
       testID="pool-search"
-      accessibilityLabel={customTranslate('ml_Search')}
-      placeholder={customTranslate('ml_Search')}
-      placeholderTextColor={COLORS.lightGray}
-      style={[styles.search, wide && styles.searchWide]}
+      style={wide && styles.searchWide}
       value={searchTerm}
-      autoCorrect={false}
-      autoCapitalize="none"
       onChangeText={(text) => {
         setSearchTerm(text);
         setPageNumber(1);
@@ -265,22 +237,14 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
   };
 
   const empty = (
-    <View testID="pool-empty" style={styles.empty}>
-      <Image
-        source={getLightGrayLogo()}
-        style={{ width: width / 2, height: width / 2, marginTop: height / 8 }}
-        resizeMode="contain"
-      />
-      <Text style={styles.emptyText}>{customTranslate('ml_ThereAreNoReferralsAtThisTime')}</Text>
-      <Pressable
-        testID="pool-refresh"
-        accessibilityRole="button"
-        style={styles.refresh}
-        onPress={() => refresh(false)}
-      >
-        <Text style={styles.refreshText}>{customTranslate('ml_Refresh')}</Text>
-      </Pressable>
-    </View>
+    <EmptyListNotice
+      testID="pool-empty"
+      refreshTestID="pool-refresh"
+      refreshLabel={customTranslate('ml_Refresh')}
+      onRefresh={() => refresh(false)}
+    >
+      {customTranslate('ml_ThereAreNoReferralsAtThisTime')}
+    </EmptyListNotice>
   );
 
   return (
@@ -299,18 +263,16 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
       {pageLoading ? (
         <LoadingLogo testID="pool-loading" company={currentUser.company} />
       ) : (
-        <FlatList
+        <PagedList
           testID="pool-list"
           style={rows.length > 0 ? styles.list : undefined}
           data={rows}
           keyExtractor={(item) => item.id}
-          // The pages built so far are drawn at once; the next page waits for the end of the list.
-          initialNumToRender={rows.length}
           renderItem={({ item }) => row(item)}
-          onEndReachedThreshold={0.2}
           onEndReached={more}
           ListEmptyComponent={empty}
-          refreshControl={<RefreshControl refreshing={reloading} onRefresh={() => refresh(true)} />}
+          reloading={reloading}
+          onReload={() => refresh(true)}
         />
       )}
       <Modal
@@ -362,15 +324,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chipLine: { flexDirection: 'row' },
-  search: {
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: COLORS.white,
-    color: COLORS.darkGray,
-  },
   searchWide: { width: 250 },
   chip: {
     borderWidth: 1,
@@ -390,16 +343,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, color: COLORS.darkGray, fontSize: 16 },
   icon: { paddingHorizontal: 8 },
-  empty: { alignItems: 'center', paddingHorizontal: 20 },
-  emptyText: { color: COLORS.darkGray, fontSize: 16, textAlign: 'center', marginVertical: 12 },
-  refresh: {
-    borderWidth: 1,
-    borderColor: COLORS.blue,
-    borderRadius: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 24,
-  },
-  refreshText: { color: COLORS.blue, fontWeight: '600' },
   modal: { flex: 1, backgroundColor: COLORS.sceneBackground },
   modalTitleRow: {
     flexDirection: 'row',

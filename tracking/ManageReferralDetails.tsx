@@ -1,43 +1,199 @@
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentType } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { OperationVariables } from '@apollo/client';
+import { graphql } from '@apollo/client/react/hoc';
+import { showMessage } from 'react-native-flash-message';
+import { connect } from 'react-redux';
 
 import { getLightGrayLogo } from '../app/branding/edition';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { COLORS } from '../app/branding/palette';
+import { SOMETHING_WENT_WRONG } from '../app/i18n/fixedTexts';
 import { customTranslate } from '../app/i18n/translate';
 import type { ManageReferralDetailsProps } from '../app/navigation/sceneParams';
-import { withReferralDetails, type WithReferralDetailsProps } from '../data/referralCardWrappers';
-import type { Referral } from '../data/types';
-import { ReferralProgressCard } from './ReferralProgressCard';
+import { openInBrowser } from '../app/platform/browser';
+import { DOCUMENTS_BUCKET, downloadFromS3 } from '../app/services/cloudStorage';
+import { compose } from '../app/services/compose';
+import type { CurrentUser, RootState } from '../app/store';
+import { dataWrapper } from '../data/dataWrapper';
+import { getReferralDetails } from '../data/referralCardDocuments';
+import type { Contact, Maybe, Referral } from '../data/types';
+import { CandidateTile, type CandidateTileLabels } from './CandidateTile';
+import { candidateProfileOf, type CandidateProfile } from './candidateProfile';
+import OnDeck from './OnDeck';
+import { ReferralProgressCard, shortDate } from './ReferralProgressCard';
+import { answerLines, referralAnswersOf } from './referralQuestions';
 
-type Props = ManageReferralDetailsProps & WithReferralDetailsProps;
+export interface WithReferralProps {
+  /** The referral as the backend holds it; absent until it has arrived. */
+  referralDetails?: Referral;
+  loading: boolean;
+}
 
-const fullName = (person: Referral['contact']) =>
-  [person?.firstName ?? '', person?.lastName ?? ''].join(' ');
+// Only the referral itself: nothing on this screen shows its payments, so they are not read.
+const withReferral = dataWrapper<WithReferralProps, ManageReferralDetailsProps>(
+  graphql<
+    ManageReferralDetailsProps,
+    { getReferral?: Maybe<Referral> },
+    OperationVariables,
+    WithReferralProps
+  >(getReferralDetails, {
+    options: ({ referralId }) => ({ variables: { id: referralId }, fetchPolicy: 'network-only' }),
+    props: ({ data }) => ({
+      referralDetails: data?.getReferral ?? undefined,
+      loading: Boolean(data?.loading),
+    }),
+  }),
+);
+
+export type ManageReferralDetailsScreenProps = ManageReferralDetailsProps &
+  WithReferralProps & { currentUser: CurrentUser };
+
+interface Shown {
+  contact: Partial<Contact>;
+  profile: CandidateProfile | null;
+}
+
+const labels = (): CandidateTileLabels => ({
+  smartReferralInfo: customTranslate('ml_SmartReferralInfo'),
+  showJobHistory: customTranslate('ml_ShowJobHistory'),
+  position: customTranslate('ml_Position'),
+  organisation: customTranslate('ml_Organization'),
+  dates: customTranslate('ml_Dates'),
+  present: customTranslate('ml_Present'),
+});
+
+type Named = Maybe<{ firstName?: Maybe<string>; lastName?: Maybe<string> }> | undefined;
+const fullName = (person: Named) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
+
+function openResume(key: Maybe<string> | undefined) {
+  // The documents bucket is private: the resume opens through a short-lived signed link.
+  let address: string;
+  try {
+    address = downloadFromS3(key, DOCUMENTS_BUCKET);
+  } catch (error) {
+    console.log('No link to the resume:', (error as Error | null)?.message);
+    showMessage({ message: SOMETHING_WENT_WRONG, type: 'danger' });
+    return;
+  }
+  void openInBrowser(address);
+}
 
 /** One referral from the administrators' side: the candidate and each of the candidate's referrals. */
-function ManageReferralDetailsScreen({ referralDetails }: Props) {
+export function ManageReferralDetailsScreen(props: ManageReferralDetailsScreenProps) {
+  const { referralDetails, loading, currentUser } = props;
+  const windowWidth = useWindowDimensions().width;
   // The width the screen was built at; the cards do not follow later changes.
-  const [width] = useState(useWindowDimensions().width);
-  if (!referralDetails) {
-    return (
-      <View testID="referral-detail-loading" style={styles.screen}>
-        <LoadingLogo testID="referral-detail-logo" company={null} />
-      </View>
-    );
+  const [width] = useState(windowWidth);
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  // The candidate is taken over when a read has ended, once per read: later changes of the cached
+  // contact (its pool status) leave the page as it is.
+  useEffect(() => {
+    if (!loading && referralDetails) {
+      const contact = referralDetails.contact;
+      setShown({
+        contact: contact ?? {},
+        profile: contact ? candidateProfileOf(contact.fullContactData) : {},
+      });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loading]);
+
+  if (loading || !referralDetails || !shown) {
+    // A read that failed, or found no referral, ends the waiting instead of turning for ever.
+    if (!loading && !referralDetails) {
+      return (
+        <View testID="referral-detail-failed" style={styles.centre}>
+          <Text style={styles.failed}>{SOMETHING_WENT_WRONG}</Text>
+        </View>
+      );
+    }
+    return <LoadingLogo testID="referral-detail-loading" company={currentUser.company} />;
   }
+
+  const company = currentUser.company;
   const contact = referralDetails.contact;
-  const referrals = (contact?.referrals ?? []).filter((r): r is Referral => !!r);
-  return (
-    <ScrollView testID="referral-detail" contentContainerStyle={styles.content}>
-      <View style={styles.tile}>
-        <Text testID="referral-detail-name" style={styles.name}>
-          {fullName(contact)}
+  const answers = referralAnswersOf(referralDetails.questionsData);
+  const referrals = (shown.contact.referrals ?? []).filter((r): r is Referral => !!r);
+
+  const resume = referralDetails.contactResume ? (
+    <View testID="referral-detail-resume">
+      <Text style={styles.heading}>{customTranslate('ml_Resume')}</Text>
+      <Pressable
+        testID="referral-detail-resume-link"
+        accessibilityRole="link"
+        style={styles.iconLine}
+        onPress={() => openResume(referralDetails.contactResume?.key)}
+      >
+        <Ionicons name="document-text-outline" size={18} color={COLORS.blue} />
+        <Text style={styles.link}>{customTranslate('ml_DownloadResume')}</Text>
+      </Pressable>
+    </View>
+  ) : null;
+
+  const comment = referralDetails.message ? (
+    <View testID="referral-detail-comment">
+      <Text style={styles.heading}>{customTranslate('ml_ReferralComments')}</Text>
+      <View style={styles.iconLine}>
+        <Ionicons name="chatbubble-ellipses-outline" size={18} color={COLORS.darkGray} />
+        <Text testID="referral-detail-comment-line" style={styles.commentLine}>
+          <Text style={styles.blue}>{referralDetails.job?.title ?? ''}</Text>
+          {` ${customTranslate('ml_By')} `}
+          <Text style={styles.blue}>{fullName(referralDetails.user ?? currentUser)}</Text>
+          {` ${customTranslate('ml_On')} ${shortDate(referralDetails.referralDate)}`}
         </Text>
-        {!!contact?.emailAddress && <Text style={styles.line}>{contact.emailAddress}</Text>}
-        {!!contact?.phoneNumber && <Text style={styles.line}>{contact.phoneNumber}</Text>}
       </View>
-      <Text style={styles.heading}>{customTranslate('ml_Referrals')}</Text>
+      <Text style={styles.message}>{referralDetails.message}</Text>
+    </View>
+  ) : null;
+
+  const questions = answers ? (
+    <View testID="referral-detail-questions">
+      <Text style={styles.heading}>Referral Questions</Text>
+      {answers.map((answer, index) => (
+        <View key={index} testID={`referral-detail-answer-${index}`} style={styles.answer}>
+          {answerLines(answer, index).map((line, i) => (
+            <Text key={i} style={i === 0 ? styles.question : styles.text}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  ) : null;
+
+  return (
+    <ScrollView testID="referral-detail" contentContainerStyle={styles.page}>
+      <CandidateTile
+        candidate={shown.contact}
+        profile={shown.profile}
+        labels={labels()}
+        nameAccessory={
+          contact && company?.enableGeneralReferrals ? (
+            <View style={styles.onDeck}>
+              <OnDeck contact={shown.contact as Contact} company={company} />
+            </View>
+          ) : null
+        }
+        afterProfiles={
+          <>
+            {resume}
+            {comment}
+          </>
+        }
+        beforeJobHistory={questions}
+      />
+      <Text style={styles.cardsHeading}>{customTranslate('ml_Referrals')}</Text>
       {referrals.length > 0 ? (
         <View style={styles.cards}>
           {referrals.map((referral) => (
@@ -51,37 +207,46 @@ function ManageReferralDetailsScreen({ referralDetails }: Props) {
           ))}
         </View>
       ) : (
-        <View style={styles.empty}>
-          <Image source={getLightGrayLogo()} style={styles.emptyLogo} />
-          <Text style={styles.emptyText}>There are no Referrals for this contact.</Text>
+        <View testID="referral-detail-no-referrals" style={styles.none}>
+          <Image source={getLightGrayLogo()} resizeMode="contain" style={styles.noneLogo} />
+          <Text style={styles.noneText}>There are no Referrals for this contact.</Text>
         </View>
       )}
     </ScrollView>
   );
 }
 
-const Screen = withReferralDetails(ManageReferralDetailsScreen);
+const mapStateToProps = (state: RootState) => ({ currentUser: state.user.currentUser });
 
+const Connected = compose(
+  connect(mapStateToProps),
+  withReferral,
+)(
+  ManageReferralDetailsScreen as ComponentType<object>,
+) as ComponentType<ManageReferralDetailsProps>;
+
+/** The scene `referralDetail`, opened with the referral's id. */
 export default function ManageReferralDetails(props: ManageReferralDetailsProps) {
-  return <Screen referralId={props.referralId} />;
+  return <Connected referralId={props.referralId} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // The cards take the window's width less their own margins.
-  content: { paddingVertical: 10 },
-  tile: { backgroundColor: COLORS.white, borderRadius: 10, padding: 14, marginHorizontal: 7 },
-  name: { fontSize: 20, fontWeight: '600', color: COLORS.black },
-  line: { marginTop: 4, color: COLORS.darkGray },
-  heading: {
-    fontSize: 18,
-    fontWeight: '600',
-    marginVertical: 12,
-    marginHorizontal: 7,
-    color: COLORS.heading,
-  },
-  cards: { flexDirection: 'row', flexWrap: 'wrap' },
-  empty: { alignItems: 'center', marginTop: 20 },
-  emptyLogo: { width: 180, height: 180, resizeMode: 'contain' },
-  emptyText: { color: COLORS.borderColor },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failed: { color: COLORS.darkGray, fontSize: 16 },
+  page: { paddingBottom: 20 },
+  onDeck: { width: 120 },
+  heading: { fontWeight: 'bold', color: COLORS.heading, marginTop: 12, marginBottom: 4 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  link: { color: COLORS.blue },
+  blue: { color: COLORS.blue },
+  commentLine: { color: COLORS.darkGray, flexShrink: 1 },
+  message: { color: COLORS.darkGray, fontStyle: 'italic', marginTop: 4 },
+  answer: { marginBottom: 6 },
+  question: { color: COLORS.darkGray, fontWeight: '600' },
+  text: { color: COLORS.darkGray },
+  cardsHeading: { fontSize: 20, fontWeight: 'bold', color: COLORS.heading, marginHorizontal: 10 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 5 },
+  none: { alignItems: 'center', padding: 20 },
+  noneLogo: { width: 180, height: 180 },
+  noneText: { color: COLORS.borderColor, textAlign: 'center' },
 });

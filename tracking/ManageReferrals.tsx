@@ -1,30 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
 
-import { getLightGrayLogo } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
 import { useMounted } from '../app/forms/lifecycle';
-import { customTranslate } from '../app/i18n/translate';
 import { Actions } from '../app/navigation/Actions';
 import { compose } from '../app/services/compose';
 import type { CurrentUser, RootState } from '../app/store';
 import type { Connection, Referral, TieredBonus } from '../data/types';
 import { ReferralStatusStepper } from './ReferralStatusStepper';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
+import { EmptyListNotice, ListSearch, PagedList } from '../app/lists/PagedList';
 import { listReferralsQuery, listTieredBonusesQuery } from './allReferralsDocuments';
 import {
   REFERRAL_PAGE_SIZE,
@@ -39,7 +28,7 @@ import {
   referrerName,
   shortDate,
 } from './allReferralsRules';
-import { readEveryPage } from './pagedLoad';
+import { useEveryPage } from './useEveryPage';
 
 /** Windows wider than this show every column of the table. */
 const FULL_TABLE_WIDTH = 1000;
@@ -52,20 +41,19 @@ export interface ManageReferralsScreenProps {
 type ReferralPage = { listReferrals?: Connection<Referral> | null };
 type PlanPage = { listTieredBonuses?: Connection<TieredBonus> | null };
 
+const withoutSelfReferrals = (referrals: Referral[]) =>
+  referrals.filter((referral) => !isSelfReferral(referral));
+
 export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
   const { client, currentUser } = props;
   const companyId = currentUser.companyId;
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const wide = width > WIDE_WINDOW_WIDTH;
   const full = width > FULL_TABLE_WIDTH;
   const mounted = useMounted();
-  const loadNumber = useRef(0);
 
-  const [latestReferrals, setLatestReferrals] = useState<Referral[]>([]);
   const [searchTerm, setSearchTerm] = useState('');
   const [pageNumber, setPageNumber] = useState(1);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [reloading, setReloading] = useState(false);
   const [plans, setPlans] = useState<TieredBonus[]>([]);
 
   useEffect(() => {
@@ -84,38 +72,29 @@ export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
       );
   }, [client, companyId, mounted]);
 
-  // A load started while another runs replaces it: the pages of the older one are dropped.
-  const load = useCallback(() => {
-    const number = ++loadNumber.current;
-    const current = () => mounted.current && number === loadNumber.current;
-    setLatestReferrals([]);
-    const end = () => {
-      if (!current()) return;
-      setPageLoading(false);
-      setReloading(false);
-    };
-    readEveryPage<Referral>(
-      async (nextToken) => {
-        const { data } = await client.query<ReferralPage>({
-          query: listReferralsQuery,
-          variables: { filter: { companyId: { eq: companyId } }, limit: 10000, nextToken },
-          fetchPolicy: 'network-only',
-        });
-        return data?.listReferrals;
-      },
-      (items) => {
-        if (!current()) return;
-        const referrals = items.filter((referral) => !isSelfReferral(referral));
-        setLatestReferrals((held) => [...held, ...referrals]);
-        setPageNumber(1);
-      },
-    ).then(end, (error: Error) => {
-      console.log('The referrals could not be read:', error?.name);
-      end();
-    });
-  }, [client, companyId, mounted]);
-
-  useEffect(load, [load]);
+  const fetchPage = useCallback(
+    async (nextToken: string | null) => {
+      const { data } = await client.query<ReferralPage>({
+        query: listReferralsQuery,
+        variables: { filter: { companyId: { eq: companyId } }, limit: 10000, nextToken },
+        fetchPolicy: 'network-only',
+      });
+      return data?.listReferrals;
+    },
+    [client, companyId],
+  );
+  const {
+    items: latestReferrals,
+    pageLoading,
+    setPageLoading,
+    reloading,
+    setReloading,
+    load,
+  } = useEveryPage(fetchPage, {
+    keep: withoutSelfReferrals,
+    onPage: () => setPageNumber(1),
+    failure: 'The referrals could not be read:',
+  });
 
   const ordered = useMemo(
     () => matchingNewestFirst(latestReferrals, searchTerm),
@@ -135,15 +114,10 @@ export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
   const interviewingLabel = currentUser.company?.referralStatus;
 
   const search = (
-    <TextInput
+    <ListSearch
       testID="all-referrals-search"
-      accessibilityLabel={customTranslate('ml_Search')}
-      placeholder={customTranslate('ml_Search')}
-      placeholderTextColor={COLORS.lightGray}
-      style={[styles.search, wide && styles.searchWide]}
+      style={wide && styles.searchWide}
       value={searchTerm}
-      autoCorrect={false}
-      autoCapitalize="none"
       onChangeText={(text) => {
         setSearchTerm(text);
         setPageNumber(1);
@@ -223,29 +197,19 @@ export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
   };
 
   const empty = (
-    <View testID="all-referrals-empty" style={[styles.empty, { marginTop: height / 8 }]}>
-      <Image
-        source={getLightGrayLogo()}
-        style={{ width: width / 2, height: width / 2 }}
-        resizeMode="contain"
-      />
-      <Text style={styles.emptyText}>
-        {'You do not have any referrals. Click '}
-        <Text style={styles.bold}>Add Referral</Text>
-        {' to create your first referral.'}
-      </Text>
-      <Pressable
-        testID="all-referrals-refresh"
-        accessibilityRole="button"
-        style={styles.refresh}
-        onPress={() => {
-          setPageLoading(true);
-          load();
-        }}
-      >
-        <Text style={styles.refreshText}>Refresh</Text>
-      </Pressable>
-    </View>
+    <EmptyListNotice
+      testID="all-referrals-empty"
+      refreshTestID="all-referrals-refresh"
+      refreshLabel="Refresh"
+      onRefresh={() => {
+        setPageLoading(true);
+        load();
+      }}
+    >
+      {'You do not have any referrals. Click '}
+      <Text style={styles.bold}>Add Referral</Text>
+      {' to create your first referral.'}
+    </EmptyListNotice>
   );
 
   return (
@@ -254,26 +218,19 @@ export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
       {pageLoading ? (
         <LoadingLogo testID="all-referrals-loading" company={currentUser.company} />
       ) : (
-        <FlatList
+        <PagedList
           testID="all-referrals-list"
           data={referrals}
           keyExtractor={(item) => item.id}
-          // The pages built so far are drawn at once; the next page waits for the end of the list.
-          initialNumToRender={referrals.length}
           ListHeaderComponent={wide && referrals.length > 0 ? header : null}
           renderItem={({ item }) => (wide ? row(item) : card(item))}
-          onEndReachedThreshold={0.2}
           onEndReached={more}
           ListEmptyComponent={empty}
-          refreshControl={
-            <RefreshControl
-              refreshing={reloading}
-              onRefresh={() => {
-                setReloading(true);
-                load();
-              }}
-            />
-          }
+          reloading={reloading}
+          onReload={() => {
+            setReloading(true);
+            load();
+          }}
         />
       )}
     </View>
@@ -295,15 +252,6 @@ export default function ManageReferrals() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   searchBar: { padding: 10 },
-  search: {
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: COLORS.white,
-    color: COLORS.darkGray,
-  },
   searchWide: { maxWidth: 200 },
   tableRow: {
     flexDirection: 'row',
@@ -333,15 +281,5 @@ const styles = StyleSheet.create({
   stepper: { marginVertical: 12 },
   referrer: { color: COLORS.darkGray, flex: 1 },
   statusText: { color: COLORS.darkGray, fontWeight: '600' },
-  empty: { alignItems: 'center', paddingHorizontal: 20 },
-  emptyText: { color: COLORS.darkGray, fontSize: 16, textAlign: 'center', marginVertical: 12 },
   bold: { fontWeight: '700' },
-  refresh: {
-    borderWidth: 1,
-    borderColor: COLORS.blue,
-    borderRadius: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 24,
-  },
-  refreshText: { color: COLORS.blue, fontWeight: '600' },
 });

@@ -94,7 +94,7 @@ function validDate(text: Maybe<string> | undefined): Date | null {
 }
 
 /** "M/D/YYYY" in local time. */
-function shortDate(text: Maybe<string> | undefined): string {
+export function shortDate(text: Maybe<string> | undefined): string {
   const d = validDate(text);
   return d ? `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}` : '';
 }

@@ -1,37 +1,15 @@
-import { ApolloProvider } from '@apollo/client';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Actions, currentSceneKey } from '../app/navigation/Actions';
-import { AppRouter } from '../app/navigation/AppRouter';
-import { configureStore, userActions } from '../app/store';
 import { aCompany, aUser, signedIn } from '../test/fixtures';
-import { createTestBackend } from '../test/graphqlBackend';
-import { createTestClient } from '../test/graphqlClient';
+import { renderRouter } from '../test/renderRouter';
 
-function renderRouter(role: string) {
-  const { store } = configureStore({ persistTimeout: 0 });
-  store.dispatch(
-    userActions.createSetCurrentUserAction(signedIn(aUser({ id: 'u1', role }), aCompany())),
-  );
-  const { client } = createTestClient(
-    createTestBackend({}, { resolvers: { getCompanyByHost: () => null } }),
-  );
-  render(
-    <SafeAreaProvider>
-      <ApolloProvider client={client}>
-        <Provider store={store}>
-          <AppRouter rerender={() => undefined} />
-        </Provider>
-      </ApolloProvider>
-    </SafeAreaProvider>,
-  );
-}
+const renderRouterAs = (role: string) =>
+  renderRouter(signedIn(aUser({ id: 'u1', role }), aCompany()));
 
 describe('the referral detail of the administrators', () => {
   it('does not open for an employee, by its stack or by itself', async () => {
-    renderRouter('employee');
+    renderRouterAs('employee');
     await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
     await act(async () => Actions.open('manageReferrals'));
     expect(currentSceneKey()).toBe('dashboard');
@@ -42,8 +20,8 @@ describe('the referral detail of the administrators', () => {
     ).toBeNull();
   });
 
-  it('opens for an administrator', async () => {
-    renderRouter('admin');
+  it.each(['admin', 'manager'])('opens for the role %s', async (role) => {
+    renderRouterAs(role);
     await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
     await act(async () => Actions.open('referralDetail', { referralId: 'r1' }));
     expect(currentSceneKey()).toBe('referralDetail');

@@ -1,0 +1,122 @@
+import { gql } from '@apollo/client';
+
+const campaign = 'id name startDate endDate archived tieredBonusId';
+
+// What a referral card of the user's own list is handed.
+const myReferralFields = `
+  id
+  bonuses {
+    id
+    amountDue
+    bonusStatus
+    companyId
+    contactId
+    earnedDate
+    hireDate
+    jobId
+    payment
+    recipientType
+    referralId
+    startDate
+    userId
+    notes
+  }
+  companyId
+  company { id name whiteLabel host senderEmailAddress whiteLabelServiceName }
+  contactId
+  contact { id emailAddress lastName firstName socialMediaAccounts phoneNumber }
+  userId
+  user {
+    id
+    firstName
+    lastName
+    incentiveEligible
+    userGroupId
+    userGroup { id measurement name currency }
+    avatar { bucket region key }
+    languageCode
+  }
+  campaignId
+  campaign { ${campaign} }
+  jobId
+  job {
+    id
+    title
+    createdById
+    companyId
+    company { id contactIncentiveBonus }
+    createdBy { id firstName lastName }
+    location
+    departmentId
+    department { id name }
+    referralBonus
+    campaignId
+    campaign { ${campaign} }
+  }
+  note
+  message
+  hireDate
+  referralDate
+  referralType
+  status
+  adminNote
+  questionsData
+  bonusStatus
+  customStatus
+  contactResume { bucket region key }
+`;
+
+/** The referrals a user made, from the index of referrals by referrer. */
+export const queryReferralsByUserIdIndex = gql`
+  query QueryReferralsByUserIdIndex($userId: ID!, $first: Int, $after: String) {
+    queryReferralsByUserIdIndex(userId: $userId, first: $first, after: $after) {
+      items {
+        ${myReferralFields}
+      }
+      nextToken
+    }
+  }
+`;
+
+/** The same referrals through the filtered list of every referral. */
+export const listMyReferrals = gql`
+  query ListReferrals($filter: TableReferralFilterInput, $limit: Int, $nextToken: String) {
+    listReferrals(filter: $filter, limit: $limit, nextToken: $nextToken) {
+      items {
+        ${myReferralFields}
+      }
+      nextToken
+    }
+  }
+`;
+
+/** The user's notifications, as much of them as tells a compliance referral apart. */
+export const queryComplianceNotifications = gql`
+  query QueryWebNotificationsByUserIdIndex($userId: ID!, $first: Int, $after: String) {
+    queryWebNotificationsByUserIdIndex(userId: $userId, first: $first, after: $after) {
+      items {
+        id
+        type
+        status
+        user {
+          id
+        }
+        referralId
+        jobId
+        job {
+          id
+          title
+        }
+        contactId
+        contact {
+          id
+          firstName
+          lastName
+          emailAddress
+        }
+        dateCreated
+      }
+      nextToken
+    }
+  }
+`;
