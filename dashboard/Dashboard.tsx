@@ -1,28 +1,70 @@
 import { useEffect, useReducer, useRef, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
 
+import { getAppName } from '../app/branding/edition';
+import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { COLORS, DASHBOARD_BOX_COLORS } from '../app/branding/palette';
 import { useMounted, useTimers } from '../app/forms/lifecycle';
 import { customTranslate } from '../app/i18n/translate';
 import { deviceStorage } from '../app/platform/storage';
+import { GeneralReferralModal } from '../app/navigation/areaComponents';
 import { compose } from '../app/services/compose';
 import { displayCurrency } from '../app/services/currency';
+import { parse } from '../app/services/parse';
 import type { HostedSearchHit } from '../app/services/hostedSearch';
 import { userActions, type CurrentUser, type RootState } from '../app/store';
 import type { SearchJob } from '../data/jobSearch';
 import type {
   Announcement,
   Bonus,
+  BonusStats,
   Contact,
   DbReferrals,
   Department,
+  EmployeeStats,
   JobMatch,
+  JobStats,
+  MonthCounts,
+  ReferralStats,
   User,
 } from '../data/types';
 import { withQueryBonusByUserId } from '../data/withQueryBonusByUserId';
+import { AnnouncementCard } from './AnnouncementCard';
+import { announcementDate } from './announcementText';
+import { AcceptedReferrals } from './cards/AcceptedReferrals';
+import { BonusCard } from './cards/BonusCard';
+import { BonusStatsCard } from './cards/BonusStatsCard';
+import { borderedTile } from './cards/borderedTile';
+import { EmployeeRankCard } from './cards/EmployeeRankCard';
+import { Employees } from './cards/Employees';
+import { JobCard } from './cards/JobCard';
+import { JobNetwork } from './cards/JobNetwork';
+import { Jobs } from './cards/Jobs';
+import { LeaderBoardCard } from './cards/LeaderBoardCard';
+import { PointsCard } from './cards/PointsCard';
+import { RecentReferral } from './cards/RecentReferral';
+import { ReferralCard } from './cards/ReferralCard';
+import { ReferralsCount } from './cards/ReferralsCount';
+import { ReferralsStatsCard } from './cards/ReferralsStatsCard';
+import { TopDepartments } from './cards/TopDepartments';
+import { TopReferrers } from './cards/TopReferrers';
+import {
+  ActionBox,
+  FirstLoginPopup,
+  JobMatchSection,
+  PolicyCard,
+  QuorvelReferralsCard,
+  SeeAllAnnouncements,
+} from './DashboardPieces';
+import {
+  dashboardLayout,
+  QUORVEL_EDITION,
+  WIDE_ABOVE,
+  type DashboardPiece,
+} from './dashboardLayout';
 import { dashboardLoads } from './dashboardLoads';
 import {
   ALL_SECTIONS_ON,
@@ -34,6 +76,7 @@ import {
   type ShownMatch,
 } from './dashboardRules';
 import { withDashboardReferrals, withUserDashboard } from './dashboardWrappers';
+import { policyView } from './policyText';
 
 export interface DashboardScreenProps {
   client: ApolloClient<unknown>;
@@ -46,6 +89,8 @@ export interface DashboardScreenProps {
   currentReferralLoading?: boolean;
   setCurrencyData: (rate: number, symbol: string) => void;
   setCurrentUser: (user: CurrentUser) => void;
+  /** The wrappers' props, which some cards take whole. */
+  [prop: string]: unknown;
 }
 
 export interface DashboardState extends SectionSwitches, Partial<DashboardStatistics> {
@@ -203,8 +248,7 @@ function useStoredSelfReferrals(value: unknown) {
 }
 
 export function DashboardScreen(props: DashboardScreenProps) {
-  const { currentUser, currentReferralLoading, currentReferralCount, previousReferralCount } =
-    props;
+  const { currentUser, currentReferralLoading } = props;
   const [state, set] = useReducer(reduce, currentUser, initialState);
   const { width } = useWindowDimensions();
   useDashboardLoads(props, set);
@@ -214,76 +258,283 @@ export function DashboardScreen(props: DashboardScreenProps) {
     if (state.loading && currentReferralLoading !== true) set({ loading: false });
   });
 
-  if (state.loading) {
-    return (
-      <View testID="dashboard-loading" style={styles.centre}>
-        <Text>{customTranslate('ml_Dashboard')}</Text>
-      </View>
-    );
+  if (!currentUser.id) {
+    return <ActivityIndicator testID="dashboard-no-user" size="large" style={styles.noUser} />;
   }
-  const rows: [string, string][] = [
-    ['referral-count', `${currentReferralCount ?? ''} / ${previousReferralCount ?? ''}`],
-    ['open-jobs', String(state.jobsCount ?? '')],
-    [
-      'statistics',
-      JSON.stringify({
-        jobs: state.bonusJobs,
-        referrals: state.bonusReferral,
-        bonuses: state.dashBonuses,
-        employees: state.employees,
-      }),
-    ],
-    ['month-counts', JSON.stringify(state.dbReferrals ?? {})],
-    ['my-referrals', String(state.allReferrals.length)],
-    ['points', `${String(state.points ?? '')} #${String(state.pointsRanking ?? '')}`],
-    [
-      'top-referrers',
-      state.topReferrers
-        .map((u) => `${u.firstName ?? ''} ${u.lastName ?? ''} ${u.totalReferrals ?? 0}`)
-        .join(', '),
-    ],
-    [
-      'top-departments',
-      state.topDepartments.map((d) => `${d.name ?? ''} ${d.totalUsers ?? 0}`).join(', '),
-    ],
-    [
-      'job-matches',
-      state.allJobMatches ? state.allJobMatches.map((m) => m.job.title ?? '').join(', ') : '',
-    ],
-    ['title-jobs', state.jobs.map((hit) => String(hit.title?.raw ?? '')).join(', ')],
-    ['retention-bonuses', String(state.bonuses.length)],
-    ['general-jobs', state.generalJobs.map((job) => String(job.title)).join(', ')],
-    ['announcement', state.announcement?.title ?? ''],
-  ];
+  if (state.loading) {
+    return <LoadingLogo company={currentUser.company} testID="dashboard-loading" />;
+  }
+  const company = currentUser.company;
+  const quorvel = getAppName() === QUORVEL_EDITION;
+  const policy = company?.dashboardReferralPolicyText;
+  const rows = dashboardLayout({
+    role: currentUser.role,
+    edition: getAppName(),
+    width,
+    switches: state,
+    pointsEnabled: isEnabled(company?.pointsSettings),
+    publicLeaderboard: !!company?.publicLeaderboard,
+    hasAnnouncement: !!state.announcement,
+    hasRetentionBonuses: state.bonuses.length > 0,
+    jobMatchesShown:
+      !!company?.enableJobMatching && !!company?.allowSelfReferrals && !!state.allJobMatches,
+    hasPolicy: policyView(policy, false, quorvel).shown,
+  });
+  const wide = width > WIDE_ABOVE;
+  const piece = (name: DashboardPiece) => (
+    <View key={name} testID={`dashboard-card-${name}`} style={styles.piece}>
+      <Piece
+        name={name}
+        props={props}
+        state={state}
+        width={width}
+        quorvel={quorvel}
+        onPolicySwitch={() => set((s) => ({ status: !s.status }))}
+      />
+    </View>
+  );
+  const popupShown = !!company?.popupTitle && !!company?.popupTitleContent;
   return (
-    <ScrollView
-      testID="dashboard"
-      contentContainerStyle={[styles.content, width > 450 && styles.wide]}
-    >
-      {rows.map(([key, text]) => (
-        <Text key={key} testID={`dashboard-${key}`} style={styles.row}>
-          {text}
-        </Text>
-      ))}
-      <Text testID="dashboard-sections" style={styles.row}>
-        {(Object.keys(ALL_SECTIONS_ON) as (keyof SectionSwitches)[])
-          .filter((k) => state[k])
-          .join(', ')}
-      </Text>
-      {state.isLoginPopupVisible ? (
-        <Text
-          testID="dashboard-first-login"
-          style={styles.row}
-          onPress={() => {
+    <View style={styles.screen}>
+      <ScrollView testID="dashboard" contentContainerStyle={styles.page}>
+        {rows.map((row) => (
+          <View
+            key={row.key}
+            testID={`dashboard-row-${row.key}`}
+            style={[styles.rowBox, row.grouped && styles.grouped, wide && styles.wideRow]}
+          >
+            {row.cells.map((cell, index) => (
+              <View key={index} style={wide ? styles.wideCell : styles.narrowCell}>
+                {cell.map(piece)}
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      {popupShown ? (
+        <FirstLoginPopup
+          title={company?.popupTitle ?? ''}
+          html={company?.popupTitleContent ?? ''}
+          visible={state.isLoginPopupVisible}
+          onDismiss={() => {
             deviceStorage.removeItem('firstLoginValue').catch(() => undefined);
             set({ isLoginPopupVisible: false });
           }}
-        >
-          {currentUser.company?.popupTitle ?? ''}
-        </Text>
+        />
       ) : null}
-    </ScrollView>
+    </View>
   );
+}
+
+function isEnabled(settings: unknown): boolean {
+  const record = parse<unknown>(settings);
+  return !!record && typeof record === 'object' && !!(record as { enabled?: unknown }).enabled;
+}
+
+const capitals = (key: string) => customTranslate(key).toUpperCase();
+
+function decodedCounts(text: unknown): MonthCounts | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const value = parse<unknown>(text);
+  return value && typeof value === 'object' ? (value as MonthCounts) : undefined;
+}
+
+const figure = (value: unknown): number | string | null =>
+  typeof value === 'number' || typeof value === 'string' ? value : null;
+
+type Stats<T> = Partial<T> | null | undefined;
+
+const TiledReferralCard = borderedTile(ReferralCard);
+const TiledRecentReferral = borderedTile(RecentReferral);
+const TiledJobCard = borderedTile(JobCard);
+const TiledJobNetwork = borderedTile(JobNetwork);
+const TiledEmployeeRankCard = borderedTile(EmployeeRankCard);
+const TiledPointsCard = borderedTile(PointsCard);
+const TiledLeaderBoardCard = borderedTile(LeaderBoardCard);
+const TiledEmployees = borderedTile(Employees);
+const TiledAcceptedReferrals = borderedTile(AcceptedReferrals);
+const TiledReferralsCount = borderedTile(ReferralsCount);
+const TiledReferralsStatsCard = borderedTile(ReferralsStatsCard);
+const TiledTopReferrers = borderedTile(TopReferrers);
+const TiledTopDepartments = borderedTile(TopDepartments);
+const TiledBonusCard = borderedTile(BonusCard);
+
+interface PieceProps {
+  name: DashboardPiece;
+  props: DashboardScreenProps;
+  state: DashboardState;
+  width: number;
+  quorvel: boolean;
+  onPolicySwitch: () => void;
+}
+
+/** One piece of the page with the props the dashboard gives it. */
+function Piece({ name, props, state, width, quorvel, onPolicySwitch }: PieceProps) {
+  const { currentUser } = props;
+  const company = currentUser.company;
+  const employees = state.employees as Stats<EmployeeStats>;
+  const referralStats = state.bonusReferral as Stats<ReferralStats>;
+  const jobStats = state.bonusJobs as Stats<JobStats>;
+  switch (name) {
+    case 'ApplyBox':
+      return <ActionBox kind="apply" colour={state.applyInternallyColor} />;
+    case 'ReferBox':
+      return <ActionBox kind="refer" colour={state.sendReferralColor} />;
+    case 'RecentReferral':
+      return <TiledRecentReferral {...props} title="RECENT REFERRALS" />;
+    case 'JobCard':
+      return (
+        <TiledJobCard
+          title={capitals('ml_Summary')}
+          jobs={String(state.jobsCount ?? '')}
+          jobMatches={state.jobMatches}
+        />
+      );
+    case 'ReferralCard':
+      return <TiledReferralCard {...props} title={capitals('ml_Dashboard_YourReferrals')} />;
+    case 'GeneralReferral':
+      return (
+        <View style={styles.generalReferral}>
+          <GeneralReferralModal
+            generalJobs={state.generalJobs as never}
+            themedata={state.themeData}
+            passedStyling={styles.generalReferralButton}
+          />
+        </View>
+      );
+    case 'JobNetwork':
+      return <TiledJobNetwork {...props} title="JOB NETWORK" />;
+    case 'EmployeeRankCard':
+      return <TiledEmployeeRankCard {...props} title="REFERRALS MADE RANKING" />;
+    case 'PointsCard':
+      return (
+        <TiledPointsCard
+          {...props}
+          titlee={capitals('ml_Points')}
+          points={figure(state.points)}
+          pointsRanking={figure(state.pointsRanking)}
+        />
+      );
+    case 'LeaderBoardCard':
+      return (
+        <TiledLeaderBoardCard
+          title={capitals('ml_Leaderboards')}
+          currentUser={currentUser}
+          topReferrers={state.allTopReferrers ?? []}
+          client={props.client}
+        />
+      );
+    case 'Announcement': {
+      const announcement = state.announcement;
+      return (
+        <View style={styles.announcement}>
+          <AnnouncementCard
+            dashboardView
+            title={announcement?.title}
+            description={announcement?.content}
+            createdDate={announcementDate(announcement?.dateCreated)}
+          />
+          <SeeAllAnnouncements />
+        </View>
+      );
+    }
+    case 'Employees':
+      return (
+        <TiledEmployees
+          title={capitals('ml_RegisteredEmployees')}
+          withReferrals={employees?.withReferralEmployee ?? 0}
+          withoutReferrals={employees?.withoutReferralEmployee ?? 0}
+          newEmployees={employees?.newEmployeeThisMonth ?? 0}
+        />
+      );
+    case 'BonusStatsCard':
+      return (
+        <BonusStatsCard
+          title={capitals('ml_Bonuses')}
+          dashBonuses={(state.dashBonuses as BonusStats | null) ?? {}}
+          currencySymbol={props.currencySymbol}
+        />
+      );
+    case 'AcceptedReferrals':
+      return (
+        <TiledAcceptedReferrals
+          {...props}
+          title={capitals('ml_AcceptedReferrals')}
+          referrals={decodedCounts(state.dbReferrals?.acceptedReferrals)}
+        />
+      );
+    case 'ReferralsCount':
+      return (
+        <TiledReferralsCount
+          {...props}
+          title={capitals('ml_EmployeeDashboard_ReferralsMade')}
+          referrals={decodedCounts(state.dbReferrals?.referrals)}
+        />
+      );
+    case 'ReferralsStatsCard':
+      return (
+        <TiledReferralsStatsCard
+          title={capitals('ml_Referrals_Referrals')}
+          totalReferrals={referralStats?.totalReferral ?? 0}
+          statusWise={referralStats?.statusWise ?? {}}
+          tierWise={referralStats?.tierWise ?? []}
+          currentUser={currentUser}
+        />
+      );
+    case 'Jobs':
+      return (
+        <Jobs
+          title={capitals('ml_Jobs')}
+          totalJobs={jobStats?.totalJobs ?? 0}
+          jobsWithReferral={jobStats?.totalJobReferral ?? 0}
+          jobsWithoutReferral={jobStats?.totalJobNoReferral ?? 0}
+          tierWise={jobStats?.tierWise ?? []}
+        />
+      );
+    case 'TopReferrers':
+      return (
+        <TiledTopReferrers title={capitals('ml_TopReferrers')} topReferrers={state.topReferrers} />
+      );
+    case 'TopDepartments':
+      return (
+        <TiledTopDepartments
+          title={capitals('ml_TopDepartments')}
+          topDepartments={state.topDepartments}
+        />
+      );
+    case 'QuorvelReferrals':
+      return (
+        <QuorvelReferralsCard
+          totalReferrals={currentUser.totalReferrals}
+          currencySymbol={props.currencySymbol}
+        />
+      );
+    case 'BonusCard':
+      return <TiledBonusCard title={capitals('ml_YourRetentionBonus')} bonuses={state.bonuses} />;
+    case 'JobMatches':
+      return (
+        <JobMatchSection
+          matches={state.allJobMatches ?? []}
+          titleHits={state.jobs}
+          quorvel={quorvel}
+          width={width}
+          currentUser={currentUser}
+          setCurrentUser={props.setCurrentUser}
+          client={props.client}
+          currencyRate={props.currencyRate}
+          currencySymbol={props.currencySymbol}
+        />
+      );
+    case 'Policy':
+      return (
+        <PolicyCard
+          policy={company?.dashboardReferralPolicyText}
+          expanded={state.status}
+          quorvel={quorvel}
+          onSwitch={onPolicySwitch}
+        />
+      );
+  }
 }
 
 const mapStateToProps = (state: RootState) => ({
@@ -312,8 +563,24 @@ export default function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 10 },
-  wide: { paddingHorizontal: 20 },
-  row: { color: COLORS.darkGray, fontSize: 14, marginVertical: 4 },
+  noUser: { marginTop: 50 },
+  screen: { flex: 1 },
+  page: { alignItems: 'center', paddingVertical: 8 },
+  rowBox: { width: '100%', alignItems: 'center' },
+  grouped: { width: '99%' },
+  wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  wideCell: { flex: 1, alignItems: 'center' },
+  narrowCell: { width: '100%', alignItems: 'center' },
+  piece: { width: '100%', alignItems: 'center' },
+  generalReferral: {
+    width: '98%',
+    height: 120,
+    borderRadius: 10,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  generalReferralButton: { width: '80%', paddingRight: 25 },
+  announcement: { width: '98%' },
 });
