@@ -1,40 +1,7 @@
-import { ApolloProvider } from '@apollo/client';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Actions, currentSceneKey } from '../app/navigation/Actions';
-import { AppRouter } from '../app/navigation/AppRouter';
-import { installDeviceStorage } from '../app/platform/storage';
-import { configureStore, userActions, type CurrentUser } from '../app/store';
-import { createTestBackend } from '../test/graphqlBackend';
-import { createTestClient } from '../test/graphqlClient';
-import { memoryDeviceStorage } from '../test/storeFakes';
-
-function renderRouter(role: string) {
-  installDeviceStorage(memoryDeviceStorage());
-  const { store } = configureStore({ persistTimeout: 0 });
-  const user: CurrentUser = {
-    id: 'u1',
-    cognitoId: 'cognito-u1',
-    role,
-    companyId: 'c1',
-    company: { id: 'c1', name: 'Acme' },
-  };
-  store.dispatch(userActions.createSetCurrentUserAction(user));
-  const { client } = createTestClient(
-    createTestBackend({}, { resolvers: { getCompanyByHost: () => null } }),
-  );
-  render(
-    <SafeAreaProvider>
-      <ApolloProvider client={client}>
-        <Provider store={store}>
-          <AppRouter rerender={() => undefined} />
-        </Provider>
-      </ApolloProvider>
-    </SafeAreaProvider>,
-  );
-}
+import { renderRouter, userWithRole } from '../test/renderRouter';
 
 const FRAMES = [
   ['manageEmployees', 'employees'],
@@ -46,7 +13,7 @@ describe('the people administration scenes', () => {
   it.each(['employee', 'manager', 'Admin'])(
     'open for none of a user whose role is %s',
     async (role) => {
-      renderRouter(role);
+      renderRouter(userWithRole(role));
       await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
       for (const [frame] of FRAMES) {
         await act(async () => Actions.open(frame));
@@ -63,7 +30,7 @@ describe('the people administration scenes', () => {
   );
 
   it('open for an administrator', async () => {
-    renderRouter('admin');
+    renderRouter(userWithRole('admin'));
     await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
     for (const [frame, scene] of FRAMES) {
       await act(async () => Actions.open(frame));
