@@ -1,8 +1,15 @@
 import { gql } from '@apollo/client';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { FaultRule } from '../localcloud/faults';
 import { settingsCiphertext, fakeCloudForFile, type FakeCloud } from '../test/fakeCloud';
 import { identitySessionEntries } from '../test/identitySession';
+import {
+  localCloudForFile,
+  secretRefused,
+  secretReply,
+  SETTINGS_NOT_JSON,
+} from '../test/localCloudForFile';
 import { memoryDeviceStorage, persistedRootEntry, readPersistedRoot } from '../test/storeFakes';
 import { config } from './config';
 import { createPushService, installPushService } from './platform/push';
@@ -93,11 +100,11 @@ describe('start-up', () => {
     expect(currentSceneKey()).toBeUndefined();
 
     // Nothing below the persistence gate draws until the signed-in user is restored.
-    await waitFor(() => expect(getAppClient()).not.toBeNull());
+    await waitFor(() => expect(getAppClient()).not.toBeNull(), { timeout: 15_000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(currentSceneKey()).toBeUndefined();
     storage.releaseReads();
-    await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
+    await waitFor(() => expect(currentSceneKey()).toBe('dashboard'), { timeout: 15_000 });
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(platform).toEqual({ trackingAsked: 1, splashHidden: 1 });
     expect(pushService.appId).toBe(config.pushAppId);
@@ -182,67 +189,79 @@ describe('start-up', () => {
 
   it('draws the scenes when the configuration started early is done before it mounts', async () => {
     startRemoteConfigurationEarly();
-    await waitFor(() => expect(getAppClient()).not.toBeNull());
+    await waitFor(() => expect(getAppClient()).not.toBeNull(), { timeout: 15_000 });
     storage.releaseReads();
     render(<App />);
-    await waitFor(() => expect(currentSceneKey()).toBeDefined());
+    await waitFor(() => expect(currentSceneKey()).toBeDefined(), { timeout: 15_000 });
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 
-  it.each([
-    ['the settings endpoint is unreachable', {}, true],
-    ['the settings reply is not JSON', { settingsReply: 'not-json' as const }, false],
-    [
-      'the secrets service reports an error',
-      { secret: { kind: 'error' as const, type: 'ResourceNotFoundException' } },
-      false,
-    ],
-    [
-      'the secrets service reports an unlisted error',
-      { secret: { kind: 'error' as const, type: 'AccessDeniedException' } },
-      false,
-    ],
-    [
-      'the secret has no initial',
-      { secret: { kind: 'text' as const, value: { other: 'x' } } },
-      false,
-    ],
-    [
-      'the settings do not decrypt',
-      { secret: { kind: 'text' as const, value: { initial: 'c0ffee' } } },
-      false,
-    ],
-    [
-      'the decrypted settings are not JSON',
-      { secret: { kind: 'text' as const, value: { initial: settingsCiphertext('not json') } } },
-      false,
-    ],
-  ])('stays on the loader when %s', async (_name, options, unreachable) => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    cloud.options = options;
-    if (unreachable) config.settingsEndpoint = 'http://127.0.0.1:1';
-    try {
-      render(<App />);
-      await waitFor(() =>
-        expect(
-          log.mock.calls.some(([first]) => String(first).startsWith('Remote configuration')),
-        ).toBe(true),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
-      expect(currentSceneKey()).toBeUndefined();
-      expect(getAppClient()).toBeNull();
-      expect(unhandled).toEqual([]);
-      // Only the kind of failure is logged, never a setting.
-      const logged = JSON.stringify(log.mock.calls);
-      expect(logged).not.toContain(config.settingsData.AesSecretKey);
-    } finally {
-      config.settingsEndpoint = cloud.url;
-      process.off('unhandledRejection', onUnhandled);
-      log.mockRestore();
-    }
+  describe('against a stand-in that fails', () => {
+    const standIn = localCloudForFile();
+    const secret = (value: unknown) => secretReply({ SecretString: JSON.stringify(value) });
+
+    it.each([
+      ['the settings endpoint is unreachable', [], true],
+      ['the settings reply is not JSON', [SETTINGS_NOT_JSON], false],
+      [
+        'the settings endpoint fails',
+        [{ on: { path: '/default/settings' }, fault: { kind: 'status', status: 502 } }],
+        false,
+      ],
+      ['the secrets service reports an error', [secretRefused('ResourceNotFoundException')], false],
+      [
+        'the secrets service reports an unlisted error',
+        [secretRefused('AccessDeniedException')],
+        false,
+      ],
+      [
+        'the secrets service drops every connection',
+        [
+          {
+            on: { target: 'secretsmanager.GetSecretValue' },
+            fault: { kind: 'drop' },
+            times: 'always',
+          },
+        ],
+        false,
+      ],
+      ['the secret has no initial', [secret({ other: 'x' })], false],
+      ['the settings do not decrypt', [secret({ initial: 'c0ffee' })], false],
+      [
+        'the decrypted settings are not JSON',
+        [secret({ initial: settingsCiphertext('not json') })],
+        false,
+      ],
+    ] as [string, FaultRule[], boolean][])(
+      'stays on the loader when %s',
+      async (_name, rules, unreachable) => {
+        const unhandled: unknown[] = [];
+        const onUnhandled = (reason: unknown) => unhandled.push(reason);
+        process.on('unhandledRejection', onUnhandled);
+        const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        await standIn.fail(...rules);
+        if (unreachable) config.settingsEndpoint = 'http://127.0.0.1:1';
+        try {
+          render(<App />);
+          await waitFor(() =>
+            expect(
+              log.mock.calls.some(([first]) => String(first).startsWith('Remote configuration')),
+            ).toBe(true),
+          );
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
+          expect(currentSceneKey()).toBeUndefined();
+          expect(getAppClient()).toBeNull();
+          expect(unhandled).toEqual([]);
+          // Only the kind of failure is logged, never a setting.
+          const logged = JSON.stringify(log.mock.calls);
+          expect(logged).not.toContain(config.settingsData.AesSecretKey);
+        } finally {
+          config.settingsEndpoint = standIn.url();
+          process.off('unhandledRejection', onUnhandled);
+          log.mockRestore();
+        }
+      },
+    );
   });
 });

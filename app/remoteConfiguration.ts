@@ -4,7 +4,7 @@ import { createAppClient } from './services/graphqlClient';
 import { configureIdentity, currentCredentials } from './services/identity';
 import GetAWSSecrets from './services/remoteSettings';
 import { prepareIdentityRestore, restoreIdentitySession } from './services/userPool';
-import { decryptUsingAES256 } from './services/settingsCipher';
+import { decryptSetting } from './services/settingsDecrypt';
 
 export interface ServiceSettings {
   IdentityPoolId: string;
@@ -39,7 +39,7 @@ export async function startRemoteConfiguration(): Promise<ApolloClient<unknown> 
       console.log('Remote configuration: the secret holds no service settings');
       return null;
     }
-    const text = decryptUsingAES256(initial, result.AesSecretKey, result.AesSecretIVKey);
+    const text = await decryptSetting(initial);
     if (!text) throw new Error('The service settings did not decrypt');
     const settings: unknown = JSON.parse(text);
     if (!isServiceSettings(settings)) throw new Error('The service settings are incomplete');

@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startLocalCloud } from '../localcloud/server';
+import { startLocalCloud, type LocalCloud } from '../localcloud/server';
+import { measureLargeData, printLargeData } from './large';
 import { demoAccount } from '../e2e/accounts';
 import { submitSignIn } from '../e2e/appPage';
 import { launchChromium } from '../e2e/browser';
@@ -171,7 +172,8 @@ interface Row {
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'kestro-bench-'));
-  const cloud = await startLocalCloud({ port: 0, db: ':memory:', seed: true });
+  const largeOnly = process.argv.includes('--large-only');
+  let cloud: LocalCloud = await startLocalCloud({ port: 0, db: ':memory:', seed: true });
   const servers: StaticServer[] = [];
   const closers: (() => Promise<void>)[] = [];
   try {
@@ -191,123 +193,144 @@ async function main(): Promise<void> {
       floor: await serve(dirs.floor),
     };
     console.log('Building the web app, the same-libraries app and the bare page...');
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
     await Promise.all([
       buildWeb({
         outDir: dirs.app,
         settings: settingsPointingAt(cloud.url, urls.app),
         cacheDir: path.join(work, 'cache-app'),
       }),
-      buildWeb({
-        outDir: dirs.anchor,
-        projectDir: path.join(__dirname, 'anchor'),
-        cacheDir: path.join(work, 'cache-anchor'),
-      }),
-      buildWeb({
-        outDir: dirs.floor,
-        projectDir: path.join(__dirname, 'floor'),
-        cacheDir: path.join(work, 'cache-floor'),
-      }),
+      ...(largeOnly
+        ? []
+        : [
+            buildWeb({
+              outDir: dirs.anchor,
+              projectDir: path.join(__dirname, 'anchor'),
+              cacheDir: path.join(work, 'cache-anchor'),
+            }),
+            buildWeb({
+              outDir: dirs.floor,
+              projectDir: path.join(__dirname, 'floor'),
+              cacheDir: path.join(work, 'cache-floor'),
+            }),
+          ]),
     ]);
+    if (!largeOnly) await startupSection(browser, cloud, dirs, urls, closers);
 
-    const browser = await launchChromium();
-    closers.push(() => browser.close());
-    const account = demoAccount(cloud, 'employee');
-    const signedIn = await reloader(browser, urls.app, 'dashboard', async (page) => {
-      // Signs in once; every reload after that restores the user from the page's storage.
-      await page.goto(urls.app);
-      await submitSignIn(page, account.email, account.password);
-      await page.locator(FIRST_SCREEN.dashboard).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
-    });
-    closers.push(signedIn.close);
-    const anchorPage = await reloader(browser, urls.anchor, 'anchor');
-    closers.push(anchorPage.close);
-
-    const rows: Row[] = [
-      {
-        name: 'web app: cold start to sign-in',
-        dir: dirs.app,
-        url: urls.app,
-        loads: [],
-        measure: () => coldLoad(browser, urls.app, 'signIn'),
-      },
-      {
-        name: 'anchor: cold start',
-        dir: dirs.anchor,
-        url: urls.anchor,
-        loads: [],
-        measure: () => coldLoad(browser, urls.anchor, 'anchor'),
-      },
-      {
-        name: 'floor: cold start',
-        dir: dirs.floor,
-        url: urls.floor,
-        loads: [],
-        measure: () => coldLoad(browser, urls.floor, 'floor'),
-      },
-      {
-        name: 'web app: reload to dashboard',
-        dir: dirs.app,
-        url: urls.app,
-        loads: [],
-        measure: signedIn.load,
-      },
-      {
-        name: 'anchor: reload',
-        dir: dirs.anchor,
-        url: urls.anchor,
-        loads: [],
-        measure: anchorPage.load,
-      },
-    ];
-
-    // Round by round, each kind of load once, starting each round with the next kind, so that a
-    // busy spell of the machine falls on every kind alike. The first round is not counted.
-    for (let round = 0; round <= LOADS; round += 1) {
-      for (let i = 0; i < rows.length; i += 1) {
-        const row = rows[(round + i) % rows.length];
-        const load = await row.measure();
-        if (round > 0) row.loads.push(load);
-      }
-    }
-
-    console.log('');
-    console.log(
-      `Navigation start to first screen, median of ${LOADS} loads each, interleaved ` +
-        '(cold: a new browser context; reload: the same page reloaded):',
-    );
-    console.log(
-      `${'page'.padEnd(32)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}` +
-        `${'initial JS'.padStart(12)}${'gzip'.padStart(10)}${'later JS'.padStart(10)}`,
-    );
-    const figures = rows.map((row) => {
-      const times = row.loads.map((load) => load.ms);
-      const sizes = scriptSizes(row.dir, row.url, row.loads[0]?.scripts ?? []);
-      console.log(
-        row.name.padEnd(32) +
-          ms(median(times)) +
-          ms(Math.min(...times)) +
-          ms(Math.max(...times)) +
-          kb(sizes.initial.raw).padStart(12) +
-          kb(sizes.initial.gzip) +
-          kb(sizes.later.raw),
-      );
-      return { median: median(times), initial: sizes.initial.raw };
-    });
-    const [appStart, anchorStart, , appReload, anchorReload] = figures;
-    console.log(
-      '(initial JS: the scripts loaded before the first screen; later JS: the chunks loaded after.)',
-    );
-    console.log(
-      `ratios: start=${ratio(appStart.median, anchorStart.median)} ` +
-        `bundle=${ratio(appStart.initial, anchorStart.initial)} ` +
-        `reload=${ratio(appReload.median, anchorReload.median)}`,
-    );
+    // The large companies are served by a stand-in of their own on the same address, so that
+    // their records weigh on none of the start-up figures.
+    const { port } = cloud;
+    await cloud.close();
+    console.log('Seeding the large companies...');
+    cloud = await startLocalCloud({ port, db: ':memory:', seed: true, large: true });
+    printLargeData(await measureLargeData(browser, urls.app, cloud));
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close()));
     await cloud.close();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+async function startupSection(
+  browser: Browser,
+  cloud: LocalCloud,
+  dirs: Record<'app' | 'anchor' | 'floor', string>,
+  urls: Record<'app' | 'anchor' | 'floor', string>,
+  closers: (() => Promise<void>)[],
+): Promise<void> {
+  const account = demoAccount(cloud, 'employee');
+  const signedIn = await reloader(browser, urls.app, 'dashboard', async (page) => {
+    // Signs in once; every reload after that restores the user from the page's storage.
+    await page.goto(urls.app);
+    await submitSignIn(page, account.email, account.password);
+    await page.locator(FIRST_SCREEN.dashboard).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+  });
+  closers.push(signedIn.close);
+  const anchorPage = await reloader(browser, urls.anchor, 'anchor');
+  closers.push(anchorPage.close);
+
+  const rows: Row[] = [
+    {
+      name: 'web app: cold start to sign-in',
+      dir: dirs.app,
+      url: urls.app,
+      loads: [],
+      measure: () => coldLoad(browser, urls.app, 'signIn'),
+    },
+    {
+      name: 'anchor: cold start',
+      dir: dirs.anchor,
+      url: urls.anchor,
+      loads: [],
+      measure: () => coldLoad(browser, urls.anchor, 'anchor'),
+    },
+    {
+      name: 'floor: cold start',
+      dir: dirs.floor,
+      url: urls.floor,
+      loads: [],
+      measure: () => coldLoad(browser, urls.floor, 'floor'),
+    },
+    {
+      name: 'web app: reload to dashboard',
+      dir: dirs.app,
+      url: urls.app,
+      loads: [],
+      measure: signedIn.load,
+    },
+    {
+      name: 'anchor: reload',
+      dir: dirs.anchor,
+      url: urls.anchor,
+      loads: [],
+      measure: anchorPage.load,
+    },
+  ];
+
+  // Round by round, each kind of load once, starting each round with the next kind, so that a
+  // busy spell of the machine falls on every kind alike. The first round is not counted.
+  for (let round = 0; round <= LOADS; round += 1) {
+    for (let i = 0; i < rows.length; i += 1) {
+      const row = rows[(round + i) % rows.length];
+      const load = await row.measure();
+      if (round > 0) row.loads.push(load);
+    }
+  }
+
+  console.log('');
+  console.log(
+    `Navigation start to first screen, median of ${LOADS} loads each, interleaved ` +
+      '(cold: a new browser context; reload: the same page reloaded):',
+  );
+  console.log(
+    `${'page'.padEnd(32)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}` +
+      `${'initial JS'.padStart(12)}${'gzip'.padStart(10)}${'later JS'.padStart(10)}`,
+  );
+  const figures = rows.map((row) => {
+    const times = row.loads.map((load) => load.ms);
+    const sizes = scriptSizes(row.dir, row.url, row.loads[0]?.scripts ?? []);
+    console.log(
+      row.name.padEnd(32) +
+        ms(median(times)) +
+        ms(Math.min(...times)) +
+        ms(Math.max(...times)) +
+        kb(sizes.initial.raw).padStart(12) +
+        kb(sizes.initial.gzip) +
+        kb(sizes.later.raw),
+    );
+    return { median: median(times), initial: sizes.initial.raw };
+  });
+  const [appStart, anchorStart, , appReload, anchorReload] = figures;
+  console.log(
+    '(initial JS: the scripts loaded before the first screen; later JS: the chunks loaded after.)',
+  );
+  console.log(
+    `ratios: start=${ratio(appStart.median, anchorStart.median)} ` +
+      `bundle=${ratio(appStart.initial, anchorStart.initial)} ` +
+      `reload=${ratio(appReload.median, anchorReload.median)}`,
+  );
 }
 
 main().catch((error: unknown) => {

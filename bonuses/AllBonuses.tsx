@@ -1,16 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
@@ -28,8 +17,10 @@ import { fetchAllPages } from '../data/paging';
 import type { Bonus, Connection } from '../data/types';
 import { BonusDetailsModal } from './BonusDetailsModal';
 import { BonusPaymentCard } from './BonusPaymentCard';
+import { FilterDialog } from './FilterDialog';
 import { DayField } from '../app/forms/DayField';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
+import { ListSearch, PagedList } from '../app/lists/PagedList';
 import { queryBonusByCompanyIdIndex } from './allBonusesDocuments';
 import {
   BONUS_PAGE_SIZE,
@@ -149,15 +140,10 @@ export function AllBonusesScreen(props: AllBonusesScreenProps) {
 
   const statusLabel = customTranslate(STATUS_CHOICES.find((c) => c.value === status)!.key);
   const search = (
-    <TextInput
+    <ListSearch
       testID="all-bonuses-search"
-      accessibilityLabel={customTranslate('ml_Search')}
-      placeholder={customTranslate('ml_Search')}
-      placeholderTextColor={COLORS.lightGray}
       style={[styles.search, wide && styles.searchWide]}
       value={searchTerm}
-      autoCorrect={false}
-      autoCapitalize="none"
       onChangeText={(text) => {
         setSearchTerm(text);
         rebuild({ searchTerm: text });
@@ -208,13 +194,11 @@ export function AllBonusesScreen(props: AllBonusesScreenProps) {
         </Pressable>
         {wide && search}
       </View>
-      <FlatList
+      <PagedList
         key={wide ? 'two' : 'one'}
         testID="all-bonuses-list"
         data={bonuses}
         numColumns={wide ? 2 : 1}
-        // The pages built so far are drawn at once; the next page waits for the end of the list.
-        initialNumToRender={bonuses.length}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => (
           <BonusPaymentCard
@@ -224,17 +208,12 @@ export function AllBonusesScreen(props: AllBonusesScreenProps) {
             handlePress={setDetail}
           />
         )}
-        onEndReachedThreshold={0.2}
         onEndReached={more}
-        refreshControl={
-          <RefreshControl
-            refreshing={reloading}
-            onRefresh={() => {
-              setReloading(true);
-              load();
-            }}
-          />
-        }
+        reloading={reloading}
+        onReload={() => {
+          setReloading(true);
+          load();
+        }}
         ListEmptyComponent={
           <View testID="all-bonuses-empty" style={styles.empty}>
             <Image source={getLightGrayLogo()} style={styles.emptyLogo} resizeMode="contain" />
@@ -250,70 +229,42 @@ export function AllBonusesScreen(props: AllBonusesScreenProps) {
           </View>
         }
       />
-      <Modal
+      <FilterDialog
         visible={dateModal}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setDateModal(false)}
+        testID="all-bonuses-date"
+        title={customTranslate('ml_SelectDates')}
+        dialogStyle={{ width: width - 30 }}
+        buttonsStyle={styles.dialogButtons}
+        clearLabel={customTranslate('ml_Clear')}
+        applyLabel={customTranslate('ml_Apply')}
+        onClose={() => setDateModal(false)}
+        onClear={() => {
+          setStartDate(null);
+          setEndDate(null);
+          setCleared(cleared + 1);
+        }}
+        onApply={() => {
+          setDateModal(false);
+          rebuild();
+        }}
       >
-        <View style={styles.backdrop}>
-          <View testID="all-bonuses-date-dialog" style={[styles.dialog, { width: width - 30 }]}>
-            <View style={styles.dialogTitleRow}>
-              <Text style={styles.dialogTitle}>{customTranslate('ml_SelectDates')}</Text>
-              <Pressable
-                testID="all-bonuses-date-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                style={styles.close}
-                onPress={() => setDateModal(false)}
-              >
-                <Text style={styles.closeText}>✕</Text>
-              </Pressable>
-            </View>
-            <Text style={styles.dateLabel}>{`${customTranslate('ml_Startdate')}: `}</Text>
-            <DayField
-              key={`start-${cleared}`}
-              testID="all-bonuses-start"
-              label={customTranslate('ml_Startdate')}
-              day={startDate}
-              onPick={setStartDate}
-            />
-            <Text style={styles.dateLabel}>{`${customTranslate('ml_Enddate')}: `}</Text>
-            <DayField
-              key={`end-${cleared}`}
-              testID="all-bonuses-end"
-              label={customTranslate('ml_Enddate')}
-              day={endDate}
-              onPick={setEndDate}
-            />
-            <View style={styles.dialogButtons}>
-              <Pressable
-                testID="all-bonuses-date-clear"
-                accessibilityRole="button"
-                style={styles.dialogButton}
-                onPress={() => {
-                  setStartDate(null);
-                  setEndDate(null);
-                  setCleared(cleared + 1);
-                }}
-              >
-                <Text style={styles.filterText}>{customTranslate('ml_Clear')}</Text>
-              </Pressable>
-              <Pressable
-                testID="all-bonuses-date-apply"
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.apply]}
-                onPress={() => {
-                  setDateModal(false);
-                  rebuild();
-                }}
-              >
-                <Text style={styles.applyText}>{customTranslate('ml_Apply')}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+        <Text style={styles.dateLabel}>{`${customTranslate('ml_Startdate')}: `}</Text>
+        <DayField
+          key={`start-${cleared}`}
+          testID="all-bonuses-start"
+          label={customTranslate('ml_Startdate')}
+          day={startDate}
+          onPick={setStartDate}
+        />
+        <Text style={styles.dateLabel}>{`${customTranslate('ml_Enddate')}: `}</Text>
+        <DayField
+          key={`end-${cleared}`}
+          testID="all-bonuses-end"
+          label={customTranslate('ml_Enddate')}
+          day={endDate}
+          onPick={setEndDate}
+        />
+      </FilterDialog>
       <BonusDetailsModal
         bonus={detail}
         client={client}
@@ -345,17 +296,7 @@ export default function AllBonuses() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: COLORS.white,
-    color: COLORS.darkGray,
-  },
+  search: { marginHorizontal: 10, marginTop: 10 },
   searchWide: { marginLeft: 'auto', marginTop: 0, width: 250 },
   filterRow: {
     flexDirection: 'row',
@@ -396,27 +337,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   refreshText: { color: COLORS.white, fontWeight: '600' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.blackTransparent,
-  },
-  dialog: { backgroundColor: COLORS.white, borderRadius: 10, padding: 20 },
-  dialogTitleRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: COLORS.darkGray },
-  close: { position: 'absolute', right: 0 },
-  closeText: { fontSize: 20, color: COLORS.darkGray },
   dateLabel: { color: COLORS.darkGray, marginTop: 10, marginBottom: 4 },
-  dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  dialogButton: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    padding: 10,
-    alignItems: 'center',
-  },
-  apply: { backgroundColor: COLORS.blue, borderColor: COLORS.blue },
-  applyText: { color: COLORS.white },
+  dialogButtons: { marginTop: 16 },
 });

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
@@ -24,6 +16,7 @@ import { queryBonusByUserIdIndex } from '../data/bonusDocuments';
 import { fetchAllPages } from '../data/paging';
 import type { Bonus, Connection } from '../data/types';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
+import { FilterDialog } from './FilterDialog';
 import { MyBonusCard } from './MyBonusCard';
 import { MY_BONUS_LABELS, employeePayments, withLabels, type MyBonusLabel } from './bonusRules';
 
@@ -145,69 +138,41 @@ export function MyBonusesScreen(props: MyBonusesScreenProps) {
           ))}
         </View>
       )}
-      <Modal
+      <FilterDialog
         visible={filterOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setFilterOpen(false)}
+        testID="my-bonuses-filter"
+        dialogStyle={styles.dialog}
+        buttonTextStyle={styles.dialogButtonText}
+        clearLabel={capitalized('ml_Clear')}
+        applyLabel={capitalized('ml_Apply')}
+        onClose={() => setFilterOpen(false)}
+        onClear={() => {
+          setChosen([]);
+          setApplied([]);
+        }}
+        onApply={() => {
+          setApplied(chosen);
+          setFilterOpen(false);
+        }}
       >
-        <View style={styles.backdrop}>
-          <View testID="my-bonuses-filter-dialog" style={styles.dialog}>
-            <Pressable
-              testID="my-bonuses-filter-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-              onPress={() => setFilterOpen(false)}
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
-            <View style={styles.chips}>
-              {MY_BONUS_LABELS.map((label) => {
-                const on = chosen.includes(label);
-                return (
-                  <Pressable
-                    key={label}
-                    testID={`my-bonuses-chip-${label}`}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: on }}
-                    style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-                    onPress={() => toggle(label)}
-                  >
-                    <Text style={on ? styles.chipTextOn : styles.chipTextOff}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.dialogButtons}>
+        <View style={styles.chips}>
+          {MY_BONUS_LABELS.map((label) => {
+            const on = chosen.includes(label);
+            return (
               <Pressable
-                testID="my-bonuses-filter-clear"
-                accessibilityRole="button"
-                style={styles.dialogButton}
-                onPress={() => {
-                  setChosen([]);
-                  setApplied([]);
-                }}
+                key={label}
+                testID={`my-bonuses-chip-${label}`}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
+                style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                onPress={() => toggle(label)}
               >
-                <Text style={styles.dialogButtonText}>{capitalized('ml_Clear')}</Text>
+                <Text style={on ? styles.chipTextOn : styles.chipTextOff}>{label}</Text>
               </Pressable>
-              <Pressable
-                testID="my-bonuses-filter-apply"
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.apply]}
-                onPress={() => {
-                  setApplied(chosen);
-                  setFilterOpen(false);
-                }}
-              >
-                <Text style={[styles.dialogButtonText, styles.applyText]}>
-                  {capitalized('ml_Apply')}
-                </Text>
-              </Pressable>
-            </View>
-          </View>
+            );
+          })}
         </View>
-      </Modal>
+      </FilterDialog>
     </ScrollView>
   );
 }
@@ -257,37 +222,12 @@ const styles = StyleSheet.create({
   filterText: { color: COLORS.lightGray },
   filterTextActive: { color: COLORS.blue },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.blackTransparent,
-  },
-  dialog: {
-    width: '90%',
-    maxWidth: 450,
-    backgroundColor: COLORS.white,
-    borderRadius: 10,
-    padding: 20,
-  },
-  close: { alignSelf: 'flex-end' },
-  closeText: { fontSize: 20, color: COLORS.darkGray },
+  dialog: { width: '90%', maxWidth: 450 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
   chip: { borderRadius: 16, paddingVertical: 6, paddingHorizontal: 12, borderWidth: 1 },
   chipOn: { backgroundColor: COLORS.dashboardGreen, borderColor: COLORS.dashboardGreen },
   chipOff: { backgroundColor: COLORS.lightGray2, borderColor: COLORS.lightGray },
   chipTextOn: { color: COLORS.white },
   chipTextOff: { color: COLORS.darkGray },
-  dialogButtons: { flexDirection: 'row', gap: 10 },
-  dialogButton: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    padding: 10,
-    alignItems: 'center',
-  },
-  dialogButtonText: { color: COLORS.darkGray, fontWeight: '600' },
-  apply: { backgroundColor: COLORS.blue, borderColor: COLORS.blue },
-  applyText: { color: COLORS.white },
+  dialogButtonText: { fontWeight: '600' },
 });

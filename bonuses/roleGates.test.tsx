@@ -1,44 +1,11 @@
-import { ApolloProvider } from '@apollo/client';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Actions, currentSceneKey } from '../app/navigation/Actions';
-import { AppRouter } from '../app/navigation/AppRouter';
-import { installDeviceStorage } from '../app/platform/storage';
-import { configureStore, userActions, type CurrentUser } from '../app/store';
-import { createTestBackend } from '../test/graphqlBackend';
-import { createTestClient } from '../test/graphqlClient';
-import { memoryDeviceStorage } from '../test/storeFakes';
-
-function renderRouter(role: string) {
-  installDeviceStorage(memoryDeviceStorage());
-  const { store } = configureStore({ persistTimeout: 0 });
-  const user: CurrentUser = {
-    id: 'u1',
-    cognitoId: 'cognito-u1',
-    role,
-    companyId: 'c1',
-    company: { id: 'c1', name: 'Acme' },
-  };
-  store.dispatch(userActions.createSetCurrentUserAction(user));
-  const { client } = createTestClient(
-    createTestBackend({}, { resolvers: { getCompanyByHost: () => null } }),
-  );
-  render(
-    <SafeAreaProvider>
-      <ApolloProvider client={client}>
-        <Provider store={store}>
-          <AppRouter rerender={() => undefined} />
-        </Provider>
-      </ApolloProvider>
-    </SafeAreaProvider>,
-  );
-}
+import { renderRouter, userWithRole } from '../test/renderRouter';
 
 describe('the bonus administration scenes', () => {
   it('open for none of an employee', async () => {
-    renderRouter('employee');
+    renderRouter(userWithRole('employee'));
     await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
     for (const key of ['bonusStack', 'bonusBuilderStack'] as const) {
       await act(async () => Actions.open(key));
@@ -49,7 +16,7 @@ describe('the bonus administration scenes', () => {
   });
 
   it('open for an administrator', async () => {
-    renderRouter('admin');
+    renderRouter(userWithRole('admin'));
     await waitFor(() => expect(currentSceneKey()).toBe('dashboard'));
     await act(async () => Actions.open('bonusBuilderStack'));
     await waitFor(() => expect(currentSceneKey()).toBe('bonusBuilder'));

@@ -77,7 +77,7 @@ describe('the job search request', () => {
       { filters: { all: head, none: [] } },
     ],
     [
-      'the digest body: 50 miles, departments and a plan, in the fixed order',
+      'the full body: 50 miles, departments and a plan, in the fixed order',
       {
         status: 'closed',
         selectedRadius: 50,

@@ -199,13 +199,19 @@ export function toSearchJobs(reply: unknown): SearchJob[] {
   return jobs;
 }
 
-/** Posts one job search, asking for no cached answer; rejects on any failure of the reply. */
-export async function postJobSearch(body: HostedSearchQuery): Promise<SearchJob[]> {
+/**
+ * Posts one job search, by default asking for no cached answer; rejects on any failure of the
+ * reply.
+ */
+export async function postJobSearch(
+  body: HostedSearchQuery,
+  { noCache = true }: { noCache?: boolean } = {},
+): Promise<SearchJob[]> {
   const host = config.searchHost.replace(/\/+$/, '');
   const origin = /^https?:\/\//.test(host) ? host : `https://${host}`;
   const response = await fetch(`${origin}${JOB_ENGINE_PATH}`, {
     method: 'POST',
-    cache: 'no-cache',
+    ...(noCache ? { cache: 'no-cache' as const } : {}),
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${config.searchKey}` },
     body: JSON.stringify(body),
   });

@@ -22,7 +22,8 @@ export function recordCloudCalls(page: Page, cloudUrl: string): CloudCall[] {
   page.on('requestfinished', async (request) => {
     const call = start(request.url(), request.method(), request.headers()['x-amz-target']);
     if (!call) return;
-    const response = await request.response();
+    // The page may close before the response is read; the call is then kept without its status.
+    const response = await request.response().catch(() => null);
     calls.push({ ...call, status: response?.status() });
   });
   page.on('requestfailed', (request) => {
@@ -85,6 +86,23 @@ export function signInScene(page: Page): Locator {
   return scene(page, 'signIn');
 }
 
+/** Retries a check until it passes or the time is up; then its last failure is thrown. */
+export async function passesEventually(
+  check: () => Promise<void> | void,
+  { timeout = 10_000 } = {},
+): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 export async function eventually(
   check: () => boolean,
   what: string,
@@ -122,12 +140,14 @@ export async function submitSignIn(page: Page, email: string, password: string):
 }
 
 export function tab(page: Page, title: string): Locator {
-  return page.getByRole('tab', { name: title, exact: true });
+  return page.getByRole('tablist').getByRole('tab', { name: title, exact: true });
 }
 
 /** The titles of the tab bar's buttons, in order. */
 export async function tabTitles(page: Page): Promise<string[]> {
-  return (await page.getByRole('tab').allInnerTexts()).map((title) => title.trim());
+  return (await page.getByRole('tablist').getByRole('tab').allInnerTexts()).map((title) =>
+    title.trim(),
+  );
 }
 
 /** The header's menu button of the scene on screen. */

@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from './accounts';
-import { PHONE, WIDE, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import {
+  PHONE,
+  WIDE,
+  passesEventually,
+  recordPageErrors,
+  scene,
+  submitSignIn,
+  tab,
+} from './appPage';
 import type { E2eTest } from './harness';
 
 const card = (id: string) => `job-card-job-kestro-listed-${id}`;
-
-/** Retries a check until it passes or the time is up; then its last failure is thrown. */
-async function eventually(check: () => Promise<void> | void, { timeout = 10_000 } = {}) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-}
 
 export const jobsTests: E2eTest[] = [
   {
@@ -52,7 +46,7 @@ export const jobsTests: E2eTest[] = [
       // Engineering jobs within 50 miles of Chicago: Chicago (hot) and Evanston; not Milwaukee,
       // New York or the sales jobs in Chicago.
       await jobs.getByTestId(card('2')).waitFor({ timeout: 30_000 });
-      await eventually(async () => {
+      await passesEventually(async () => {
         assert.equal(await jobs.getByTestId(card('5')).count(), 0, 'New York is left out');
         assert.equal(await jobs.getByTestId(card('3')).count(), 0, 'Milwaukee is left out');
         assert.equal(await jobs.getByTestId(card('9')).count(), 0, 'sales jobs are left out');
@@ -72,7 +66,7 @@ export const jobsTests: E2eTest[] = [
         .fill('We worked together');
       await page.getByTestId('referral-submit').filter({ visible: true }).click();
 
-      await eventually(
+      await passesEventually(
         async () => {
           const contact = env.cloud.store.all('Contact').find((c) => c.emailAddress === email);
           assert.ok(contact, 'the new contact is stored');

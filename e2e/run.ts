@@ -10,12 +10,17 @@ import { bonusesTests } from './bonuses.e2e';
 import { dashboardTests } from './dashboard.e2e';
 import { contactsTests } from './contacts.e2e';
 import { hireTests } from './hire.e2e';
+import { jobDetailTests } from './jobDetail.e2e';
 import { jobsTests } from './jobs.e2e';
+import { manageJobsTests } from './manageJobs.e2e';
+import { mobilityTests } from './mobility.e2e';
 import { navigationTests } from './navigation.e2e';
 import { giftStoreTests } from './giftStore.e2e';
 import { contactDetailTests } from './contactDetail.e2e';
 import { peopleTests } from './people.e2e';
+import { referralDetailTests } from './referralDetail.e2e';
 import { referralListsTests } from './referralLists.e2e';
+import { myReferralsTests } from './myReferrals.e2e';
 import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
@@ -35,11 +40,22 @@ const TESTS = [
   ...contactDetailTests,
   ...bonusesTests,
   ...jobsTests,
+  ...jobDetailTests,
   ...dashboardTests,
   ...contactsTests,
   ...referralListsTests,
   ...hireTests,
+  ...referralDetailTests,
+  ...myReferralsTests,
+  ...manageJobsTests,
+  ...mobilityTests,
 ];
+
+// `npm run test:e2e -- <text>...` runs only the tests whose names hold one of the texts.
+const filters = process.argv.slice(2);
+const chosen = filters.length
+  ? TESTS.filter((test) => filters.some((text) => test.name.includes(text)))
+  : TESTS;
 
 /** An address on a loopback port that nothing listens on. */
 function closedPortUrl(): Promise<string> {
@@ -110,8 +126,8 @@ async function main(): Promise<number> {
     const browser = await launchChromium();
     try {
       console.log('Browser tests:');
-      const failed = await runTests(browser, env, TESTS, ARTIFACTS);
-      const passed = TESTS.length - failed.length;
+      const failed = await runTests(browser, env, chosen, ARTIFACTS);
+      const passed = chosen.length - failed.length;
       console.log(`${passed} passed, ${failed.length} failed; screenshots in ${ARTIFACTS}`);
       return failed.length === 0 ? 0 : 1;
     } finally {

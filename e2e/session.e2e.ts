@@ -70,14 +70,21 @@ export const sessionTests: E2eTest[] = [
         'after the sign-in requests carry credentials of an authenticated identity',
       );
 
+      // Notes, from the reload's first script on, whether the sign-in scene was ever in the page.
+      await page.addInitScript(() => {
+        const flags = window as unknown as { signInDrawn?: boolean };
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="scene-signIn"]')) flags.signInDrawn = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
       const beforeReload = signers.length;
       await page.reload();
       await onDashboard(page);
       await screenshot(page, 'dashboard after a reload');
       assert.equal(
-        await signInScene(page).filter({ visible: true }).count(),
-        0,
-        'no sign-in scene',
+        await page.evaluate(() => (window as unknown as { signInDrawn?: boolean }).signInDrawn),
+        undefined,
+        'the sign-in scene is not drawn on the way to the dashboard',
       );
       const afterReload = await waitForRequests(signers, beforeReload);
       assert.deepEqual(

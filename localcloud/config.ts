@@ -16,6 +16,8 @@ export interface LocalCloudSettings {
   poolRegion: string;
   credentialLifetimeSeconds: number;
   buckets: string[];
+  /** Buckets whose objects anyone may read at their plain address, as the avatars are read. */
+  publicReadBuckets?: string[];
   /** The addresses to which the hosted sign-in page may send tokens, each compared exactly. */
   hostedSignInReturnAddresses: string[];
   demoPasswords: Record<'admin' | 'manager' | 'employee', string>;

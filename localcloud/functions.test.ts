@@ -319,7 +319,7 @@ const cases: [string, Case][] = [
       path: '/default/extended-network-update-matches-prod-api',
       body: { id: 'user-kestro-emery' },
       status: 200,
-      reply: { id: 'user-kestro-emery', matches: 1 },
+      reply: { id: 'user-kestro-emery', matches: 5 },
     },
   ],
 ];

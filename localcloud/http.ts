@@ -37,13 +37,16 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-export function parseJson(body: Buffer): Record<string, unknown> {
-  let value: unknown;
+export function parseJsonValue(body: Buffer): unknown {
   try {
-    value = JSON.parse(body.toString('utf8') || '{}');
+    return JSON.parse(body.toString('utf8') || '{}');
   } catch {
     throw new HttpError(400, 'SerializationException', 'The request body is not JSON');
   }
+}
+
+export function parseJson(body: Buffer): Record<string, unknown> {
+  const value = parseJsonValue(body);
   if (!value || typeof value !== 'object' || Array.isArray(value)) {
     throw new HttpError(400, 'SerializationException', 'The request body is not a JSON object');
   }

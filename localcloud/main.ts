@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     port,
     db,
     seed: !process.argv.includes('--no-seed'),
+    large: option('seed') === 'large',
     adminCredentials: accessKeyId && secretAccessKey ? { accessKeyId, secretAccessKey } : undefined,
   });
   console.log(`localcloud listening on ${cloud.url} (port ${cloud.port})`);

@@ -35,6 +35,7 @@ export class ObjectStorage {
     private readonly directory: string,
     private readonly buckets: string[],
     private readonly lookup: SecretLookup,
+    private readonly publicReadBuckets: string[] = [],
   ) {
     mkdirSync(directory, { recursive: true });
   }
@@ -89,7 +90,12 @@ export class ObjectStorage {
       return;
     }
     if (method === 'GET' || method === 'HEAD') {
-      await this.authorize(req, Buffer.alloc(0));
+      // A request that carries a signature has it checked, also for a bucket read publicly.
+      const unsigned =
+        !(req.url ?? '').includes('X-Amz-') && header(req, 'authorization') === undefined;
+      if (!(unsigned && this.publicReadBuckets.includes(bucket))) {
+        await this.authorize(req, Buffer.alloc(0));
+      }
       const row = this.records.db
         .prepare(
           'SELECT file, content_type, size, etag, modified FROM _object WHERE bucket = ? AND key = ?',

@@ -97,7 +97,8 @@ function document(store: RecordStore, type: string, record: JsonRecord): Hit {
       department_name: department?.name,
       company_name: company?.name,
       sub_company_name: subCompany?.name,
-      referrals_amount: store.all('Referral').filter((r) => r.jobId === record.id).length,
+      referrals_amount:
+        typeof record.id === 'string' ? store.where('Referral', 'jobId', record.id).length : 0,
     });
     if (typeof record.lat === 'number' && typeof record.lng === 'number') {
       doc.location = `${record.lat}, ${record.lng}`;

@@ -387,6 +387,33 @@ describe('object storage', () => {
     expect((await fetch(change(link))).status).toBe(status);
   });
 
+  it("serves the demo referral's resume through a signed link only", async () => {
+    const referral = cloud.store.get('Referral', 'referral-kestro-detail-1');
+    const resume = referral?.contactResume as { bucket: string; key: string };
+    const link = await getSignedUrl(
+      storageClient(await settingsPair()),
+      new GetObjectCommand({ Bucket: resume.bucket, Key: resume.key }),
+      { expiresIn: 300 },
+    );
+    const got = await fetch(link);
+    expect(got.status).toBe(200);
+    expect(got.headers.get('content-type')).toBe('application/pdf');
+    expect(await got.text()).toMatch(/^%PDF-1\.4[\s\S]*Harper Quill - Resume[\s\S]*%%EOF\n$/);
+    const unsigned = new URL(link);
+    unsigned.search = '';
+    expect((await fetch(unsigned)).status).toBe(403);
+  });
+
+  it.each([
+    ['serves an avatar at its plain address', 'kestro-avatars', 200],
+    ['refuses a document at its plain address', 'kestro-documents', 403],
+  ])('%s', async (_name, bucket, status) => {
+    cloud.storage.store(bucket, 'symbols/acme.png', Buffer.from('png'), 'image/png');
+    const reply = await fetch(`${cloud.url}/${bucket}/symbols/acme.png`);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(await reply.text()).toBe('png');
+  });
+
   it('refuses a link past its expiry', async () => {
     const link = await getSignedUrl(
       storageClient(uploadPair()),

@@ -64,3 +64,51 @@ describe('the company statistics', () => {
     });
   });
 });
+
+describe('the rankings of a user', () => {
+  const referral = (id: string, userId: string, companyId = 'c1') => ({
+    id,
+    companyId,
+    userId,
+    jobId: 'j1',
+    status: 'referred',
+  });
+  const backend = () =>
+    createTestBackend({
+      Referral: [
+        referral('r1', 'u1'),
+        referral('r2', 'u1'),
+        referral('r3', 'u2'),
+        referral('r4', 'u3'),
+        // Another company's referrals do not move anyone here.
+        referral('r5', 'x1', 'c2'),
+        referral('r6', 'x1', 'c2'),
+        referral('r7', 'x1', 'c2'),
+      ],
+      User: [
+        { id: 'u1', companyId: 'c1', points: 50 },
+        { id: 'u2', companyId: 'c1', points: 80 },
+        { id: 'u3', companyId: 'c1', points: 50 },
+        { id: 'u4', companyId: 'c1', points: 0 },
+        { id: 'u5', companyId: 'c1', points: 10, ranking: 7, pointsRanking: 9 },
+        { id: 'x1', companyId: 'c2', points: 500 },
+      ],
+    });
+
+  it.each([
+    ['u1', 1, 2],
+    ['u2', 2, 1],
+    ['u3', 2, 2],
+    ['u4', -1, 0],
+    ['u5', 7, 9],
+  ])(
+    '%s ranks %s by referrals and %s by points among the company’s people',
+    async (id, ranking, pointsRanking) => {
+      const reply = await backend().run({
+        query: `query { getUser(id: "${id}") { ranking pointsRanking } }`,
+      });
+      expect(reply.errors).toBeUndefined();
+      expect((reply.data as { getUser: object }).getUser).toEqual({ ranking, pointsRanking });
+    },
+  );
+});

@@ -8,7 +8,7 @@ import type { EngineOptions } from './graphqlEngine';
 const DAY_MS = 24 * 3600 * 1000;
 
 function ofCompany(store: RecordStore, type: string, companyId: unknown): JsonRecord[] {
-  return store.all(type).filter((record) => record.companyId === companyId);
+  return typeof companyId === 'string' ? store.where(type, 'companyId', companyId) : [];
 }
 
 function time(value: unknown): number {
@@ -37,6 +37,26 @@ function referralCounts(store: RecordStore, companyId: unknown): Map<unknown, nu
     counts.set(referral.userId, (counts.get(referral.userId) ?? 0) + 1);
   }
   return counts;
+}
+
+function stored(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/**
+ * A user's place among the people of the company by `score` (1 for the most; equal scores share
+ * a place), or `unranked` while the user's score is 0.
+ */
+function placeBy(
+  store: RecordStore,
+  user: JsonRecord,
+  score: (other: JsonRecord) => number,
+  unranked: number,
+): number {
+  const own = score(user);
+  if (own <= 0) return unranked;
+  const ahead = ofCompany(store, 'User', user.companyId).filter((other) => score(other) > own);
+  return ahead.length + 1;
 }
 
 /** The name of the tiered plan a job's bonus points at, or null for a flat or unreadable bonus. */
@@ -210,17 +230,27 @@ export const statistics: EngineOptions = {
   },
   fields: {
     'Company.admins': (store, company) =>
-      store.all('User').filter((u) => u.companyId === company.id && u.role === 'admin'),
+      ofCompany(store, 'User', company.id).filter((u) => u.role === 'admin'),
     'Company.managers': (store, company) =>
-      store.all('User').filter((u) => u.companyId === company.id && u.role === 'manager'),
+      ofCompany(store, 'User', company.id).filter((u) => u.role === 'manager'),
     'User.extendedCompaniesData': (store, user) =>
       (Array.isArray(user.extendedCompanies) ? user.extendedCompanies : [])
         .map((id) => store.get('Company', String(id)))
         .filter(Boolean),
     'User.extendedContactData': (store, user) =>
-      store.all('Contact').filter((contact) => contact.extendedUserId === user.id),
+      typeof user.id === 'string' ? store.where('Contact', 'extendedUserId', user.id) : [],
     'User.totalReferrals': (store, user) =>
-      store.all('Referral').filter((referral) => referral.userId === user.id).length,
+      typeof user.id === 'string' ? store.where('Referral', 'userId', user.id).length : 0,
+    // A stored ranking is kept; otherwise it is worked out as the backend would (-1: no referral yet).
+    'User.ranking': (store, user) => {
+      if (stored(user.ranking)) return user.ranking;
+      const counts = referralCounts(store, user.companyId);
+      return placeBy(store, user, (other) => counts.get(other.id) ?? 0, -1);
+    },
+    'User.pointsRanking': (store, user) =>
+      stored(user.pointsRanking)
+        ? user.pointsRanking
+        : placeBy(store, user, (other) => Number(other.points) || 0, 0),
     'Job.tieredBonus': (store, job) => {
       let bonus: unknown = job.referralBonus;
       try {

@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Alert,
   Animated,
   Dimensions,
-  Easing,
   FlatList,
   Image,
   PanResponder,
@@ -15,18 +14,17 @@ import {
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { connect } from 'react-redux';
 
 import { CustomIcon } from '../app/branding/CustomIcon';
-import { getAppName, getKestroSquare, getLightGrayLogo } from '../app/branding/edition';
+import { LoadingLogo, SWING_BACK } from '../app/branding/LoadingLogo';
+import { getAppName, getLightGrayLogo } from '../app/branding/edition';
 import { COLORS, CONTACT_TILE_COLOURS } from '../app/branding/palette';
 import { flashFailure } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
 import { AddContactsInvite } from '../app/invite/AddContactsInvite';
-import { downloadFromS3 } from '../app/services/cloudStorage';
 import { compose } from '../app/services/compose';
 import { parse } from '../app/services/parse';
 import type { RootState } from '../app/store';
@@ -60,40 +58,6 @@ const ACTIONS_WIDTH = 140;
 function themeOf(user: User): CompanyTheme {
   const theme = parse<unknown>(user.company?.theme || '');
   return theme && typeof theme === 'object' ? (theme as CompanyTheme) : {};
-}
-
-function loadingLogo(user: User, theme: CompanyTheme): ImageSourcePropType {
-  const key = user.company?.symbol?.key;
-  if (theme.enabled && key) {
-    try {
-      return { uri: downloadFromS3(key) };
-    } catch {
-      // No storage link can be made yet; the edition's logo stands in.
-    }
-  }
-  return getKestroSquare();
-}
-
-function LoadingLogo({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.back(1),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <View testID={testID} style={styles.loading}>
-      <Animated.Image source={source} style={[styles.loadingLogo, { transform: [{ rotate }] }]} />
-    </View>
-  );
 }
 
 /** A row that uncovers Delete and View when swiped to the left. */
@@ -368,7 +332,7 @@ export function MyContactsScreen(props: ScreenProps & { contacts: Contact[] }) {
             currentUser={currentUser}
             contacts={contacts}
             refetchContacts={props.refetchContacts}
-            loadingLogo={<LoadingLogo source={loadingLogo(currentUser, theme)} />}
+            loadingLogo={<LoadingLogo company={currentUser.company} easing={SWING_BACK} />}
           />
           <AddContactByEmail
             visible={addContactByEmail}
@@ -391,7 +355,8 @@ export function MyContactsLoader(props: ScreenProps) {
     return (
       <LoadingLogo
         testID="contacts-loading"
-        source={loadingLogo(props.currentUser, themeOf(props.currentUser))}
+        company={props.currentUser.company}
+        easing={SWING_BACK}
       />
     );
   return <MyContactsScreen {...props} contacts={contacts} />;
@@ -412,8 +377,6 @@ export default function MyContacts() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingLogo: { width: 60, height: 60 },
   wideBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,28 +1,17 @@
 import { useApolloClient } from '@apollo/client';
-import { useRef, useState } from 'react';
 import { Alert, ScrollView, Text } from 'react-native';
 import { v4 as uuid } from 'uuid';
 
 import { getDomain } from '../app/branding/edition';
 import { flashFailure } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
-import type { PhoneInputHandle } from '../app/platform/PhoneInput';
 import { findReferralOfPerson, isReferralEmail, phoneDigits } from './contactChecks';
 import { complianceReferral, postComplianceReferral } from './complianceRequest';
-import { errorMessages, useReferralForm } from './formKit';
-import ReferralContactFields, {
-  FIELD_ORDER,
-  type ReferralFormValues,
-  type SendBy,
-} from './ReferralContactFields';
+import { errorMessages } from './formKit';
+import { JobContactFields, useJobReferralForm } from './jobReferralForm';
+import { FIELD_ORDER, type ReferralFormValues } from './ReferralContactFields';
 import { createWebNotification } from './referralDocuments';
-import {
-  NoteField,
-  SubmitArea,
-  errorAlert,
-  useDelayedClose,
-  type HostedFormProps,
-} from './referralFormParts';
+import { NoteField, SubmitArea, errorAlert, type HostedFormProps } from './referralFormParts';
 import { referralFormStyles as styles } from './referralFormStyles';
 import type { CreateWebNotificationInput } from './referralInputs';
 import { useContactPages } from './ReferralForm';
@@ -39,14 +28,9 @@ export interface ReferralComplianceFormProps extends HostedFormProps {
 export function ReferralComplianceFormComponent(props: ReferralComplianceFormProps) {
   const { currentUser, job } = props;
   const client = useApolloClient();
-  const form = useReferralForm<ReferralFormValues>();
-  const [sendBy, setSendBy] = useState<SendBy>('email');
-  const [contactExist, setContactExist] = useState(false);
-  const [referralLoading, setReferralLoading] = useState(false);
-  const [success, setSuccess] = useState(false);
-  const phoneInput = useRef<PhoneInputHandle | null>(null);
-  const busy = useRef(false);
-  const { mounted, closeLater } = useDelayedClose(props.setModalVisible);
+  const state = useJobReferralForm(props.setModalVisible);
+  const { form, sendBy, contactExist, phoneInput, busy, mounted, closeLater } = state;
+  const { referralLoading, setReferralLoading, success, setSuccess } = state;
 
   // The overlay stays until the last page of contacts is in.
   const getContacts = useContactPages(
@@ -177,22 +161,7 @@ export function ReferralComplianceFormComponent(props: ReferralComplianceFormPro
 
   return (
     <ScrollView scrollEnabled={props.newContact} keyboardShouldPersistTaps="handled">
-      <ReferralContactFields
-        newContact={props.newContact}
-        handleNewContact={props.handleNewContact}
-        ContactOptions={props.autoCompleteResult}
-        handleContactChange={props.handleContactChange}
-        form={form}
-        currentUser={currentUser}
-        contacts={props.contacts}
-        getContacts={getContacts}
-        selectSendBy={setSendBy}
-        sendBy={sendBy}
-        existingPhone={setContactExist}
-        customValidator={() => undefined}
-        selectedContact={props.selectedContact}
-        phoneInput={phoneInput}
-      />
+      <JobContactFields hosted={props} state={state} getContacts={getContacts} />
       <NoteField form={form} />
       <Text style={styles.smallText}>
         {customTranslate('ml_TheReferralWillNotShowOnYourMyReferralsPageUntilItIsAccepted')}

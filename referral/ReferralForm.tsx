@@ -4,7 +4,6 @@ import { Alert, ScrollView } from 'react-native';
 
 import { config } from '../app/config';
 import { flashFailure } from '../app/forms/useWrite';
-import type { PhoneInputHandle } from '../app/platform/PhoneInput';
 import { queryReferralQuestionsByCompanyId } from '../data/sharedDocuments';
 import type { Connection, Contact, Maybe, ReferralQuestion } from '../data/types';
 import { postProspect, prospectCustomFields, prospectWanted } from './atsProspect';
@@ -14,19 +13,15 @@ import {
   normalizeEmail,
   phoneDigits,
 } from './contactChecks';
-import { errorMessages, useReferralForm } from './formKit';
-import ReferralContactFields, {
-  FIELD_ORDER,
-  type ReferralFormValues,
-  type SendBy,
-} from './ReferralContactFields';
+import { errorMessages } from './formKit';
+import { JobContactFields, useJobReferralForm } from './jobReferralForm';
+import { FIELD_ORDER } from './ReferralContactFields';
 import { createContactId, queryContactsByUserIdIndex } from './referralDocuments';
 import {
   NoteField,
   RecruiterMessageField,
   SubmitArea,
   errorAlert,
-  useDelayedClose,
   type HostedFormProps,
 } from './referralFormParts';
 import type { CreateContactInput, CreateReferralInput } from './referralInputs';
@@ -90,18 +85,13 @@ export function useContactPages(
 export function ReferralFormComponent(props: ReferralFormProps) {
   const { currentUser, job } = props;
   const client = useApolloClient();
-  const form = useReferralForm<ReferralFormValues>();
-  const [sendBy, setSendBy] = useState<SendBy>('email');
-  const [contactExist, setContactExist] = useState(false);
   const [questions, setQuestions] = useState<ShownQuestion[]>([]);
   const [answers, setAnswers] = useState<Answers>({});
-  const [referralLoading, setReferralLoading] = useState(false);
-  const [success, setSuccess] = useState(false);
-  const phoneInput = useRef<PhoneInputHandle | null>(null);
   // The contact a submit created, so that trying again after a failed referral creates no other.
   const created = useRef<{ input: string; id: string } | null>(null);
-  const busy = useRef(false);
-  const { mounted, closeLater } = useDelayedClose(props.setModalVisible);
+  const state = useJobReferralForm(props.setModalVisible);
+  const { form, sendBy, contactExist, phoneInput, busy, mounted, closeLater } = state;
+  const { referralLoading, setReferralLoading, success, setSuccess } = state;
 
   useEffect(() => {
     void client
@@ -243,22 +233,7 @@ export function ReferralFormComponent(props: ReferralFormProps) {
 
   return (
     <ScrollView scrollEnabled={props.newContact} keyboardShouldPersistTaps="handled">
-      <ReferralContactFields
-        newContact={props.newContact}
-        handleNewContact={props.handleNewContact}
-        ContactOptions={props.autoCompleteResult}
-        handleContactChange={props.handleContactChange}
-        form={form}
-        currentUser={currentUser}
-        contacts={props.contacts}
-        getContacts={getContacts}
-        selectSendBy={setSendBy}
-        sendBy={sendBy}
-        existingPhone={setContactExist}
-        customValidator={() => undefined}
-        selectedContact={props.selectedContact}
-        phoneInput={phoneInput}
-      />
+      <JobContactFields hosted={props} state={state} getContacts={getContacts} />
       <NoteField form={form} />
       <RecruiterMessageField form={form} />
       <ReferralQuestions

@@ -9,18 +9,16 @@ import {
   ScrollView,
   Text,
   View,
-  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { connect } from 'react-redux';
 
 import { CustomIcon } from '../app/branding/CustomIcon';
-import { getKestroSquare } from '../app/branding/edition';
+import { loadingLogoSource } from '../app/branding/LoadingLogo';
 import { FORM_COLORS } from '../app/branding/formColors';
 import { COLORS, globalStyle } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
-import { downloadFromS3 } from '../app/services/cloudStorage';
 import { compose } from '../app/services/compose';
 import { parse } from '../app/services/parse';
 import type { RootState } from '../app/store';
@@ -71,18 +69,6 @@ type ComponentProps = ReferralModalProps &
 function themeOf(user: User): CompanyTheme {
   const theme = parse<unknown>(user.company?.theme || '');
   return theme && typeof theme === 'object' ? (theme as CompanyTheme) : {};
-}
-
-function loadingLogo(user: User, theme: CompanyTheme): ImageSourcePropType {
-  const key = user.company?.symbol?.key;
-  if (theme.enabled && key) {
-    try {
-      return { uri: downloadFromS3(key) };
-    } catch {
-      // No storage link can be made yet; the edition's logo stands in.
-    }
-  }
-  return getKestroSquare();
 }
 
 /** The Refer Someone button and the modal it opens. */
@@ -248,7 +234,7 @@ export function ReferralModalComponent(props: ComponentProps) {
                 {contactLoading && (
                   <View testID="referral-contacts-loading" style={styles.overlay}>
                     <Animated.Image
-                      source={loadingLogo(currentUser, theme)}
+                      source={loadingLogoSource(currentUser.company)}
                       style={[styles.overlayLogo, { transform: [{ rotate: spin }] }]}
                     />
                     <Text style={styles.overlayText}>

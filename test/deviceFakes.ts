@@ -17,6 +17,7 @@ import { installAuthSession, type AuthSessionResult } from '../app/platform/auth
 import { installBrowser } from '../app/platform/browser';
 import { installClipboard } from '../app/platform/clipboard';
 import { installDatePicker, type DatePickOptions } from '../app/platform/datePicker';
+import { installDocumentPicker, type PickedDocument } from '../app/platform/documentPicker';
 import {
   installGeolocation,
   type PermissionAnswer,
@@ -114,6 +115,11 @@ function freshDevices() {
       /** The image the user picks; null cancels. */
       answer: null as PickedImage | null,
       asked: [] as ImagePickOptions[],
+    },
+    documentPicker: {
+      /** The document the user picks; null cancels, an error fails the pick. */
+      answer: null as PickedDocument | null | Error,
+      asked: 0,
     },
     addressBook: {
       answer: 'granted' as ContactsPermission,
@@ -230,6 +236,14 @@ const installers = {
       pick: async (options) => {
         devices.imagePicker.asked.push(options);
         return devices.imagePicker.answer;
+      },
+    }),
+  documentPicker: () =>
+    installDocumentPicker({
+      pick: async () => {
+        devices.documentPicker.asked += 1;
+        if (devices.documentPicker.answer instanceof Error) throw devices.documentPicker.answer;
+        return devices.documentPicker.answer;
       },
     }),
   addressBook: () =>

@@ -33,15 +33,7 @@ export const SETTINGS_PAIR: SecretPair = {
   secretAccessKey: 'TestSettingsSecret00000000000000000000001',
 };
 
-export type SecretBehaviour =
-  | { kind: 'text'; value: unknown }
-  | { kind: 'binary'; value: unknown }
-  | { kind: 'error'; type: string }
-  | { kind: 'raw'; secretString: string };
-
 export interface FakeCloudOptions {
-  settingsReply?: 'ciphertexts' | 'not-json';
-  secret?: SecretBehaviour;
   poolRegion?: string;
   /** Seconds until issued credentials expire. */
   credentialSeconds?: number;
@@ -93,7 +85,10 @@ function identityOfLogins(poolRegion: string, logins: unknown): string {
 
 /**
  * A loopback stand-in for the settings endpoint, the secrets service, the identity pool, a GraphQL
- * endpoint and object storage, checking signatures as the real services do.
+ * endpoint and object storage, checking signatures as the real services do, for the start-up
+ * tests of a restored session and the uploads of screen tests: its identity pool takes ID tokens
+ * signed with a test key and tells which identity signed each GraphQL request. Failures are the
+ * stand-in's fault rules (test/localCloudForFile.ts), which answer every other interface too.
  */
 export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<FakeCloud> {
   const poolRegion = options.poolRegion ?? 'us-west-1';
@@ -117,19 +112,15 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       }),
   };
 
-  const secretValue = (): SecretBehaviour =>
-    cloud.options.secret ?? {
-      kind: 'text',
-      value: {
-        initial: settingsCiphertext(
-          JSON.stringify({
-            IdentityPoolId: identityPoolId,
-            AWSPoolRegion: poolRegion,
-            AppSyncEndPoint: `${cloud.url}/graphql`,
-          }),
-        ),
-      },
-    };
+  const secretValue = () => ({
+    initial: settingsCiphertext(
+      JSON.stringify({
+        IdentityPoolId: identityPoolId,
+        AWSPoolRegion: poolRegion,
+        AppSyncEndPoint: `${cloud.url}/graphql`,
+      }),
+    ),
+  });
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const body = await readBody(req);
@@ -141,10 +132,6 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     };
 
     if (req.method === 'GET' && path === '/default/settings') {
-      if (cloud.options.settingsReply === 'not-json') {
-        res.writeHead(200, { 'content-type': 'text/html' });
-        return res.end('<html>gateway error</html>');
-      }
       return json(res, 200, {
         region: settingsCiphertext('us-east-2'),
         accessKeyId: settingsCiphertext(SETTINGS_PAIR.accessKeyId),
@@ -166,21 +153,12 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       } catch (error) {
         return refuse(400, (error as Error).message);
       }
-      const secret = secretValue();
       const reply = {
         ARN: 'arn:aws:secretsmanager:us-east-2:000000000000:secret:settings',
         Name: 'settings',
+        SecretString: JSON.stringify(secretValue()),
       };
-      const type = 'application/x-amz-json-1.1';
-      if (secret.kind === 'error')
-        return json(res, 400, { __type: secret.type, message: 'refused' }, type);
-      if (secret.kind === 'raw')
-        return json(res, 200, { ...reply, SecretString: secret.secretString }, type);
-      if (secret.kind === 'binary') {
-        const SecretBinary = Buffer.from(JSON.stringify(secret.value)).toString('base64');
-        return json(res, 200, { ...reply, SecretBinary }, type);
-      }
-      return json(res, 200, { ...reply, SecretString: JSON.stringify(secret.value) }, type);
+      return json(res, 200, reply, 'application/x-amz-json-1.1');
     }
 
     if (req.method === 'POST' && path === '/' && target.startsWith('AWSCognitoIdentityService.')) {

@@ -12,7 +12,9 @@ export interface RunningLocalCloud {
 }
 
 /** Starts the local stand-in backend as its own process on a free port, with the demo seed. */
-export function startLocalCloudProcess(): Promise<RunningLocalCloud> {
+export function startLocalCloudProcess(
+  options: { seed?: boolean } = {},
+): Promise<RunningLocalCloud> {
   const root = path.resolve(__dirname, '..');
   // Made up for this process only, so that nothing but this test can call as administrator.
   const adminCredentials: CredentialPair = {
@@ -28,6 +30,7 @@ export function startLocalCloudProcess(): Promise<RunningLocalCloud> {
       '0',
       '--db',
       ':memory:',
+      ...(options.seed === false ? ['--no-seed'] : []),
     ],
     {
       cwd: root,

@@ -70,6 +70,13 @@ export const DASHBOARD_BOX_COLORS = Object.freeze({
   sendReferral: '#34B3E9',
 });
 
+/** The dashboard's own: the veil behind its first-login popup, the boxes' buttons, the earned label. */
+export const DASHBOARD_COLOURS = Object.freeze({
+  popupVeil: 'rgba(0,0,0,0.2)',
+  actionButton: '#024577',
+  earnedLabel: '#eeeeee',
+});
+
 /** The contact import picker's ticks. */
 export const CONTACT_PICKER_COLOURS = Object.freeze({ ticked: '#1abc9c', unticked: '#bdc3c7' });
 
@@ -85,3 +92,9 @@ export const REFERRAL_CARD_COLOURS = Object.freeze({
   selfReferred: '#FE9A2E',
   closeIcon: '#8f99a2',
 });
+
+/** The dashboard statistics cards: the empty part of the employees ring and its legend swatch. */
+export const DASHBOARD_CARD_COLOURS = Object.freeze({ ringTrack: 'rgb(239, 239, 239)' });
+
+/** The text of an employee's empty referral and application lists. */
+export const EMPTY_LIST_TEXT = '#999999';

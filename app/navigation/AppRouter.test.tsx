@@ -1,16 +1,9 @@
-import { ApolloProvider } from '@apollo/client';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createTestBackend } from '../../test/graphqlBackend';
-import { createTestClient } from '../../test/graphqlClient';
-import { memoryDeviceStorage } from '../../test/storeFakes';
-import { AppRouter } from './AppRouter';
+import { renderRouter } from '../../test/renderRouter';
 import { Actions, currentSceneKey, navigationRef } from './Actions';
-import { installDeviceStorage } from '../platform/storage';
-import { configureStore, userActions, type CurrentUser } from '../store';
+import { userActions, type CurrentUser } from '../store';
 import type { SceneKey } from './sceneParams';
 
 const company = (fields: Record<string, unknown> = {}) => ({ id: 'c1', name: 'Acme', ...fields });
@@ -22,25 +15,6 @@ const employee = (fields: Record<string, unknown> = {}): CurrentUser => ({
   company: company(),
   ...fields,
 });
-
-function renderRouter(currentUser: CurrentUser = {}) {
-  installDeviceStorage(memoryDeviceStorage());
-  const { store } = configureStore({ persistTimeout: 0 });
-  store.dispatch(userActions.createSetCurrentUserAction(currentUser));
-  const { client } = createTestClient(
-    createTestBackend({}, { resolvers: { getCompanyByHost: () => null } }),
-  );
-  render(
-    <SafeAreaProvider>
-      <ApolloProvider client={client}>
-        <Provider store={store}>
-          <AppRouter rerender={() => undefined} />
-        </Provider>
-      </ApolloProvider>
-    </SafeAreaProvider>,
-  );
-  return store;
-}
 
 // Screens of later work replace the placeholders, so the tests follow the scene on screen and the
 // router's test id around its screen.
@@ -68,6 +42,14 @@ describe('AppRouter', () => {
     expect(tabLabel('Manage Jobs')).toHaveLength(0);
   });
 
+  it('draws no sign-in scene for a restored user, neither first nor beneath the dashboard', async () => {
+    renderRouter(employee());
+    await onScene('dashboard');
+    expect(screen.queryByTestId('scene-signIn', { includeHiddenElements: true })).toBeNull();
+    const root = navigationRef.getRootState()?.routes.find((route) => route.name === 'root');
+    expect(root?.state?.routes?.map((route) => route.name)).toEqual(['aside']);
+  });
+
   it('gives the company administrator the jobs and administration tabs', async () => {
     renderRouter(employee({ role: 'admin', company: company({ hideJobsPage: true }) }));
     await onScene('dashboard');
@@ -81,7 +63,7 @@ describe('AppRouter', () => {
   });
 
   it('keeps the tree while a signed-in user record changes, and signs out to signIn', async () => {
-    const store = renderRouter(employee());
+    const { store } = renderRouter(employee());
     await onScene('dashboard');
     await act(async () => Actions.open('referrals'));
     await onScene('referralsScene');
@@ -101,7 +83,7 @@ describe('AppRouter', () => {
   });
 
   it('opens the tab bar in the tree built for a user who just signed in', async () => {
-    const store = renderRouter({});
+    const { store } = renderRouter({});
     await onScene('signIn');
     await act(async () => {
       store.dispatch(userActions.createSetCurrentUserAction(employee({ role: 'manager' })));

@@ -19,13 +19,14 @@ import Aside from '../drawer/Aside';
 import { FullScreenLoader } from '../FullScreenLoader';
 import { customTranslate } from '../i18n/translate';
 import { userActions, type CurrentUser, type RootState } from '../store';
-import { currentSceneKey, navigationReady, navigationRef, open, setRebuildCheck } from './Actions';
+import { currentSceneKey, navigationReady, navigationRef, setRebuildCheck } from './Actions';
 import { HeaderLeft, RightSpacer, SceneTitle, TabIcon, tabBarStyles } from './chrome';
 import { preloadScene, sceneComponents, type ScreenComponent } from './sceneComponents';
 import type { ScreenKey } from './sceneParams';
 import {
   buildSceneTree,
   gatingOf,
+  scenePath,
   setSceneTree,
   type FrameNode,
   type SceneNode,
@@ -113,11 +114,14 @@ function tabOptions(node: SceneNode) {
 interface DrawerProps {
   signOut: (token?: string) => void;
   rerender: () => void;
+  /** Route names from the root to the scene the tree first shows. */
+  startPath: readonly string[];
 }
 
 function renderStack(children: SceneNode[], drawer: DrawerProps) {
   return (
     <Stack.Navigator
+      initialRouteName={children.find((child) => drawer.startPath.includes(child.key))?.key}
       screenOptions={{ gestureEnabled: false, contentStyle: { backgroundColor: SCENE_BACKGROUND } }}
     >
       {children.map((child) =>
@@ -259,22 +263,19 @@ export function AppRouter(props: AppRouterProps) {
     };
   }, [store]);
 
-  const mounted = useRef(false);
-  const onReady = useCallback(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      if (signedIn(builtRef.current)) open('tabbar');
-    }
-    navigationReady();
-  }, []);
-
+  // A signed-in user's tree starts at the tab bar itself, so that a restored session never draws
+  // the sign-in scene on its way to the dashboard.
+  const startPath = useMemo(
+    () => (signedIn(built.currentUser) ? (scenePath('tabbar', [], tree) ?? []) : []),
+    [built.currentUser, tree],
+  );
   const drawer = useMemo(
-    () => ({ signOut: signOutAction, rerender: () => rerender() }),
-    [signOutAction, rerender],
+    () => ({ signOut: signOutAction, rerender: () => rerender(), startPath }),
+    [signOutAction, rerender, startPath],
   );
 
   return (
-    <NavigationContainer key={built.generation} ref={navigationRef} onReady={onReady}>
+    <NavigationContainer key={built.generation} ref={navigationRef} onReady={navigationReady}>
       {renderNavigator(tree, drawer)}
     </NavigationContainer>
   );

@@ -30,3 +30,5 @@ export const ContactDetails = referral('ContactDetails');
 export const BrowseJobs = jobs('BrowseJobs');
 export const ReferralStatusStepper = tracking('ReferralStatusStepper');
 export const ReferralProgressCard = tracking('ReferralProgressCard');
+export const JobInterestCard = jobs('JobInterestCard');
+export const JobReferralCard = jobs('JobReferralCard');

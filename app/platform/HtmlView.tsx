@@ -9,6 +9,8 @@ export interface HtmlViewProps {
   html: string | null | undefined;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Clamps the drawn text to this many lines. */
+  numberOfLines?: number;
 }
 
 function drawn(nodes: SafeNode[], path: string): React.ReactNode[] {
@@ -45,10 +47,10 @@ function drawn(nodes: SafeNode[], path: string): React.ReactNode[] {
  * HTML from the backend drawn as native text through the allow-list of `sanitizeHtml`: the one
  * way the app shows such HTML, on the device and in the browser alike.
  */
-export function HtmlView({ html, style, testID }: HtmlViewProps) {
+export function HtmlView({ html, style, testID, numberOfLines }: HtmlViewProps) {
   const nodes = useMemo(() => sanitizeHtml(html ?? ''), [html]);
   return (
-    <Text testID={testID} style={[styles.base, style]}>
+    <Text testID={testID} style={[styles.base, style]} numberOfLines={numberOfLines}>
       {drawn(nodes, 'html')}
     </Text>
   );

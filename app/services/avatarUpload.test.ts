@@ -2,7 +2,13 @@ import { config } from '../config';
 import { startLocalCloudProcess, type RunningLocalCloud } from '../../test/localcloudProcess';
 import { installCloudConfig } from './cloudConfig';
 import { downloadFromS3 } from './cloudStorage';
-import { AVATAR_MAX_BYTES, avatarForm, avatarKey, uploadAvatar } from './avatarUpload';
+import {
+  AVATAR_MAX_BYTES,
+  avatarForm,
+  avatarKey,
+  storageKeyPair,
+  uploadAvatar,
+} from './avatarUpload';
 import { decryptUsingAES256 } from './settingsCipher';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
@@ -29,9 +35,16 @@ describe('the avatar key', () => {
 });
 
 describe('the avatar form', () => {
-  it("sends its fields in order, under a policy that admits only bounded images in the user's folder", () => {
+  it("sends its fields in order, under a policy that admits only bounded images in the user's folder", async () => {
     const now = new Date(Date.UTC(2024, 2, 4, 9, 0, 0));
-    const { fields, policy } = avatarForm('user-pic/user-1/k.jpeg', 'image/jpeg', 'user-1', now);
+    const keys = await storageKeyPair();
+    const { fields, policy } = avatarForm(
+      'user-pic/user-1/k.jpeg',
+      'image/jpeg',
+      'user-1',
+      keys,
+      now,
+    );
     expect(fields.map(([name]) => name)).toEqual([
       'key',
       'Content-Type',

@@ -7,7 +7,7 @@ import type { FileReference } from '../../data/types';
 import { config } from '../config';
 import { cloudEndpoint } from './cloudConfig';
 import { AVATARS_BUCKET, BUCKET_REGION } from './cloudStorage';
-import { decryptUsingAES256 } from './settingsCipher';
+import { decryptSetting } from './settingsDecrypt';
 
 export const AVATAR_DIRECTORY = 'user-pic';
 /** The largest picture the policy admits. */
@@ -66,12 +66,18 @@ function toBase64(text: string): string {
   return btoa(binary);
 }
 
-function storageKeyPair() {
+export interface StorageKeyPair {
+  accessKeyId: string;
+  secretAccessKey: string;
+}
+
+/** The storage key pair of the build's settings, which signs the upload form. */
+export async function storageKeyPair(): Promise<StorageKeyPair> {
   const { settingsData } = config;
-  return {
-    accessKeyId: decryptUsingAES256(settingsData.accessKeyId2),
-    secretAccessKey: decryptUsingAES256(settingsData.secretAccessKey2),
-  };
+  const [accessKeyId, secretAccessKey] = await Promise.all(
+    [settingsData.accessKeyId2, settingsData.secretAccessKey2].map(decryptSetting),
+  );
+  return { accessKeyId, secretAccessKey };
 }
 
 /** The form fields of a browser-form POST upload, in the order they are sent, and the policy. */
@@ -79,9 +85,10 @@ export function avatarForm(
   key: string,
   contentType: string,
   userId: string,
+  keys: StorageKeyPair,
   now: Date = new Date(),
 ): { fields: [string, string][]; policy: { expiration: string; conditions: unknown[] } } {
-  const { accessKeyId, secretAccessKey } = storageKeyPair();
+  const { accessKeyId, secretAccessKey } = keys;
   const date = amzDate(now);
   const day = date.slice(0, 8);
   const credential = `${accessKeyId}/${day}/${BUCKET_REGION}/s3/aws4_request`;
@@ -137,7 +144,7 @@ function bucketAddress(): string {
  */
 export async function uploadAvatar(file: AvatarFile, userId: string): Promise<AvatarUpload> {
   const key = avatarKey(userId, file.name, file.type);
-  const { fields } = avatarForm(key, file.type, userId);
+  const { fields } = avatarForm(key, file.type, userId, await storageKeyPair());
   const form = new FormData();
   fields.forEach(([name, value]) => form.append(name, value));
   if (/^(file|content|ph|assets-library):/i.test(file.uri)) {

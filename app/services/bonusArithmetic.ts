@@ -296,6 +296,14 @@ export function displayedBonus(amount: Numeric, currencySymbol: string): string 
   return whole === 0 ? '' : `${currencySymbol}${normalizeDollar(whole)}`;
 }
 
+/**
+ * An amount in the base currency as the user's currency shows it: the symbol and the grouped
+ * whole converted amount, the fraction dropped ("€1,234"); 0 shows as the symbol and 0.
+ */
+export function shownAmount(amount: Numeric, rate: Numeric, currencySymbol: string): string {
+  return `${currencySymbol}${normalizeDollar(wholeConvertedAmount(amount, rate))}`;
+}
+
 /** An amount in the base currency times the rate, unrounded (float noise below a millionth dropped). */
 export function convertedAmount(amount: Numeric, rate?: Numeric): number {
   return Number((toAmount(amount) * toCurrencyRate(rate)).toFixed(6));

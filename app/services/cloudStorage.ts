@@ -11,7 +11,7 @@ import {
   sharedCredentials,
 } from './cloudConfig';
 import { fetchRemoteSettings } from './remoteSettings';
-import { decryptUsingAES256 } from './settingsCipher';
+import { decryptSetting } from './settingsDecrypt';
 
 /** Where an upload goes: a file reference with every part given. */
 export type UploadTarget = { [K in keyof FileReference]-?: NonNullable<FileReference[K]> };
@@ -55,6 +55,12 @@ function amzDate(now: Date): string {
     .toISOString()
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
+}
+
+/** The unsigned address of an object of a bucket that is read publicly (the avatars). */
+export function publicObjectUrl(key: unknown, bucket: string = AVATARS_BUCKET): string {
+  const { origin, path } = objectAddress(bucket, String(key));
+  return `${origin}${path}`;
 }
 
 /**
@@ -107,13 +113,12 @@ export function downloadFromS3(
 export async function uploadToS3(file: FileToUpload, target: UploadTarget): Promise<void> {
   await fetchRemoteSettings();
   const { settingsData } = config;
-  installCloudConfig({
-    region: decryptUsingAES256(settingsData.region),
-    credentials: {
-      accessKeyId: decryptUsingAES256(settingsData.accessKeyId2),
-      secretAccessKey: decryptUsingAES256(settingsData.secretAccessKey2),
-    },
-  });
+  const [region, accessKeyId, secretAccessKey] = await Promise.all(
+    [settingsData.region, settingsData.accessKeyId2, settingsData.secretAccessKey2].map(
+      decryptSetting,
+    ),
+  );
+  installCloudConfig({ region, credentials: { accessKeyId, secretAccessKey } });
   // The storage SDK is large and only uploads need it: it loads with the first upload.
   const [{ PutObjectCommand, S3Client }, { getSignedUrl }] = await Promise.all([
     import('@aws-sdk/client-s3'),

@@ -1,51 +1,56 @@
-import { fakeCloudForFile, SETTINGS_PAIR } from '../../test/fakeCloud';
+import {
+  localCloudForFile,
+  secretRefused,
+  secretReply,
+  SETTINGS_NOT_JSON,
+} from '../../test/localCloudForFile';
 import { config } from '../config';
 import { getCloudConfig } from './cloudConfig';
 import GetAWSSecrets from './remoteSettings';
+import { decryptUsingAES256 } from './settingsCipher';
 import { sendSettingsRequestEarly } from './settingsRequest';
 
-const fake = fakeCloudForFile();
-beforeEach(() => {
-  fake.current().options = {};
-});
+const fake = localCloudForFile();
 
 describe('GetAWSSecrets', () => {
   it('installs the decrypted pair and reads the secret signed with it', async () => {
-    const value = { initial: 'abc123', other: [1, 2] };
-    fake.current().options.secret = { kind: 'text', value };
     const result = await GetAWSSecrets();
     expect(result).toEqual({
-      jsonResult: value,
+      jsonResult: { initial: expect.any(String) },
       AesSecretKey: config.settingsData.AesSecretKey,
       AesSecretIVKey: config.settingsData.AesSecretIVKey,
     });
-    expect(getCloudConfig()).toEqual({
-      region: 'us-east-2',
-      credentials: SETTINGS_PAIR,
+    expect(JSON.parse(decryptUsingAES256(result.jsonResult.initial as string))).toMatchObject({
+      IdentityPoolId: fake.settings.identityPoolId,
     });
-    expect(fake.current().refused).toEqual([]);
+    expect(getCloudConfig()).toEqual({
+      region: fake.settings.settingsPair.region,
+      credentials: fake.settingsPair(),
+    });
   });
 
   it('reads a secret stored as bytes like the same secret stored as text', async () => {
     const value = { initial: 'ff00', nested: { a: 'b' } };
-    fake.current().options.secret = { kind: 'binary', value };
+    const bytes = Buffer.from(JSON.stringify(value)).toString('base64');
+    await fake.fail(secretReply({ SecretBinary: bytes }));
     expect((await GetAWSSecrets()).jsonResult).toEqual(value);
   });
 
   it.each([
+    ['a listed secrets-service error', secretRefused('ResourceNotFoundException')],
+    ['a settings reply that is not JSON', SETTINGS_NOT_JSON],
+    ['a secret that is not JSON', secretReply({ SecretString: 'not json' })],
     [
-      'a listed secrets-service error',
-      { secret: { kind: 'error', type: 'ResourceNotFoundException' } },
+      'a dropped connection to the settings endpoint',
+      { on: { path: '/default/settings' }, fault: { kind: 'drop' } },
     ],
-    ['a settings reply that is not JSON', { settingsReply: 'not-json' }],
-    ['a secret that is not JSON', { secret: { kind: 'raw', secretString: 'not json' } }],
-  ] as const)('rejects on %s', async (_name, options) => {
-    fake.current().options = options;
+  ] as const)('rejects on %s', async (_name, rule) => {
+    await fake.fail(rule);
     await expect(GetAWSSecrets()).rejects.toThrow();
   });
 
   it('resolves with an empty result on a secrets-service error that is not listed', async () => {
-    fake.current().options.secret = { kind: 'error', type: 'AccessDeniedException' };
+    await fake.fail(secretRefused('AccessDeniedException'));
     expect((await GetAWSSecrets()).jsonResult).toEqual({});
   });
 
@@ -54,7 +59,7 @@ describe('GetAWSSecrets', () => {
     try {
       await expect(GetAWSSecrets()).rejects.toThrow();
     } finally {
-      config.settingsEndpoint = fake.current().url;
+      config.settingsEndpoint = fake.url();
     }
   });
 });
@@ -62,7 +67,7 @@ describe('GetAWSSecrets', () => {
 describe('a settings request sent early', () => {
   const closed = 'http://127.0.0.1:1';
   afterEach(() => {
-    config.settingsEndpoint = fake.current().url;
+    config.settingsEndpoint = fake.url();
   });
 
   it('is the one read first; the next read sends a request of its own', async () => {
@@ -75,7 +80,7 @@ describe('a settings request sent early', () => {
   it('hands its failure to the first read, not to the next', async () => {
     config.settingsEndpoint = closed;
     sendSettingsRequestEarly();
-    config.settingsEndpoint = fake.current().url;
+    config.settingsEndpoint = fake.url();
     await new Promise((resolve) => setTimeout(resolve, 50));
     await expect(GetAWSSecrets()).rejects.toThrow();
     await expect(GetAWSSecrets()).resolves.toMatchObject({ jsonResult: expect.any(Object) });

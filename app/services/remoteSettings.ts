@@ -1,7 +1,7 @@
 import { awsJsonRequest, CloudServiceError } from './awsJsonRequest';
 import { cloudEndpoint, installCloudConfig, sharedCredentials } from './cloudConfig';
 import { settingsReply } from './settingsRequest';
-import { decryptUsingAES256 } from './settingsCipher';
+import { decryptSetting } from './settingsDecrypt';
 
 export const SecretName = 'GnznXiezuvyCnxwUixcMxzfBwrgfgzoc';
 export const AWSSecretRegion = 'us-east-2';
@@ -42,17 +42,12 @@ export async function fetchRemoteSettings(): Promise<RemoteSettings> {
 export default async function GetAWSSecrets(): Promise<AWSSecretsResult> {
   const remoteSettings = await fetchRemoteSettings();
   const { AesSecretKey, AesSecretIVKey } = remoteSettings;
-  installCloudConfig({
-    region: decryptUsingAES256(remoteSettings.region, AesSecretKey, AesSecretIVKey),
-    credentials: {
-      accessKeyId: decryptUsingAES256(remoteSettings.accessKeyId, AesSecretKey, AesSecretIVKey),
-      secretAccessKey: decryptUsingAES256(
-        remoteSettings.secretAccessKey,
-        AesSecretKey,
-        AesSecretIVKey,
-      ),
-    },
-  });
+  const [region, accessKeyId, secretAccessKey] = await Promise.all(
+    [remoteSettings.region, remoteSettings.accessKeyId, remoteSettings.secretAccessKey].map(
+      decryptSetting,
+    ),
+  );
+  installCloudConfig({ region, credentials: { accessKeyId, secretAccessKey } });
 
   // The secrets service's one call, made without its SDK client, which is large for what start-up
   // needs of it.

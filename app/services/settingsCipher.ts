@@ -1,17 +1,10 @@
 import { cbc } from '@noble/ciphers/aes';
 
-import { config } from '../config';
+import { settingsCiphertextBytes, settingsKeyBytes, settingsPlaintext } from './settingsKey';
 
-// The settings key and IV are texts whose UTF-8 bytes are used as they stand (32 and 16 bytes),
-// not read as hexadecimal.
 function cipher() {
-  const { AesSecretKey, AesSecretIVKey } = config.settingsData;
-  return cbc(new TextEncoder().encode(AesSecretKey), new TextEncoder().encode(AesSecretIVKey));
-}
-
-function hexToBytes(hex: string): Uint8Array {
-  const pairs = hex.match(/\w\w/g) ?? [];
-  return Uint8Array.from(pairs, (pair) => parseInt(pair, 16));
+  const { key, iv } = settingsKeyBytes();
+  return cbc(key, iv);
 }
 
 function bytesToHex(bytes: Uint8Array): string {
@@ -20,11 +13,7 @@ function bytesToHex(bytes: Uint8Array): string {
 
 /** Plaintext of a settings ciphertext; always under the settings key and IV, whatever else is passed. */
 export function decryptUsingAES256(hexCiphertext: string, ..._ignored: unknown[]): string {
-  if (typeof hexCiphertext !== 'string' || hexCiphertext === '') {
-    throw new Error('Nothing to decrypt');
-  }
-  const plain = cipher().decrypt(hexToBytes(hexCiphertext));
-  return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  return settingsPlaintext(cipher().decrypt(settingsCiphertextBytes(hexCiphertext)));
 }
 
 export function base64toHEX(base64: string): string {

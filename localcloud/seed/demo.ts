@@ -30,6 +30,8 @@ export interface CompanySeed {
   put(type: string, record: JsonRecord & { id: string }): JsonRecord;
   /** The demo sign-ins; the area that creates an account adds it here. */
   accounts: DemoAccount[];
+  /** Puts a file into object storage; absent where the seed runs without one. */
+  storeObject?(bucket: string, key: string, body: Buffer, contentType: string): void;
 }
 
 /** Seeds one area's records of one company; areas run in the registry's order. */
