@@ -80,6 +80,28 @@ export class RecordStore {
     return rows.map((row) => JSON.parse(row.data) as JsonRecord);
   }
 
+  /**
+   * The records whose field holds this text, from the row after `after` on, in insertion order,
+   * read one at a time: an index query's page costs the rows it reads, not the whole key.
+   */
+  *whereFrom(
+    type: string,
+    field: string,
+    value: string,
+    after = 0,
+  ): Generator<{ seq: number; record: JsonRecord }> {
+    if (!FIELD_NAME.test(field)) throw new Error(`Bad field name ${field}`);
+    const statement = this.statement(`where-from ${type}.${field}`, () => {
+      const table = this.table(type);
+      const path = `json_extract(data, '$.${field}')`;
+      this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
+      return `SELECT seq, data FROM ${table} WHERE ${path} = ? AND seq > ? ORDER BY seq`;
+    });
+    for (const row of statement.iterate(value, after) as Iterable<{ seq: number; data: string }>) {
+      yield { seq: row.seq, record: JSON.parse(row.data) as JsonRecord };
+    }
+  }
+
   put(type: string, record: JsonRecord & { id: string }): JsonRecord {
     this.db
       .prepare(

@@ -98,6 +98,22 @@ describe('generic list resolvers', () => {
     expect(fromEmpty.data).toEqual(first.data);
   });
 
+  it('continues an index query after the last record read when records come and go between pages', async () => {
+    const { store, engine } = setUp();
+    const query = `query Q($after: String) { queryPlayersByTeamIdIndex(teamId: "t1", first: 2, after: $after) { items { id } nextToken } }`;
+    type Reply = { queryPlayersByTeamIdIndex: { items: { id: string }[]; nextToken: string | null } };
+    const first = (await engine.run({ query })).data as Reply;
+    store.delete('Player', 'p1');
+    store.put('Player', { id: 'p6', teamId: 't1', name: 'Fay', goals: 0 });
+    const second = (
+      await engine.run({ query, variables: { after: first.queryPlayersByTeamIdIndex.nextToken } })
+    ).data as Reply;
+    expect(second.queryPlayersByTeamIdIndex).toEqual({
+      items: [{ id: 'p5' }, { id: 'p6' }],
+      nextToken: null,
+    });
+  });
+
   it('answers a forged token with an error in the API shape', async () => {
     const { engine } = setUp();
     const reply = await engine.run({ query: LIST, variables: { nextToken: '%%%' } });

@@ -215,6 +215,16 @@ interface Cursor {
   offset?: number;
 }
 
+/** The key condition an index query reads through the store's index: the first text equality. */
+function indexedKey(keys: JsonRecord): { field: string; value: string } | null {
+  for (const [field, value] of Object.entries(keys)) {
+    const wanted =
+      value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord).eq : value;
+    if (typeof wanted === 'string' && FIELD_NAME.test(field)) return { field, value: wanted };
+  }
+  return null;
+}
+
 function encodeToken(cursor: Cursor): string {
   return Buffer.from(JSON.stringify(cursor)).toString('base64url');
 }
@@ -380,16 +390,10 @@ export class GraphqlEngine {
    * there is one, else all. Callers still check every condition.
    */
   private candidates(type: string, keys: JsonRecord): JsonRecord[] {
-    for (const [field, value] of Object.entries(keys)) {
-      const wanted =
-        value && typeof value === 'object' && !Array.isArray(value)
-          ? (value as JsonRecord).eq
-          : value;
-      if (typeof wanted === 'string' && FIELD_NAME.test(field)) {
-        return this.store.where(type, field, wanted);
-      }
-    }
-    return this.store.all(type);
+    const indexed = indexedKey(keys);
+    return indexed
+      ? this.store.where(type, indexed.field, indexed.value)
+      : this.store.all(type);
   }
 
   private list(type: string, args: JsonRecord): JsonRecord {
@@ -405,14 +409,19 @@ export class GraphqlEngine {
 
   private queryIndex(name: string, type: string, args: JsonRecord): JsonRecord {
     const limit = pageLimit(args.first ?? args.limit);
-    const offset = decodeToken(args.after ?? args.nextToken).offset ?? 0;
+    const cursor = decodeToken(args.after ?? args.nextToken);
+    const offset = cursor.offset ?? 0;
     const key: JsonRecord = { ...(this.options.indexConditions?.[name] ?? {}) };
     for (const [field, value] of Object.entries(args)) {
       if (PAGE_ARGS.has(field) || value === undefined || value === null) continue;
       key[field] = typeof value === 'object' && !Array.isArray(value) ? value : { eq: value };
     }
-    let rows = this.candidates(type, key).filter((record) => matchesFilter(record, key));
     const order = this.options.orders?.[name];
+    const indexed = indexedKey(key);
+    if (indexed && !order && args.sortDirection !== 'DESC' && cursor.offset === undefined) {
+      return this.queryIndexFrom(type, indexed, key, limit, cursor.after ?? 0, args.filter);
+    }
+    let rows = this.candidates(type, key).filter((record) => matchesFilter(record, key));
     if (order) {
       rows.sort((a, b) => compareValues(a[order.field], b[order.field]));
       if (order.descending) rows.reverse();
@@ -422,6 +431,33 @@ export class GraphqlEngine {
     return {
       items: page.filter((record) => matchesFilter(record, args.filter)),
       nextToken: offset + limit < rows.length ? encodeToken({ offset: offset + limit }) : null,
+    };
+  }
+
+  /** A page of an index query in insertion order, continuing after the row its token names. */
+  private queryIndexFrom(
+    type: string,
+    indexed: { field: string; value: string },
+    key: JsonRecord,
+    limit: number,
+    after: number,
+    filter: unknown,
+  ): JsonRecord {
+    const page: JsonRecord[] = [];
+    let last = after;
+    let more = false;
+    for (const { seq, record } of this.store.whereFrom(type, indexed.field, indexed.value, after)) {
+      if (!matchesFilter(record, key)) continue;
+      if (page.length === limit) {
+        more = true;
+        break;
+      }
+      page.push(record);
+      last = seq;
+    }
+    return {
+      items: page.filter((record) => matchesFilter(record, filter)),
+      nextToken: more ? encodeToken({ after: last }) : null,
     };
   }
 
