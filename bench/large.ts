@@ -106,7 +106,8 @@ const SCREENS: ListScreen[] = [
     role: 'admin',
     open: tabScreen('All Bonuses'),
     drawn: anyShown(BONUS_CARD),
-    search: { input: 'all-bonuses-search', text: 'jordan', rows: BONUS_CARD },
+    // The card shows the job title, and a search on it matches the title.
+    search: { input: 'all-bonuses-search', text: 'nurse', rows: BONUS_CARD },
     filter: {
       act: async (page) => {
         await clickShown(page, 'all-bonuses-status');
@@ -163,6 +164,14 @@ const SCREENS: ListScreen[] = [
     open: tabScreen('Contacts'),
     drawn: anyShown('[data-testid^="contact-row-"]'),
     search: { input: 'contacts-search', text: 'hale', rows: '[data-testid^="contact-row-"]' },
+  },
+  {
+    name: 'My Referrals',
+    role: 'employee',
+    open: tabScreen('Referrals'),
+    // Each card of the page reads its own details: the page is drawn when none is loading.
+    drawn: `${visibleIn} const rows = shown('[data-testid^="my-referral-"]');
+      return rows.length > 0 && rows.every((row) => !row.querySelector('[data-testid$="-loading"]'));`,
   },
 ];
 
@@ -287,7 +296,12 @@ export async function measureLargeData(
   browser: Browser,
   appUrl: string,
   cloud: LocalCloud,
+  /** Only the screens whose names hold one of these texts (any case); all when absent. */
+  only?: string[],
 ): Promise<LargeResult[]> {
+  const chosen = (name: string) =>
+    !only || only.some((text) => name.toLowerCase().includes(text.toLowerCase()));
+  const DASHBOARD = 'Administrator dashboard';
   const sizes: { key: SizeKey; company: string }[] = [
     { key: '1x', company: LARGE_SIZES[1].name },
     { key: '10x', company: LARGE_SIZES[0].name },
@@ -300,6 +314,8 @@ export async function measureLargeData(
   };
   for (const { key, company } of sizes) {
     for (const role of ['admin', 'employee'] as Role[]) {
+      const screens = SCREENS.filter((entry) => entry.role === role && chosen(entry.name));
+      if (!screens.length && !(role === 'admin' && chosen(DASHBOARD))) continue;
       const account = cloud.seeded?.accounts.find(
         (candidate) => candidate.company === company && candidate.role === role,
       );
@@ -308,7 +324,7 @@ export async function measureLargeData(
       try {
         const { page } = signedIn;
         const counter = requestCounter(page, cloud.url);
-        if (role === 'admin') {
+        if (role === 'admin' && chosen(DASHBOARD)) {
           await page.waitForTimeout(SETTLE_MS);
           const figures = {
             firstPage: signedIn.dashboard,
@@ -317,12 +333,12 @@ export async function measureLargeData(
             heapMiB: await heapMiB(page),
             requests: NaN,
           };
-          note('Administrator dashboard', key, figures);
-          console.log(`  ${key}: Administrator dashboard: ${figuresText(figures)}`);
-        } else {
+          note(DASHBOARD, key, figures);
+          console.log(`  ${key}: ${DASHBOARD}: ${figuresText(figures)}`);
+        } else if (role === 'employee') {
           await page.setViewportSize(PHONE);
         }
-        for (const screen of SCREENS.filter((entry) => entry.role === role)) {
+        for (const screen of screens) {
           try {
             const figures = await measureScreen(page, screen, counter);
             note(screen.name, key, figures);

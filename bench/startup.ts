@@ -170,6 +170,12 @@ interface Row {
   measure: () => Promise<Load>;
 }
 
+/** `--screens=All Bonuses,My Bonuses` measures only those large-data screens. */
+function screensChosen(): string[] | undefined {
+  const option = process.argv.find((arg) => arg.startsWith('--screens='));
+  return option ? option.slice('--screens='.length).split(',').filter(Boolean) : undefined;
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'kestro-bench-'));
   const largeOnly = process.argv.includes('--large-only');
@@ -224,7 +230,7 @@ async function main(): Promise<void> {
     await cloud.close();
     console.log('Seeding the large companies...');
     cloud = await startLocalCloud({ port, db: ':memory:', seed: true, large: true });
-    printLargeData(await measureLargeData(browser, urls.app, cloud));
+    printLargeData(await measureLargeData(browser, urls.app, cloud, screensChosen()));
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close()));
