@@ -289,6 +289,26 @@ describe('what the dashboard gives its cards', () => {
     );
   });
 
+  it.each([
+    ['empty', () => ({ id: 'c1', bonusJobs: '', bonusReferral: '', bonuses: '', employees: '' })],
+    ['unreadable', () => Promise.reject(new Error('Unavailable'))],
+  ])(
+    'gives the statistics cards no figures when the statistics are %s, so they say so',
+    async (_, getOpenJobsCountByCompany) => {
+      windowOf(800);
+      await renderScreen(<Dashboard />, {
+        backend: seed({ ...me, role: 'manager' }, company),
+        currentUser: stored({ ...me, role: 'manager' }, company),
+        resolvers: { getOpenJobsCountByCompany },
+      });
+      await eventually(() => expect(propsOf(TopReferrers).topReferrers).toHaveLength(2));
+      expect(propsOf(BonusStatsCard).dashBonuses ?? null).toBeNull();
+      expect(propsOf(ReferralsStatsCard).statusWise ?? null).toBeNull();
+      expect(propsOf(ReferralsStatsCard).tierWise ?? null).toBeNull();
+      expect(propsOf(Jobs).tierWise ?? null).toBeNull();
+    },
+  );
+
   it("gives an employee's cards the open jobs, the points and the first announcement", async () => {
     const view = await mount({
       company: {

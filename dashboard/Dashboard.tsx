@@ -451,7 +451,7 @@ function Piece({ name, props, state, width, quorvel, onPolicySwitch }: PieceProp
       return (
         <BonusStatsCard
           title={capitals('ml_Bonuses')}
-          dashBonuses={(state.dashBonuses as BonusStats | null) ?? {}}
+          dashBonuses={state.dashBonuses as BonusStats | null}
           currencySymbol={props.currencySymbol}
         />
       );
@@ -476,8 +476,8 @@ function Piece({ name, props, state, width, quorvel, onPolicySwitch }: PieceProp
         <TiledReferralsStatsCard
           title={capitals('ml_Referrals_Referrals')}
           totalReferrals={referralStats?.totalReferral ?? 0}
-          statusWise={referralStats?.statusWise ?? {}}
-          tierWise={referralStats?.tierWise ?? []}
+          statusWise={referralStats?.statusWise}
+          tierWise={referralStats?.tierWise}
           currentUser={currentUser}
         />
       );
@@ -488,7 +488,7 @@ function Piece({ name, props, state, width, quorvel, onPolicySwitch }: PieceProp
           totalJobs={jobStats?.totalJobs ?? 0}
           jobsWithReferral={jobStats?.totalJobReferral ?? 0}
           jobsWithoutReferral={jobStats?.totalJobNoReferral ?? 0}
-          tierWise={jobStats?.tierWise ?? []}
+          tierWise={jobStats?.tierWise}
         />
       );
     case 'TopReferrers':
