@@ -52,7 +52,8 @@ function loadCompanyBonuses(client: ApolloClient<unknown>, companyId: string): P
     const { data } = await client.query<CompanyPage>({
       query: queryBonusByCompanyIdIndex,
       variables: after ? { companyId, after } : { companyId },
-      fetchPolicy: 'network-only',
+      // Thousands of records that only this screen holds: kept out of the normalised cache.
+      fetchPolicy: 'no-cache',
     });
     return data?.queryBonusByCompanyIdIndex;
   });

@@ -35,6 +35,7 @@ async function loadPayments(client: ApolloClient<unknown>, userId: string): Prom
     const { data } = await client.query<{ queryBonusByUserIdIndex?: Connection<Bonus> | null }>({
       query: queryBonusByUserIdIndex,
       variables: after ? { userId, after } : { userId },
+      fetchPolicy: 'no-cache',
     });
     return data?.queryBonusByUserIdIndex;
   });

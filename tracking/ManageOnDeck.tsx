@@ -56,7 +56,7 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
           limit: 200000,
           nextToken,
         },
-        fetchPolicy: 'network-only',
+        fetchPolicy: 'no-cache',
       });
       return data?.listOnDeckContacts;
     },

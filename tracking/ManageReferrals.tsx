@@ -77,7 +77,7 @@ export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
       const { data } = await client.query<ReferralPage>({
         query: listReferralsQuery,
         variables: { filter: { companyId: { eq: companyId } }, limit: 10000, nextToken },
-        fetchPolicy: 'network-only',
+        fetchPolicy: 'no-cache',
       });
       return data?.listReferrals;
     },

@@ -62,7 +62,7 @@ export function MyReferrals({ client, currentUser }: MyReferralsProps) {
         const { data } = await client.query<ReferralPage>({
           query: queryReferralsByUserIdIndex,
           variables: { userId, after },
-          fetchPolicy: 'network-only',
+          fetchPolicy: 'no-cache',
         });
         return data?.queryReferralsByUserIdIndex;
       },

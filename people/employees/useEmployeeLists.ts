@@ -62,7 +62,7 @@ export function useEmployeeLists(
           const result: { data?: Reply } = await client.query<Reply>({
             query,
             variables: { companyId, first: READ_SIZE, after },
-            fetchPolicy: 'network-only',
+            fetchPolicy: 'no-cache',
           });
           if (!live()) return;
           const page = result.data?.[rootField];
