@@ -175,6 +175,8 @@ const SCREENS: ListScreen[] = [
   },
 ];
 
+const DASHBOARD_OPENED: Condition = anyShown('[data-testid="scene-dashboard"]');
+
 /** The administrator's dashboard is drawn once no part of it is still loading. */
 const DASHBOARD_DRAWN: Condition = `${visibleIn}
   const scene = shown('[data-testid="scene-dashboard"]')[0];
@@ -182,16 +184,18 @@ const DASHBOARD_DRAWN: Condition = `${visibleIn}
     scene.textContent.length > 0;`;
 
 /**
- * Runs `act` and answers how many milliseconds after its start the condition first held, as the
+ * Runs `act` and answers how many milliseconds after its start each condition first held, as the
  * page's own clock saw it (a MutationObserver checks at every change of the document).
  */
-async function timeUntil(page: Page, condition: Condition, act: () => Promise<void>) {
+async function timesUntil(page: Page, conditions: Condition[], act: () => Promise<void>) {
   // Given as text: the TypeScript runner adds helpers of its own to compiled functions, and the
   // page has none of them.
+  const checks = conditions.map((condition) => `() => { ${condition} }`).join(',\n');
   await page.evaluate(`(() => {
-    const holds = () => { ${condition} };
+    const checks = [${checks}];
     window.__benchFrom = performance.now();
-    window.__benchUntil = new Promise((resolve) => {
+    window.__benchUntil = checks.map((holds) => new Promise((resolve) => {
+      if (holds()) return resolve(performance.now());
       const observer = new MutationObserver(() => {
         if (!holds()) return;
         observer.disconnect();
@@ -200,14 +204,20 @@ async function timeUntil(page: Page, condition: Condition, act: () => Promise<vo
       observer.observe(document, {
         childList: true, subtree: true, characterData: true, attributes: true,
       });
-    });
+    }));
   })()`);
   await act();
-  const ms: unknown = await page.evaluate(`Promise.race([
-    window.__benchUntil,
-    new Promise((resolve) => setTimeout(() => resolve(NaN), ${TIMEOUT_MS})),
-  ]).then((until) => until - window.__benchFrom)`);
-  return Number(ms);
+  const times: unknown = await page.evaluate(`Promise.all(window.__benchUntil.map((until) =>
+    Promise.race([
+      until,
+      new Promise((resolve) => setTimeout(() => resolve(NaN), ${TIMEOUT_MS})),
+    ]).then((at) => at - window.__benchFrom)))`);
+  return (times as unknown[]).map(Number);
+}
+
+async function timeUntil(page: Page, condition: Condition, act: () => Promise<void>) {
+  const [ms] = await timesUntil(page, [condition], act);
+  return ms;
 }
 
 interface Figures {
@@ -233,9 +243,11 @@ async function signedInPage(browser: Browser, appUrl: string, email: string, pas
   const context = await browser.newContext({ viewport: WIDE });
   const page = await context.newPage();
   await page.goto(appUrl);
-  const dashboard = await timeUntil(page, DASHBOARD_DRAWN, () =>
+  // The dashboard opens when the sign-in ends; the time of the sign-in itself is not its own.
+  const [opened, drawn] = await timesUntil(page, [DASHBOARD_OPENED, DASHBOARD_DRAWN], () =>
     submitSignIn(page, email, password),
   );
+  const dashboard = drawn - opened;
   return { page, dashboard, close: () => context.close() };
 }
 
@@ -380,6 +392,7 @@ export function printLargeData(results: LargeResult[]): void {
   console.log(
     'Large data: the tenth-size company (1x) and the full one (10x: 10,000 referrals, bonuses, ' +
       'users and invitations, 5,000 contacts, 2,000 jobs); ms from the press that opens a screen ' +
+      '(for the dashboard: from its scene showing after the sign-in) ' +
       'until its first page is drawn, then a typed search and a filter; heap after load; requests ' +
       'sent while opening:',
   );
