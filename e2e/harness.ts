@@ -99,6 +99,8 @@ export async function runTests(
         }
       }
     } finally {
+      // A test's fault rules end with it, caught or not.
+      env.cloud.faults.clear();
       await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
     }
   }
