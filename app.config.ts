@@ -133,7 +133,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: displayName(settings),
       favicon: './src/_shared/assets/favicon.png',
     },
-    plugins: ['expo-splash-screen'],
+    plugins: [
+      'expo-splash-screen',
+      // Avatars come from the device's pictures only: keep the library's camera and microphone
+      // permissions out of the manifest.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'The app reads your pictures to set your profile picture.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+    ],
     extra: { settings },
   };
 };

@@ -24,6 +24,8 @@ const DEVICE_PACKAGES = [
   '@react-native-community/datetimepicker',
   'expo-clipboard',
   'expo-contacts',
+  'expo-document-picker',
+  'expo-image-picker',
   'expo-location',
   'expo-secure-store',
   'expo-splash-screen',

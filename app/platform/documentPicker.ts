@@ -39,15 +39,23 @@ function browserPicker(): DocumentPicker {
   };
 }
 
-// The app ships no native document library yet: on a device the picker answers as if cancelled.
-const unavailablePicker: DocumentPicker = {
+// The system picker. Its library is loaded when first used: its native module is not there until
+// then (nor under Jest).
+const devicePicker: DocumentPicker = {
   pick: async () => {
-    console.warn('No document picker on this device');
-    return null;
+    const { getDocumentAsync } = await import('expo-document-picker');
+    const result = await getDocumentAsync({
+      type: '*/*',
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, type: asset.mimeType ?? '', name: asset.name };
   },
 };
 
-let impl: DocumentPicker = Platform.OS === 'web' ? browserPicker() : unavailablePicker;
+let impl: DocumentPicker = Platform.OS === 'web' ? browserPicker() : devicePicker;
 
 export function installDocumentPicker(picker: DocumentPicker): void {
   impl = picker;

@@ -53,15 +53,31 @@ function browserPicker(): ImagePicker {
   };
 }
 
-// The app ships no native image library yet: on a device the picker answers as if cancelled.
-const unavailablePicker: ImagePicker = {
-  pick: async () => {
-    console.warn('No image picker on this device');
-    return null;
+// The system picker of the device's pictures, loaded when first used like the document picker's.
+// A refused permission ends the pick as a cancel does: the avatar stays as it was.
+const devicePicker: ImagePicker = {
+  pick: async ({ width, height, cropping }) => {
+    const library = await import('expo-image-picker');
+    const permission = await library.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return null;
+    const result = await library.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: cropping,
+      ...(cropping ? { aspect: [width, height] as [number, number] } : {}),
+      quality: 1,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return {
+      path: asset.uri,
+      mime: asset.mimeType ?? 'image/jpeg',
+      size: asset.fileSize ?? 0,
+      filename: asset.fileName ?? undefined,
+    };
   },
 };
 
-let impl: ImagePicker = Platform.OS === 'web' ? browserPicker() : unavailablePicker;
+let impl: ImagePicker = Platform.OS === 'web' ? browserPicker() : devicePicker;
 
 export function installImagePicker(picker: ImagePicker): void {
   impl = picker;
