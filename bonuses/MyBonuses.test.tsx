@@ -58,6 +58,25 @@ describe('My Bonuses', () => {
     );
   });
 
+  it('draws only a window of a long list, while the totals cover every payment', async () => {
+    const many = Array.from({ length: 400 }, (_, i) =>
+      // Letters only, as the card ids above.
+      pay(`p${i.toString(26).replace(/\d/g, (d) => 'qrstuvwxyz'[Number(d)])}`, {
+        amountDue: 10,
+        bonusStatus: 'pending',
+        earnedDate: '2024-05-01T12:00:00Z',
+      }),
+    );
+    await renderScreen(<MyBonuses />, {
+      backend: { ...seed(), Bonus: many },
+      currentUser: signedIn(me),
+      pageSize: 100,
+    });
+    expect(await screen.findByTestId('my-bonuses-total')).toHaveTextContent('Total: $4,000');
+    expect(cardIds().length).toBeGreaterThan(0);
+    expect(cardIds().length).toBeLessThan(100);
+  });
+
   it('groups a five-digit amount on the card but not in the details, and dates only what is eligible', async () => {
     await mount();
     expect(await screen.findByTestId('my-bonus-paid-amount')).toHaveTextContent('$ 12,000');

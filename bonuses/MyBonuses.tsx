@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
@@ -101,8 +101,8 @@ export function MyBonusesScreen(props: MyBonusesScreenProps) {
       labels.includes(label) ? labels.filter((l) => l !== label) : [...labels, label],
     );
 
-  return (
-    <ScrollView testID="my-bonuses" contentContainerStyle={styles.content}>
+  const header = (
+    <>
       <View style={[styles.totals, wide && styles.totalsWide]}>
         <View style={styles.totalRow}>
           <Text testID="my-bonuses-total" style={styles.total}>
@@ -125,20 +125,27 @@ export function MyBonusesScreen(props: MyBonusesScreenProps) {
           Filter by Status ▾
         </Text>
       </Pressable>
-      {page.length === 0 ? (
-        <Text style={styles.message}>No Bonus matching the filter</Text>
-      ) : (
-        <View style={styles.cards}>
-          {page.map((bonus) => (
-            <MyBonusCard
-              key={bonus.id}
-              bonus={bonus}
-              currencySymbol={currencySymbol}
-              currencyRate={currencyRate}
-            />
-          ))}
-        </View>
-      )}
+    </>
+  );
+
+  // Virtualised: an employee may hold thousands of payments, and only the shown cards are drawn.
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="my-bonuses"
+        key={wide ? 'two' : 'one'}
+        data={page}
+        numColumns={wide ? 2 : 1}
+        columnWrapperStyle={wide ? styles.cards : undefined}
+        contentContainerStyle={styles.content}
+        keyExtractor={(bonus) => bonus.id}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<Text style={styles.message}>No Bonus matching the filter</Text>}
+        initialNumToRender={10}
+        renderItem={({ item }) => (
+          <MyBonusCard bonus={item} currencySymbol={currencySymbol} currencyRate={currencyRate} />
+        )}
+      />
       <FilterDialog
         visible={filterOpen}
         testID="my-bonuses-filter"
@@ -174,7 +181,7 @@ export function MyBonusesScreen(props: MyBonusesScreenProps) {
           })}
         </View>
       </FilterDialog>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -200,6 +207,7 @@ export default function MyBonuses() {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { padding: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { color: COLORS.darkGray, fontSize: 16, textAlign: 'center', marginVertical: 16 },
@@ -222,7 +230,7 @@ const styles = StyleSheet.create({
   filterButtonActive: { borderColor: COLORS.blue },
   filterText: { color: COLORS.lightGray },
   filterTextActive: { color: COLORS.blue },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  cards: { justifyContent: 'space-between' },
   dialog: { width: '90%', maxWidth: 450 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
   chip: { borderRadius: 16, paddingVertical: 6, paddingHorizontal: 12, borderWidth: 1 },
