@@ -130,6 +130,8 @@ interface RequestState {
   allowedRootFields?: ReadonlySet<string>;
   fieldsLeft: number;
   overBudget: boolean;
+  /** Records already read by id for this request (a query only: a mutation may change them). */
+  reads?: Map<string, JsonRecord | null>;
 }
 
 function tooComplex(message: string): GraphqlAnswer {
@@ -528,11 +530,18 @@ export class GraphqlEngine {
       };
     }
     if (childModel) {
-      return (source) => {
+      return (source, _args, context) => {
+        const state = context as RequestState | undefined;
         const stored = source[name];
         if (stored && typeof stored === 'object') return stored;
         const id = source[`${name}Id`];
-        return typeof id === 'string' && id ? this.store.get(childModel, id) : null;
+        if (typeof id !== 'string' || !id) return null;
+        // A page of referrals names the same few jobs, companies and users again and again.
+        const key = `${childModel}#${id}`;
+        if (state?.reads?.has(key)) return state.reads.get(key) ?? null;
+        const record = this.store.get(childModel, id);
+        state?.reads?.set(key, record);
+        return record;
       };
     }
     if (named.name === 'AWSJSON') {
@@ -597,10 +606,14 @@ export class GraphqlEngine {
         },
       };
     }
+    const writes = document.definitions.some(
+      (definition) => definition.kind === 'OperationDefinition' && definition.operation !== 'query',
+    );
     const state: RequestState = {
       allowedRootFields: options.allowedRootFields,
       fieldsLeft: limits.maxResolvedFields,
       overBudget: false,
+      reads: writes ? undefined : new Map(),
     };
     const result = await execute({
       schema: this.schema,
