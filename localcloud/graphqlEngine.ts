@@ -221,7 +221,9 @@ interface Cursor {
 function indexedKey(keys: JsonRecord): { field: string; value: string } | null {
   for (const [field, value] of Object.entries(keys)) {
     const wanted =
-      value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord).eq : value;
+      value && typeof value === 'object' && !Array.isArray(value)
+        ? (value as JsonRecord).eq
+        : value;
     if (typeof wanted === 'string' && FIELD_NAME.test(field)) return { field, value: wanted };
   }
   return null;
@@ -393,9 +395,7 @@ export class GraphqlEngine {
    */
   private candidates(type: string, keys: JsonRecord): JsonRecord[] {
     const indexed = indexedKey(keys);
-    return indexed
-      ? this.store.where(type, indexed.field, indexed.value)
-      : this.store.all(type);
+    return indexed ? this.store.where(type, indexed.field, indexed.value) : this.store.all(type);
   }
 
   private list(type: string, args: JsonRecord): JsonRecord {
