@@ -207,8 +207,10 @@ describe('the employee job page', () => {
     await screen.findByTestId('job-detail-description');
     expect(!!screen.queryByText('see more')).toBe(toggle);
     if (!toggle) return;
+    expect(screen.getByTestId('job-detail-description').props.numberOfLines).toBe(1);
     fireEvent.press(screen.getByText('see more'));
     expect(screen.getByText('see less')).toBeTruthy();
+    expect(screen.getByTestId('job-detail-description').props.numberOfLines).toBeUndefined();
   });
 
   it.each<[string, Mount, string | null]>([

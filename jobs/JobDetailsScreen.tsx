@@ -246,7 +246,8 @@ export function JobDetailsScreen(props: JobDetailsScreenProps) {
       <HtmlView
         testID="job-detail-description"
         html={expanded ? prepared : cutHtmlText(prepared, COLLAPSED_TEXT_LENGTH)}
-        numberOfLines={expanded ? undefined : 3}
+        // Expanded, the whole text: held to two lines, "see less" would show no more than it hid.
+        numberOfLines={expanded ? undefined : 1}
       />
       {offersSeeMore(prepared) && (
         <Pressable testID="job-detail-see-more" onPress={() => setExpanded(!expanded)}>
