@@ -89,9 +89,10 @@ async function main(): Promise<number> {
   servers.push(valemoorWeb);
   // The stand-in runs on a free port and the builds are pointed at it, so that the tests run beside
   // a running `npm start` or another test run. Its hosted sign-in page may return to the web app.
+  // On a file, so that a test can restart the stand-in between two requests and keep its records.
   const cloud = await startLocalCloud({
     port: 0,
-    db: ':memory:',
+    db: path.join(work, 'localcloud.db'),
     seed: true,
     returnAddresses: [`${kestroWeb.url}/`],
   }).catch(async (error: unknown) => {
