@@ -176,6 +176,45 @@ describe('Manage Jobs', () => {
     expect(screen.queryByText('Or')).toBeNull();
   });
 
+  it('holds no more than the 1000 hits of its one search, however many jobs match', async () => {
+    const { search } = await mount(seed({ Job: manyJobs(1004) }));
+    await listShown();
+    for (let page = 2; page <= 101; page += 1) {
+      await act(async () => screen.getByTestId('manage-job-list').props.onEndReached());
+    }
+    // The list renders its new rows in batches on a timer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(listed()).toEqual(
+      manyJobs(1004)
+        .slice(0, 1000)
+        .map(({ id }) => id),
+    );
+    expect(search.searches.map((body) => body.page)).toEqual([{ size: 1000 }]);
+  });
+
+  it("shows the location's country in the dialog, and a picked city's own", async () => {
+    const { search } = await mount(seed(), { location: austin });
+    await listShown();
+    fireEvent.press(screen.getByTestId('location-line'));
+    await screen.findByTestId('location-dialog');
+    expect(screen.getByTestId('location-state')).toHaveTextContent('TX');
+    expect(screen.getByTestId('location-country')).toHaveTextContent('US');
+
+    fireEvent.press(screen.getByTestId('location-city'));
+    fireEvent.changeText(screen.getByTestId('city-search-input'), 'Toro');
+    fireEvent.press(await screen.findByTestId('city-suggestion-localcloud-toronto'));
+    await screen.findByTestId('location-dialog');
+    expect(screen.getByTestId('location-city')).toHaveTextContent('Toronto');
+    expect(screen.getByTestId('location-state')).toHaveTextContent('ON');
+    expect(screen.getByTestId('location-country')).toHaveTextContent('Canada');
+
+    // Closed without Update, the dialog shows the location in use again.
+    fireEvent.press(screen.getByTestId('location-dialog-close'));
+    fireEvent.press(screen.getByTestId('location-line'));
+    expect(await screen.findByTestId('location-country')).toHaveTextContent('US');
+    expect(search.geocoded).toEqual(['Austin,TX']);
+  });
+
   it.each([
     ['without sub-companies has no Company row', [], null],
     [

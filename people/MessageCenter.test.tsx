@@ -8,6 +8,7 @@ import { eventually } from '../test/eventually';
 import { aCompany, aDepartment, aUser, aUserGroup, signedIn } from '../test/fixtures';
 import { deferred, type RootResolver, type Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
+import { serveMaps, type MapsStandIn } from '../test/mapsStandIn';
 import { aHit, startSearchServer, type SearchServer } from '../test/searchServer';
 import MessageCenter from './MessageCenter';
 
@@ -351,5 +352,119 @@ describe('the message center', () => {
     press('mc-job');
     expect(screen.getByTestId('mc-job-search').props.value).toBe('');
     await eventually(() => expect(list().props.data).toHaveLength(20));
+  });
+});
+
+/** Picks a city in the place chooser from the suggestions for the typed text. */
+async function pickPlace(typed: string, placeId: string) {
+  press('mc-place');
+  fireEvent.changeText(screen.getByTestId('city-search-input'), typed);
+  fireEvent.press(await eventually(() => screen.getByTestId(`city-suggestion-${placeId}`)));
+  await eventually(() => {
+    if (screen.queryByTestId('city-search')) throw new Error('The place chooser is still open');
+  });
+}
+
+const sentAddresses = (maps: MapsStandIn) =>
+  maps.geocodeQueries.map((query) => new URLSearchParams(query).get('address'));
+
+async function sentUsers(view: Awaited<ReturnType<typeof open>>) {
+  await writeMessage();
+  press('mc-send');
+  await eventually(() =>
+    expect(view.functionCalls('/default/message-center-email-trigger')).toHaveLength(1),
+  );
+  const [email] = view.functionCalls('/default/message-center-email-trigger');
+  return ids((email.body as { messageTemplate: { users: unknown } }).messageTemplate.users);
+}
+
+describe("the message center's location row", () => {
+  it.each([
+    [25, 'Within 25 Miles'],
+    [200, 'Within 200 Miles'],
+    [0, 'All locations'],
+  ])('chooses %s miles from the radius menu', async (miles, shown) => {
+    await open();
+    expect(screen.getByTestId('mc-radius')).toHaveTextContent('All locations');
+    // Another radius first, so that choosing "All Locations" is seen to change it back.
+    press('mc-radius');
+    press('mc-radius-50');
+    press('mc-radius');
+    const entries = ['All Locations', 'Within 25 Miles', 'Within 50 Miles', 'Within 100 Miles'];
+    entries.push('Within 200 Miles');
+    [0, 25, 50, 100, 200].forEach((entry, i) =>
+      expect(screen.getByTestId(`mc-radius-${entry}`)).toHaveTextContent(entries[i]),
+    );
+    press(`mc-radius-${miles}`);
+    expect(screen.queryByTestId('mc-radius-50')).toBeNull();
+    expect(screen.getByTestId('mc-radius')).toHaveTextContent(shown);
+  });
+
+  it('chooses a place from the chooser and geocodes its city and state', async () => {
+    const maps = await serveMaps();
+    await open();
+    expect(screen.getByTestId('mc-place')).toHaveTextContent('ex: New York');
+    press('mc-place');
+    press('city-search-cancel');
+    expect(screen.queryByTestId('city-search')).toBeNull();
+    expect(screen.getByTestId('mc-place')).toHaveTextContent('ex: New York');
+    expect(maps.geocodeQueries).toEqual([]);
+
+    await pickPlace('San Fr', 'localcloud-san-francisco');
+    expect(screen.getByTestId('mc-place')).toHaveTextContent('San Francisco, CA');
+    await eventually(() => expect(sentAddresses(maps)).toEqual(['San Francisco, CA']));
+    // The space of the address and the comma between city and state go escaped.
+    expect(maps.geocodeQueries[0]).toBe(
+      `address=San+Francisco%2C+CA&key=${encodeURIComponent(config.geocodingKey)}`,
+    );
+
+    await pickPlace('Berl', 'localcloud-berlin');
+    expect(screen.getByTestId('mc-place')).toHaveTextContent('Berlin, Berlin');
+    await eventually(() =>
+      expect(sentAddresses(maps)).toEqual(['San Francisco, CA', 'Berlin,Berlin']),
+    );
+  });
+
+  it('leaves the recipients to the group and department choices, whatever the location', async () => {
+    const maps = await serveMaps();
+    const view = await open();
+    await eventually(() => expect(selected()).toHaveTextContent('5Employees Selected'));
+    press('mc-groups');
+    press('mc-group-g-full');
+    press('mc-group-apply');
+    expect(selected()).toHaveTextContent('4Employees Selected');
+    press('mc-radius');
+    press('mc-radius-25');
+    await pickPlace('Aus', 'localcloud-austin');
+    await eventually(() => expect(sentAddresses(maps)).toEqual(['Austin, TX']));
+    expect(selected()).toHaveTextContent('4Employees Selected');
+    expect(await sentUsers(view)).toEqual(['admin', 'u-1', 'u-2', 'u-4']);
+  });
+
+  it.each<[string, MapsStandIn['geocodeReply']]>([
+    ['an error status', { status: 503, body: '{"message":"Unavailable"}' }],
+    ['no results', { status: 200, body: '{"status":"ZERO_RESULTS","results":[]}' }],
+    ['a reply that is not JSON', { status: 200, body: '<html>busy</html>' }],
+    ['a dropped connection', 'drop'],
+  ])('keeps the chosen place and goes on sending after %s', async (_name, reply) => {
+    const maps = await serveMaps();
+    maps.geocodeReply = reply;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    afterThisTest(() => log.mockRestore());
+    const view = await open();
+    await eventually(() => expect(selected()).toHaveTextContent('5Employees Selected'));
+    press('mc-radius');
+    press('mc-radius-100');
+    await pickPlace('Chi', 'localcloud-chicago');
+    await eventually(() => expect(sentAddresses(maps)).toEqual(['Chicago, IL']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('mc-place')).toHaveTextContent('Chicago, IL');
+    expect(screen.getByTestId('mc-radius')).toHaveTextContent('Within 100 Miles');
+    expect(selected()).toHaveTextContent('5Employees Selected');
+    // The place can be chosen again once the service is back.
+    maps.geocodeReply = undefined;
+    await pickPlace('Den', 'localcloud-denver');
+    expect(screen.getByTestId('mc-place')).toHaveTextContent('Denver, CO');
+    expect(await sentUsers(view)).toEqual(['admin', 'u-1', 'u-2', 'u-3', 'u-4']);
   });
 });

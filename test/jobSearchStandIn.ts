@@ -1,13 +1,13 @@
 /**
- * The stand-in's hosted search, geocoding and machine translation over a test backend's records,
- * on a loopback port for one test, with the search bodies it received. The app's settings point
- * at it until the test ends.
+ * The stand-in's hosted search, geocoding, places and machine translation over a test backend's
+ * records, on a loopback port for one test, with the search bodies it received. The app's settings
+ * point at it until the test ends.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { config } from '../app/config';
-import { geocode } from '../localcloud/places';
+import { autocomplete, geocode, placeDetails } from '../localcloud/places';
 import { HostedSearch } from '../localcloud/search';
 import { translate, translationKeyOf } from '../localcloud/translation';
 import { afterThisTest } from './cleanup';
@@ -52,6 +52,14 @@ export async function serveJobSearch(backend: TestBackend): Promise<JobSearchSta
           url.searchParams.get('address') ?? url.searchParams.get('latlng') ?? '',
         );
         return send(200, geocode(url.searchParams, config.geocodingKey));
+      }
+      // The city search's suggestions and the picked city's details.
+      const placesKey = (config as { placesKey?: string }).placesKey || config.geocodingKey;
+      if (url.pathname === '/maps/api/place/autocomplete/json') {
+        return send(200, autocomplete(url.searchParams, placesKey));
+      }
+      if (url.pathname === '/maps/api/place/details/json') {
+        return send(200, placeDetails(url.searchParams, placesKey));
       }
       if (url.pathname === '/language/translate/v2' && req.method === 'POST') {
         const q = (JSON.parse(body.toString('utf8')) as { q?: unknown }).q;
