@@ -101,7 +101,9 @@ describe('generic list resolvers', () => {
   it('continues an index query after the last record read when records come and go between pages', async () => {
     const { store, engine } = setUp();
     const query = `query Q($after: String) { queryPlayersByTeamIdIndex(teamId: "t1", first: 2, after: $after) { items { id } nextToken } }`;
-    type Reply = { queryPlayersByTeamIdIndex: { items: { id: string }[]; nextToken: string | null } };
+    type Reply = {
+      queryPlayersByTeamIdIndex: { items: { id: string }[]; nextToken: string | null };
+    };
     const first = (await engine.run({ query })).data as Reply;
     store.delete('Player', 'p1');
     store.put('Player', { id: 'p6', teamId: 't1', name: 'Fay', goals: 0 });
