@@ -195,7 +195,6 @@ async function timesUntil(page: Page, conditions: Condition[], act: () => Promis
     const checks = [${checks}];
     window.__benchFrom = performance.now();
     window.__benchUntil = checks.map((holds) => new Promise((resolve) => {
-      if (holds()) return resolve(performance.now());
       const observer = new MutationObserver(() => {
         if (!holds()) return;
         observer.disconnect();
