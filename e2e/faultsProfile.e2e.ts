@@ -173,7 +173,7 @@ const RESET_CONFIRM_FAULTS: FaultCase[] = [
   {
     what: 'the pool drops the new password',
     rule: { on: { target: `${USER_POOL}.ConfirmForgotPassword` }, fault: { kind: 'drop' } },
-    shows: /./,
+    shows: /Network error/i,
   },
   {
     what: 'the pool refuses the new password with a 4xx',
