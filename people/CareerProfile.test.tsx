@@ -180,4 +180,21 @@ describe('the career profile', () => {
     ]);
     expect(view.backend.rows('User')[0].openToNewRole).toBe(true);
   });
+
+  it('takes the open-to-new-role switch back and says so when the flag is not stored', async () => {
+    const view = await open(null, {
+      resolvers: {
+        updateUser: () => {
+          throw new Error('Not allowed');
+        },
+      },
+    });
+    fireEvent.press(screen.getByTestId('open-to-new-role'));
+    await eventually(() => screen.getByText('Something went wrong'));
+    screen.getByText('Looking for a new role at Acme? Let us know!');
+    expect(screen.queryByText('Open To New Roles')).toBeNull();
+    expect(view.store.getState().user.currentUser.openToNewRole).toBeFalsy();
+    expect(view.backend.rows('User')[0].openToNewRole).toBeFalsy();
+    expect(view.functionCalls(MATCH_REFRESH_PATH)).toEqual([]);
+  });
 });

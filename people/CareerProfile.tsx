@@ -18,7 +18,7 @@ import { CustomIcon } from '../app/branding/CustomIcon';
 import { getAppFullName, getAppName, isEdition, PRODUCT_EDITION } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
 import { config } from '../app/config';
-import { useWrite } from '../app/forms/useWrite';
+import { flashFailure, useWrite } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
 import { datePicker } from '../app/platform/datePicker';
 import { userActions, type RootState } from '../app/store';
@@ -153,12 +153,23 @@ export default function CareerProfile() {
     if (await save(next, { message: 'Adding Job...', type: 'success' })) setJobDialog(false);
   };
 
-  const toggleOpenToNewRole = () => {
+  const toggleOpenToNewRole = async () => {
     const value = !currentUser.openToNewRole;
     const sendFlag = () =>
-      writeFlag({ variables: { input: { id: userId, openToNewRole: value } } }).catch(() =>
-        console.log('The open-to-new-role flag was not written.'),
+      writeFlag({ variables: { input: { id: userId, openToNewRole: value } } }).then(
+        () => true,
+        () => {
+          console.log('The open-to-new-role flag was not written.');
+          return false;
+        },
       );
+    // The switch moves at once and moves back when the flag was not stored.
+    dispatch(userActions.updateCurrentUser({ openToNewRole: value, id: userId }));
+    if (!(await sendFlag())) {
+      dispatch(userActions.updateCurrentUser({ openToNewRole: !value, id: userId }));
+      flashFailure();
+      return;
+    }
     fetch(`${config.functionsHost}${MATCH_REFRESH_PATH}`, {
       method: 'POST',
       body: JSON.stringify({ id: userId }),
@@ -166,8 +177,6 @@ export default function CareerProfile() {
       () => void sendFlag(),
       () => console.log('The job matches were not refreshed.'),
     );
-    void sendFlag();
-    dispatch(userActions.updateCurrentUser({ openToNewRole: value, id: userId }));
   };
 
   const skills = profile?.skills ?? [];
@@ -182,7 +191,7 @@ export default function CareerProfile() {
         <Pressable
           testID="open-to-new-role"
           accessibilityRole="switch"
-          onPress={toggleOpenToNewRole}
+          onPress={() => void toggleOpenToNewRole()}
         >
           <Image
             source={openRolesImage}
