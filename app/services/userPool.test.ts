@@ -1,4 +1,6 @@
+import type { FaultRule } from '../../localcloud/faults';
 import { startUserPoolStandIn, type UserPoolStandIn } from '../../test/userPoolStandIn';
+import { setRequestTimeLimitForTests } from './requestTimeLimit';
 import {
   changePassword,
   completeNewPassword,
@@ -22,8 +24,19 @@ beforeAll(async () => {
 afterAll(() => pool?.close());
 afterEach(async () => {
   pool.goOnline();
+  setRequestTimeLimitForTests();
+  await fetch(`${pool.url}/_localcloud/faults`, { method: 'DELETE' });
   await dropLocalSession();
 });
+
+async function fail(rule: FaultRule) {
+  const reply = await fetch(`${pool.url}/_localcloud/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify([rule]),
+  });
+  expect(reply.ok).toBe(true);
+}
 
 async function challengeFor(email: string, password: string): Promise<NewPasswordChallenge> {
   const answer = await signIn(email, password);
@@ -70,6 +83,27 @@ describe('the identity client against the stand-in user pool', () => {
     pool.goOffline();
     const failure = await signIn('ines@x.com', 'Ines-Pass-123').catch((error: unknown) => error);
     expect(failure).toMatchObject({ code: 'NetworkError' });
+  });
+
+  it('gives up a sign-in the pool holds at the time limit, as one with no answer, and ignores the late reply', async () => {
+    await pool.addUser('tara@x.com', 'Tara-Pass-123');
+    setRequestTimeLimitForTests(300);
+    const heldMs = 1_500;
+    await fail({
+      on: { target: 'AWSCognitoIdentityProviderService.InitiateAuth' },
+      fault: { kind: 'delay', ms: heldMs, then: 'answer' },
+    });
+    const start = Date.now();
+    const failure = await signIn('tara@x.com', 'Tara-Pass-123').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'NetworkError' });
+    expect(Date.now() - start).toBeLessThan(heldMs);
+
+    await new Promise((resolve) => setTimeout(resolve, heldMs + 500));
+    await expect(currentAuthenticatedUser()).rejects.toMatchObject({ code: 'NotAuthenticated' });
+    setRequestTimeLimitForTests();
+    await expect(signIn('tara@x.com', 'Tara-Pass-123')).resolves.toMatchObject({
+      idToken: expect.any(String),
+    });
   });
 
   it('answers the new-password challenge on its session, retrying after a refusal', async () => {
