@@ -9,6 +9,8 @@ import {
   dropLocalSession,
   forgotPassword,
   forgotPasswordSubmit,
+  identityError,
+  NETWORK_ERROR,
   sessionSaved,
   signIn,
   signOutOfIdentity,
@@ -104,6 +106,25 @@ describe('the identity client against the stand-in user pool', () => {
     await expect(signIn('tara@x.com', 'Tara-Pass-123')).resolves.toMatchObject({
       idToken: expect.any(String),
     });
+  });
+
+  it('ends a session renewal the pool holds after one time limit, not after every retry of the library', async () => {
+    await pool.addUser('uma@x.com', 'Uma-Pass-123');
+    await signIn('uma@x.com', 'Uma-Pass-123');
+    const user = await currentAuthenticatedUser();
+    const refreshToken = user.getSignInUserSession()!.getRefreshToken();
+    setRequestTimeLimitForTests(300);
+    await fail({
+      on: { target: 'AWSCognitoIdentityProviderService.InitiateAuth' },
+      fault: { kind: 'delay', ms: 5_000, then: 'answer' },
+      times: 'always',
+    });
+    const start = Date.now();
+    const failure = await new Promise<unknown>((resolve) =>
+      user.refreshSession(refreshToken, (error: unknown) => resolve(error)),
+    );
+    expect(identityError(failure).code).toBe(NETWORK_ERROR);
+    expect(Date.now() - start).toBeLessThan(1_500);
   });
 
   it('answers the new-password challenge on its session, retrying after a refusal', async () => {

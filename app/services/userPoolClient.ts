@@ -31,7 +31,9 @@ interface PoolRequests {
 }
 
 // The library sends with its own fetch and takes no signal, so its calls are ended at the time
-// limit by answering them with the time-limit error; a reply that comes later is dropped.
+// limit by answering them with the time-limit error; a reply that comes later is dropped. The error
+// is marked so that the library's own retries (a session renewal tries six times) do not wait the
+// limit again and again.
 function limitRequests(client: PoolRequests): void {
   const send = client.request.bind(client);
   client.request = (operation, params, callback) => {
@@ -43,7 +45,10 @@ function limitRequests(client: PoolRequests): void {
       clearTimeout(timer);
       callback(error, data);
     };
-    const timer = setTimeout(() => answer(new TimeoutError(limit)), limit);
+    const timer = setTimeout(
+      () => answer(Object.assign(new TimeoutError(limit), { nonRetryable: true })),
+      limit,
+    );
     send(operation, params, answer);
   };
 }
