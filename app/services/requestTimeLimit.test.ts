@@ -2,9 +2,13 @@ import { gql } from '@apollo/client';
 
 import { localCloudForFile } from '../../test/localCloudForFile';
 import type { FaultTarget } from '../../localcloud/faults';
+import { config } from '../config';
+import { translateString } from '../i18n/translate';
+import { placesAutocomplete } from '../places/location';
 import { installCloudConfig } from './cloudConfig';
 import { uploadToS3 } from './cloudStorage';
 import { createGraphqlClient } from './graphqlClient';
+import { SEARCH_ENGINES, searchUserNetwork } from './hostedSearch';
 import { configureIdentity, currentCredentials } from './identity';
 import GetAWSSecrets, { fetchRemoteSettings } from './remoteSettings';
 import {
@@ -21,6 +25,9 @@ const SHORT_LIMIT_MS = 300;
 const HELD_MS = 8_000;
 
 beforeEach(() => {
+  config.searchHost = fake.url();
+  config.mapsHost = fake.url();
+  config.translateHost = fake.url();
   installCloudConfig({ region: 'us-east-2', credentials: fake.settingsPair() });
   configureIdentity({
     identityPoolId: fake.settings.identityPoolId,
@@ -85,6 +92,17 @@ const calls: [string, FaultTarget, () => Promise<unknown>][] = [
     { target: 'AWSCognitoIdentityService.GetCredentialsForIdentity' },
     () => currentCredentials(),
   ],
+  [
+    'a hosted search',
+    { search: SEARCH_ENGINES.user },
+    () => searchUserNetwork({ query: '', filters: {}, page: { size: 5 } }),
+  ],
+  [
+    'a places lookup',
+    { path: '/maps/api/place/autocomplete/json' },
+    () => placesAutocomplete('Chicago'),
+  ],
+  ['a translation', { path: '/language/translate/v2' }, () => translateString('Hello')],
 ];
 
 describe('the time limit of the requests the app sends', () => {
