@@ -55,6 +55,17 @@ module.exports = tseslint.config(
     rules: { 'kestro/boundaries': ['error', root], 'kestro/no-colour-literal': 'error' },
   },
   {
+    // Every request of the app has the time limit; only its module sends with the bare fetch.
+    files: appCode,
+    ignores: ['app/services/requestTimeLimit.ts', '**/*.test.{ts,tsx,js}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Send with timedFetch from app/services/requestTimeLimit.' },
+      ],
+    },
+  },
+  {
     // Branding owns the colours; tests hold colours as data of the records they build.
     files: ['app/branding/**', '**/*.test.{ts,tsx,js}'],
     rules: { 'kestro/no-colour-literal': 'off' },

@@ -40,6 +40,7 @@ import {
   type GiftCardDenomination,
   type PointsSettings,
 } from './giftStoreRules';
+import { timedFetch } from '../app/services/requestTimeLimit';
 
 export interface GiftStoreProps {
   client: ApolloClient<unknown>;
@@ -49,7 +50,7 @@ export interface GiftStoreProps {
 type CompanyPoints = Pick<Company, 'id' | 'pointsSettings' | 'giftCardStoreBalance'>;
 
 async function readCatalogue(companyId: string): Promise<unknown> {
-  const reply = await fetch(giftCatalogueAddress(companyId));
+  const reply = await timedFetch(giftCatalogueAddress(companyId));
   if (!reply.ok) throw new Error(`The gift-card catalogue answered ${reply.status}`);
   const body = (await reply.json()) as { results?: unknown } | null;
   return body?.results ?? [];

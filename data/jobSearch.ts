@@ -9,6 +9,7 @@ import type {
   HostedSearchQuery,
 } from '../app/services/hostedSearch';
 import { countryAlpha2 } from './countries';
+import { timedFetch } from '../app/services/requestTimeLimit';
 
 export const JOB_ENGINE_PATH = '/api/as/v1/engines/kestro-job/search';
 export const BROWSE_JOBS_PAGE_SIZE = 250;
@@ -209,7 +210,7 @@ export async function postJobSearch(
 ): Promise<SearchJob[]> {
   const host = config.searchHost.replace(/\/+$/, '');
   const origin = /^https?:\/\//.test(host) ? host : `https://${host}`;
-  const response = await fetch(`${origin}${JOB_ENGINE_PATH}`, {
+  const response = await timedFetch(`${origin}${JOB_ENGINE_PATH}`, {
     method: 'POST',
     ...(noCache ? { cache: 'no-cache' as const } : {}),
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${config.searchKey}` },

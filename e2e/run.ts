@@ -26,6 +26,7 @@ import { sessionTests } from './session.e2e';
 import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
 import { serveStatic, type StaticServer } from './staticServer';
+import { stalledTests } from './stalled.e2e';
 import { startupTests } from './startup.e2e';
 import { buildWeb, settingsPointingAt } from './webBuild';
 
@@ -51,6 +52,7 @@ const TESTS = [
   ...manageJobsTests,
   ...mobilityTests,
   ...faultsProfileTests,
+  ...stalledTests,
 ];
 
 // `npm run test:e2e -- <text>...` runs only the tests whose names hold one of the texts.

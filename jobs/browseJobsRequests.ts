@@ -17,6 +17,7 @@ import type {
 } from '../data/types';
 import { GetUserByCognitoId } from '../data/userDocuments';
 import { listSubCompanies } from './jobDocuments';
+import { timedFetch } from '../app/services/requestTimeLimit';
 
 type Client = ApolloClient<unknown>;
 
@@ -100,7 +101,7 @@ export async function getLatLngFromAddress(
   const address = zip ? zip : `${city ?? ''},${state ?? ''}`;
   const query = new URLSearchParams({ address, key: config.geocodingKey });
   try {
-    const reply = await fetch(`${config.mapsHost}/maps/api/geocode/json?${query.toString()}`);
+    const reply = await timedFetch(`${config.mapsHost}/maps/api/geocode/json?${query.toString()}`);
     if (!reply.ok) throw new Error(`Geocoding answered ${reply.status}`);
     const body = (await reply.json()) as {
       status?: string;

@@ -36,6 +36,7 @@ import {
   type CareerProfile as Profile,
 } from './careerProfile/careerProfile';
 import { GetUser, UpdateUser } from './careerProfile/careerProfileDocuments';
+import { timedFetch } from '../app/services/requestTimeLimit';
 
 const flagMutation = gql(sharedUpdateUser);
 export const MATCH_REFRESH_PATH = '/default/extended-network-update-matches-prod-api';
@@ -170,7 +171,7 @@ export default function CareerProfile() {
       flashFailure();
       return;
     }
-    fetch(`${config.functionsHost}${MATCH_REFRESH_PATH}`, {
+    timedFetch(`${config.functionsHost}${MATCH_REFRESH_PATH}`, {
       method: 'POST',
       body: JSON.stringify({ id: userId }),
     }).then(

@@ -2,6 +2,7 @@
 import { config, type AtsCustomField } from '../app/config';
 import type { Maybe } from '../data/types';
 import type { ReferralQuestionAnswer } from './referralInputs';
+import { timedFetch } from '../app/services/requestTimeLimit';
 
 export type { AtsCustomField };
 
@@ -68,7 +69,7 @@ export const PROSPECT_PATH = '/default/GreenhouseCreateProspectDev';
 
 /** Posts the prospect without waiting on it; its reply is opaque and only logged. */
 export async function postProspect(request: AtsProspectRequest): Promise<void> {
-  const reply = await fetch(`${config.functionsHost}${PROSPECT_PATH}`, {
+  const reply = await timedFetch(`${config.functionsHost}${PROSPECT_PATH}`, {
     method: 'POST',
     mode: 'no-cors',
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'User-Agent': 'KESTROWeb' },

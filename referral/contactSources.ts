@@ -5,6 +5,7 @@
 import { config } from '../app/config';
 import type { GooglePerson, OutlookContact } from './contactImport';
 import type { CreateContactInput } from './referralInputs';
+import { timedFetch } from '../app/services/requestTimeLimit';
 
 export const BULK_IMPORT_PATH = '/default/prod-bulkContactImport';
 
@@ -12,7 +13,7 @@ export const BULK_IMPORT_PATH = '/default/prod-bulkContactImport';
 const PEOPLE_PAGE = 1000;
 
 async function getJson<T>(address: string, token: string): Promise<T> {
-  const reply = await fetch(address, {
+  const reply = await timedFetch(address, {
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -98,7 +99,7 @@ export function readOutlookContacts(token: string): Promise<OutlookContact[]> {
 
 /** Posts the entries in one request and waits for the function to take them. */
 export async function sendBulkImport(entries: readonly CreateContactInput[]): Promise<void> {
-  const reply = await fetch(`${config.functionsHost}${BULK_IMPORT_PATH}`, {
+  const reply = await timedFetch(`${config.functionsHost}${BULK_IMPORT_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(entries),

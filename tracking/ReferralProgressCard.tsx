@@ -51,6 +51,7 @@ import {
   referralSteps,
   statusMenuText,
 } from './referralStatus';
+import { timedFetch } from '../app/services/requestTimeLimit';
 
 const RESEND_PATH = '/default/resend-referral';
 const MENU_DELAY_MS = 500;
@@ -486,7 +487,7 @@ function ReferralProgressCardView(props: CardProps) {
 
 async function resendReferral(record: CardReferral, currentUser: CurrentUser): Promise<void> {
   try {
-    const reply = await fetch(`${config.functionsHost}${RESEND_PATH}`, {
+    const reply = await timedFetch(`${config.functionsHost}${RESEND_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ referral: record, company: currentUser?.company }),

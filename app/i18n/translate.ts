@@ -4,6 +4,7 @@ import { deviceStorage } from '../platform/storage';
 import { englishTexts } from './englishTexts';
 import { languageCodeResolver, type LanguageCode } from './languageCode';
 import { translationStore, type TextTable, type TranslationSet } from './translationStore';
+import { timedFetch } from '../services/requestTimeLimit';
 
 export { languageCodeResolver, type LanguageCode } from './languageCode';
 
@@ -53,7 +54,7 @@ export function translateString(q: string[]): Promise<TranslationEntry[]>;
 export async function translateString(q: string | string[]): Promise<string | TranslationEntry[]> {
   const target = await translationTarget();
   const query = new URLSearchParams({ key: config.translateKey });
-  const response = await fetch(`${config.translateHost}/language/translate/v2?${query}`, {
+  const response = await timedFetch(`${config.translateHost}/language/translate/v2?${query}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     // Plain text, so that the service sends no HTML entities ("&#39;") that would reach the screen.

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { geolocation } from '../platform/geolocation';
 import { customTranslate } from '../i18n/translate';
+import { timedFetch } from '../services/requestTimeLimit';
 
 export interface PlaceLocation {
   city?: string;
@@ -35,7 +36,7 @@ export async function fetchReverseGeo(
     latlng: `${latitude},${longitude}`,
     key: config.geocodingKey,
   });
-  const reply = await fetch(`${config.mapsHost}/maps/api/geocode/json?${query.toString()}`);
+  const reply = await timedFetch(`${config.mapsHost}/maps/api/geocode/json?${query.toString()}`);
   if (!reply.ok) throw new Error(`Geocoding answered ${reply.status}`);
   const body = (await reply.json()) as { status?: string; results?: GeocodeResult[] };
   let location: PlaceLocation | null = null;
@@ -103,7 +104,7 @@ export async function placesAutocomplete(input: string): Promise<PlaceSuggestion
     language: 'en',
     types: '(cities)',
   });
-  const reply = await fetch(`${config.mapsHost}/maps/api/place/autocomplete/json?${query}`);
+  const reply = await timedFetch(`${config.mapsHost}/maps/api/place/autocomplete/json?${query}`);
   if (!reply.ok) throw new Error(`Places answered ${reply.status}`);
   const body = (await reply.json()) as {
     predictions?: { description?: string; place_id?: string }[];
@@ -121,7 +122,7 @@ export async function placeDetails(placeId: string): Promise<{ formatted_address
     language: 'en',
     fields: 'formatted_address',
   });
-  const reply = await fetch(`${config.mapsHost}/maps/api/place/details/json?${query}`);
+  const reply = await timedFetch(`${config.mapsHost}/maps/api/place/details/json?${query}`);
   if (!reply.ok) throw new Error(`Places answered ${reply.status}`);
   const body = (await reply.json()) as { result?: { formatted_address?: string } };
   return body.result ?? {};

@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { openAuthSession, type AuthSessionResult } from './authSession';
+import { timedFetch } from '../services/requestTimeLimit';
 
 export interface AccountSignIn {
   /** Signs in with the given scopes: the access token, or null when the user gave up. */
@@ -111,7 +112,7 @@ async function authorise(provider: Provider, scopes: readonly string[]): Promise
   if (answer.get('error') === 'access_denied') return null;
   const code = answer.get('code');
   if (!code) throw new Error(`The sign-in was refused: ${answer.get('error') ?? 'no code'}`);
-  const reply = await fetch(provider.tokenAddress(), {
+  const reply = await timedFetch(provider.tokenAddress(), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({

@@ -8,6 +8,7 @@ import { config } from '../config';
 import { cloudEndpoint } from './cloudConfig';
 import { AVATARS_BUCKET, BUCKET_REGION } from './cloudStorage';
 import { decryptSetting } from './settingsDecrypt';
+import { timedFetch } from './requestTimeLimit';
 
 export const AVATAR_DIRECTORY = 'user-pic';
 /** The largest picture the policy admits. */
@@ -155,11 +156,11 @@ export async function uploadAvatar(file: AvatarFile, userId: string): Promise<Av
       type: file.type,
     } as never);
   } else {
-    const content = await (await fetch(file.uri)).blob();
+    const content = await (await timedFetch(file.uri)).blob();
     form.append('file', content, sanitisedName(file.name));
   }
   const address = bucketAddress();
-  const reply = await fetch(address, { method: 'POST', body: form });
+  const reply = await timedFetch(address, { method: 'POST', body: form });
   if (!reply.ok) throw new Error(`The picture was refused with status ${reply.status}`);
   return {
     bucket: AVATARS_BUCKET,

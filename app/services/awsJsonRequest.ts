@@ -1,5 +1,6 @@
 import type { CloudCredentials } from './cloudConfig';
 import { signRequest } from './signRequest';
+import { timedFetch } from './requestTimeLimit';
 
 /** A refusal answered by a cloud service: `name` is the service's error type. */
 export class CloudServiceError extends Error {
@@ -53,7 +54,7 @@ async function attempt(call: AwsJsonCall): Promise<unknown> {
         credentials: await call.credentials(),
       })
     : request.headers;
-  const reply = await fetch(request.url, { method: 'POST', headers, body: request.body });
+  const reply = await timedFetch(request.url, { method: 'POST', headers, body: request.body });
   const text = await reply.text();
   let parsed: Record<string, unknown> = {};
   try {

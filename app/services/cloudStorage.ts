@@ -12,6 +12,7 @@ import {
 } from './cloudConfig';
 import { fetchRemoteSettings } from './remoteSettings';
 import { decryptSetting } from './settingsDecrypt';
+import { requestTimeLimit, timedFetch } from './requestTimeLimit';
 
 /** Where an upload goes: a file reference with every part given. */
 export type UploadTarget = { [K in keyof FileReference]-?: NonNullable<FileReference[K]> };
@@ -132,13 +133,15 @@ export async function uploadToS3(file: FileToUpload, target: UploadTarget): Prom
     credentials: sharedCredentials,
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
+    // It only signs the link here; should it ever send, its requests keep the app's limit.
+    requestHandler: { requestTimeout: requestTimeLimit() },
   });
   const link = await getSignedUrl(
     client,
     new PutObjectCommand({ Bucket: target.bucket, Key: target.key, ContentType: file.type }),
   );
-  const content = await (await fetch(file.uri)).blob();
-  const reply = await fetch(link, {
+  const content = await (await timedFetch(file.uri)).blob();
+  const reply = await timedFetch(link, {
     method: 'PUT',
     headers: { 'Content-Type': file.type },
     body: content,

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { timedFetch } from './requestTimeLimit';
 
 /**
  * The currency amounts are stored in. The data model keeps no other base currency per company, so
@@ -57,7 +58,7 @@ export async function getCurrencyRate(
 ): Promise<CurrencyRate | null> {
   const query = new URLSearchParams({ base, symbols: code });
   try {
-    const reply = await fetch(`${config.exchangeRateHost}/latest?${query.toString()}`);
+    const reply = await timedFetch(`${config.exchangeRateHost}/latest?${query.toString()}`);
     if (!reply.ok) return null;
     const body = (await reply.json()) as { error?: unknown; rates?: Record<string, unknown> };
     if (body.error) return { rate: 1, symbol: '$' };

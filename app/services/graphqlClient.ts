@@ -2,6 +2,7 @@ import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 
 import type { CloudCredentials } from './cloudConfig';
 import { signRequest } from './signRequest';
+import { timedFetch } from './requestTimeLimit';
 
 export interface GraphqlClientConfig {
   url: string;
@@ -32,7 +33,7 @@ export function signedFetch(settings: GraphqlClientConfig): typeof fetch {
         credentials: await settings.auth.credentials(),
       },
     );
-    return fetch(url, { ...init, method, headers, body });
+    return timedFetch(url, { ...init, method, headers, body });
   };
 }
 

@@ -1,6 +1,7 @@
 import type { FileReference, Maybe } from '../../data/types';
 import { config } from '../config';
 import { parse } from './parse';
+import { timedFetch } from './requestTimeLimit';
 
 export const SEARCH_ENGINES = {
   job: 'kestro-job',
@@ -77,7 +78,7 @@ async function post(
   headers: Record<string, string>,
   body: HostedSearchQuery,
 ): Promise<HostedSearchReply> {
-  const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  const response = await timedFetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
   if (!response.ok) throw new SearchRequestError(response.status);
   const reply = (await response.json()) as Partial<HostedSearchReply> | null;
   return { ...reply, results: Array.isArray(reply?.results) ? reply.results : [] };

@@ -1,9 +1,10 @@
 import { config } from '../config';
+import { timedFetch } from './requestTimeLimit';
 
 let early: Promise<Response> | undefined;
 
 function send(): Promise<Response> {
-  return fetch(`${config.settingsEndpoint}/default/settings`);
+  return timedFetch(`${config.settingsEndpoint}/default/settings`);
 }
 
 /**

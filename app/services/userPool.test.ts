@@ -1,4 +1,6 @@
+import type { FaultRule } from '../../localcloud/faults';
 import { startUserPoolStandIn, type UserPoolStandIn } from '../../test/userPoolStandIn';
+import { setRequestTimeLimitForTests } from './requestTimeLimit';
 import {
   changePassword,
   completeNewPassword,
@@ -7,6 +9,8 @@ import {
   dropLocalSession,
   forgotPassword,
   forgotPasswordSubmit,
+  identityError,
+  NETWORK_ERROR,
   sessionSaved,
   signIn,
   signOutOfIdentity,
@@ -22,8 +26,19 @@ beforeAll(async () => {
 afterAll(() => pool?.close());
 afterEach(async () => {
   pool.goOnline();
+  setRequestTimeLimitForTests();
+  await fetch(`${pool.url}/_localcloud/faults`, { method: 'DELETE' });
   await dropLocalSession();
 });
+
+async function fail(rule: FaultRule) {
+  const reply = await fetch(`${pool.url}/_localcloud/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify([rule]),
+  });
+  expect(reply.ok).toBe(true);
+}
 
 async function challengeFor(email: string, password: string): Promise<NewPasswordChallenge> {
   const answer = await signIn(email, password);
@@ -70,6 +85,46 @@ describe('the identity client against the stand-in user pool', () => {
     pool.goOffline();
     const failure = await signIn('ines@x.com', 'Ines-Pass-123').catch((error: unknown) => error);
     expect(failure).toMatchObject({ code: 'NetworkError' });
+  });
+
+  it('gives up a sign-in the pool holds at the time limit, as one with no answer, and ignores the late reply', async () => {
+    await pool.addUser('tara@x.com', 'Tara-Pass-123');
+    setRequestTimeLimitForTests(300);
+    const heldMs = 1_500;
+    await fail({
+      on: { target: 'AWSCognitoIdentityProviderService.InitiateAuth' },
+      fault: { kind: 'delay', ms: heldMs, then: 'answer' },
+    });
+    const start = Date.now();
+    const failure = await signIn('tara@x.com', 'Tara-Pass-123').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'NetworkError' });
+    expect(Date.now() - start).toBeLessThan(heldMs);
+
+    await new Promise((resolve) => setTimeout(resolve, heldMs + 500));
+    await expect(currentAuthenticatedUser()).rejects.toMatchObject({ code: 'NotAuthenticated' });
+    setRequestTimeLimitForTests();
+    await expect(signIn('tara@x.com', 'Tara-Pass-123')).resolves.toMatchObject({
+      idToken: expect.any(String),
+    });
+  });
+
+  it('ends a session renewal the pool holds after one time limit, not after every retry of the library', async () => {
+    await pool.addUser('uma@x.com', 'Uma-Pass-123');
+    await signIn('uma@x.com', 'Uma-Pass-123');
+    const user = await currentAuthenticatedUser();
+    const refreshToken = user.getSignInUserSession()!.getRefreshToken();
+    setRequestTimeLimitForTests(300);
+    await fail({
+      on: { target: 'AWSCognitoIdentityProviderService.InitiateAuth' },
+      fault: { kind: 'delay', ms: 5_000, then: 'answer' },
+      times: 'always',
+    });
+    const start = Date.now();
+    const failure = await new Promise<unknown>((resolve) =>
+      user.refreshSession(refreshToken, (error: unknown) => resolve(error)),
+    );
+    expect(identityError(failure).code).toBe(NETWORK_ERROR);
+    expect(Date.now() - start).toBeLessThan(1_500);
   });
 
   it('answers the new-password challenge on its session, retrying after a refusal', async () => {

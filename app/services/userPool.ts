@@ -58,13 +58,15 @@ const deviceSessionStorage = memorySessionStorage((items) => {
 // under its own keys), so that a reload stays signed in.
 export const sessionStorage = Platform.OS === 'web' ? undefined : deviceSessionStorage;
 
-// The library's errors carry `code`; a failed fetch has none of the service's codes.
+// The library's errors carry `code`; a failed fetch has none of the service's codes, and a call
+// ended by the time limit had no reply either.
 export function identityError(error: unknown): IdentityError {
   const raw = (error ?? {}) as { code?: unknown; name?: unknown; message?: unknown };
   const code =
     typeof raw.code === 'string' ? raw.code : typeof raw.name === 'string' ? raw.name : '';
   const message = typeof raw.message === 'string' && raw.message ? raw.message : 'Unknown error';
-  return { code: code === 'TypeError' ? NETWORK_ERROR : code || NETWORK_ERROR, message };
+  const unanswered = code === 'TypeError' || code === 'TimeoutError' || !code;
+  return { code: unanswered ? NETWORK_ERROR : code, message };
 }
 
 /** The identity service's answer that asks for a new password; answered on its own session. */

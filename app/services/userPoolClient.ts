@@ -8,6 +8,7 @@ import {
 
 import { cloudEndpoint } from './cloudConfig';
 import { getIdentityConfig, setIdentityLogin } from './identity';
+import { requestTimeLimit, TimeoutError } from './requestTimeLimit';
 import {
   identityError,
   sessionStorage,
@@ -23,6 +24,35 @@ import {
 let pool: CognitoUserPool | undefined;
 let poolKey = '';
 
+type RequestCallback = (error: unknown, data?: unknown) => void;
+
+interface PoolRequests {
+  request(operation: string, params: object, callback: RequestCallback): void;
+}
+
+// The library sends with its own fetch and takes no signal, so its calls are ended at the time
+// limit by answering them with the time-limit error; a reply that comes later is dropped. The error
+// is marked so that the library's own retries (a session renewal tries six times) do not wait the
+// limit again and again.
+function limitRequests(client: PoolRequests): void {
+  const send = client.request.bind(client);
+  client.request = (operation, params, callback) => {
+    const limit = requestTimeLimit();
+    let answered = false;
+    const answer: RequestCallback = (error, data) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(timer);
+      callback(error, data);
+    };
+    const timer = setTimeout(
+      () => answer(Object.assign(new TimeoutError(limit), { nonRetryable: true })),
+      limit,
+    );
+    send(operation, params, answer);
+  };
+}
+
 /** The identity service's user pool client, made from the configured user pool. */
 export function getUserPool(): CognitoUserPool {
   const auth = getIdentityConfig().Auth;
@@ -36,6 +66,7 @@ export function getUserPool(): CognitoUserPool {
       endpoint,
       Storage: sessionStorage,
     });
+    limitRequests((pool as unknown as { client: PoolRequests }).client);
     poolKey = key;
   }
   return pool;

@@ -6,6 +6,7 @@ import {
   type HostedSearchQuery,
 } from '../../app/services/hostedSearch';
 import { postFunction } from '../functionRequests';
+import { timedFetch } from '../../app/services/requestTimeLimit';
 
 export const EMAIL_PATH = '/default/message-center-email-trigger';
 export const PUSH_PATH = '/default/message-center-push-notification';
@@ -49,7 +50,7 @@ export async function geocode(
   state: string,
 ): Promise<{ lat: number; lng: number } | null> {
   const query = new URLSearchParams({ address: `${city},${state}`, key: config.geocodingKey });
-  const reply = await fetch(`${config.mapsHost}/maps/api/geocode/json?${query.toString()}`);
+  const reply = await timedFetch(`${config.mapsHost}/maps/api/geocode/json?${query.toString()}`);
   if (!reply.ok) return null;
   const body = (await reply.json()) as {
     status?: string;

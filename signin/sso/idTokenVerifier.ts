@@ -1,6 +1,7 @@
 import type { RSAKey } from 'jsrsasign';
 
 import { config } from '../../app/config';
+import { timedFetch } from '../../app/services/requestTimeLimit';
 
 /** The claims of an identity-service ID token that the sign-in reads, once verified. */
 export interface IdTokenClaims {
@@ -72,7 +73,7 @@ function decodeJson(part: string | undefined): Record<string, unknown> {
 }
 
 async function fetchPublishedKeys(issuer: string): Promise<PublicJwk[]> {
-  const reply = await fetch(`${issuer}/.well-known/jwks.json`);
+  const reply = await timedFetch(`${issuer}/.well-known/jwks.json`);
   if (!reply.ok) throw new TokenRefused(`The issuer's keys could not be read (${reply.status})`);
   const body = (await reply.json()) as { keys?: unknown };
   return Array.isArray(body.keys) ? (body.keys as PublicJwk[]) : [];
