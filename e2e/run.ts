@@ -8,6 +8,7 @@ import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { dashboardTests } from './dashboard.e2e';
+import { faultsAdminTests } from './faultsAdmin.e2e';
 import { contactsTests } from './contacts.e2e';
 import { hireTests } from './hire.e2e';
 import { jobDetailTests } from './jobDetail.e2e';
@@ -49,6 +50,7 @@ const TESTS = [
   ...myReferralsTests,
   ...manageJobsTests,
   ...mobilityTests,
+  ...faultsAdminTests,
 ];
 
 // `npm run test:e2e -- <text>...` runs only the tests whose names hold one of the texts.
