@@ -525,6 +525,34 @@ export const faultsAdminTests: E2eTest[] = [
         [200],
         'the message went out once',
       );
+
+      // With a push notification, whose connection is dropped once the e-mail has gone out.
+      await page
+        .getByText('Message sent successfully.')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      const pushPath = '/default/message-center-push-notification';
+      const pushed = () => cloud.functions.received(pushPath).filter((call) => call.status === 200);
+      await center.getByTestId('mc-push-toggle').click();
+      await center.getByTestId('mc-push-message').fill('New jobs!');
+      // The push fails after the e-mail's answer, so that its failure is the flash left on screen.
+      const pushFault = failWith(
+        cloud,
+        { function: pushPath },
+        { kind: 'delay', ms: 1000, then: 'drop' },
+      );
+      await send.click();
+      await page.getByText(FAILURE).filter({ visible: true }).waitFor({ timeout: 20_000 });
+      cloud.faults.clear();
+      assert.ok(cloud.faults.injected.some((fault) => fault.rule === pushFault));
+      await passesEventually(async () => assert.ok(await send.isEnabled(), 'the send is ready'));
+      assert.deepEqual(pushed(), [], 'no push went out');
+      await eventually(() => delivered().length === 2, 'the e-mail with the push sent');
+      await flashGone(page);
+      await send.click();
+      await page.getByText('Push Notification sent successfully.').waitFor({ timeout: 10_000 });
+      await passesEventually(async () => assert.ok(await send.isEnabled(), 'the send is ready'));
+      assert.equal(pushed().length, 1, 'the push went out once');
+      assert.equal(delivered().length, 2, 'the e-mail is not sent again');
       assert.deepEqual(errors, [], 'no script error');
     },
   },
