@@ -9,6 +9,7 @@ import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { dashboardTests } from './dashboard.e2e';
 import { faultsProfileTests } from './faultsProfile.e2e';
+import { faultsAdminTests } from './faultsAdmin.e2e';
 import { contactsTests } from './contacts.e2e';
 import { hireTests } from './hire.e2e';
 import { jobDetailTests } from './jobDetail.e2e';
@@ -53,6 +54,7 @@ const TESTS = [
   ...mobilityTests,
   ...faultsProfileTests,
   ...stalledTests,
+  ...faultsAdminTests,
 ];
 
 // `npm run test:e2e -- <text>...` runs only the tests whose names hold one of the texts.

@@ -11,6 +11,7 @@ import { renderScreen } from '../test/renderScreen';
 import { serveMaps, type MapsStandIn } from '../test/mapsStandIn';
 import { aHit, startSearchServer, type SearchServer } from '../test/searchServer';
 import MessageCenter from './MessageCenter';
+import { EMAIL_PATH as EMAIL, PUSH_PATH as PUSH } from './messageCenter/messageRequests';
 
 let search: SearchServer;
 const savedSearchHost = config.searchHost;
@@ -328,6 +329,42 @@ describe('the message center', () => {
     expect(view.functionCalls('/default/message-center-email-trigger')[0].status).toBe(404);
     expect(screen.queryByText('Message sent successfully.')).toBeNull();
   });
+
+  it.each([
+    ['the push fails', PUSH, EMAIL],
+    ['the e-mail fails', EMAIL, PUSH],
+  ])(
+    'sends each message once when %s and the administrator presses again',
+    async (_, failing, other) => {
+      const view = await open();
+      await eventually(() => expect(selected()).toHaveTextContent('5Employees Selected'));
+      await writeMessage();
+      press('mc-push-toggle');
+      fireEvent.changeText(screen.getByTestId('mc-push-message'), 'New jobs!');
+      view.functionFaults.add({
+        on: { function: failing },
+        fault: { kind: 'status', status: 500 },
+      });
+      const answered = (path: string) =>
+        view.functionCalls(path).filter((call) => call.status === 200).length;
+      press('mc-send');
+      // The other reply's flash may replace the failure's on screen.
+      await eventually(() =>
+        expect(view.flashed()).toContainEqual({ message: 'Something went wrong', type: 'danger' }),
+      );
+      await eventually(() => expect(answered(other)).toBe(1));
+      await eventually(() => expect(screen.getByTestId('mc-send')).toBeEnabled());
+
+      press('mc-send');
+      await eventually(() => expect(answered(failing)).toBe(1));
+      await eventually(() => expect(screen.getByTestId('mc-send')).toBeEnabled());
+      expect(answered(other)).toBe(1);
+
+      // Once both went out, a press is a new send of both.
+      press('mc-send');
+      await eventually(() => expect([answered(failing), answered(other)]).toEqual([2, 2]));
+    },
+  );
 
   it('loads 2,500 jobs as three pages and lists them 20 at a time', async () => {
     await open({ jobs: 2500 });

@@ -5,7 +5,7 @@
  * the backend's records), scenes opened through `Actions.open`, and addresses opened in the
  * device's browser.
  */
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
 import type { ApolloClient } from '@apollo/client';
@@ -14,6 +14,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { FaultRules, applyFault } from '../localcloud/faults';
 import { HttpFunctions, type FunctionCall } from '../localcloud/functions';
 import { config } from '../app/config';
 import { translationStore } from '../app/i18n/translationStore';
@@ -43,9 +44,20 @@ export interface RenderScreenOptions extends TestBackendOptions {
   storage?: Record<string, string>;
 }
 
-/** Serves the HTTP functions on a loopback port over the backend's records, for this test. */
-async function serveFunctions(backend: TestBackend): Promise<HttpFunctions> {
+/**
+ * Serves the HTTP functions on a loopback port over the backend's records, for this test, failing
+ * the calls that a fault rule catches as the stand-in does.
+ */
+async function serveFunctions(
+  backend: TestBackend,
+): Promise<{ functions: HttpFunctions; faults: FaultRules }> {
   const functions = new HttpFunctions(backend.store);
+  const faults = new FaultRules({ canRestart: false });
+  const answer = async (req: IncomingMessage, res: ServerResponse, rawPath: string) => {
+    const rule = faults.take({ kind: 'function', names: [rawPath], method: req.method ?? 'GET' });
+    if (rule && (await applyFault(rule.fault, 'function', req, res, faults))) return;
+    await functions.handle(req, res, rawPath);
+  };
   const server = createServer((req, res) => {
     const rawPath = (req.url ?? '/').split('?')[0];
     if (!functions.serves(rawPath)) {
@@ -53,7 +65,7 @@ async function serveFunctions(backend: TestBackend): Promise<HttpFunctions> {
       res.end(JSON.stringify({ message: `No function at ${rawPath}` }));
       return;
     }
-    functions.handle(req, res, rawPath).catch((error: Error) => {
+    answer(req, res, rawPath).catch((error: Error) => {
       res.writeHead(500, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ message: error.message }));
     });
@@ -74,9 +86,10 @@ async function serveFunctions(backend: TestBackend): Promise<HttpFunctions> {
   );
   afterThisTest(async () => {
     hosts.forEach((name, index) => (config[name] = saved[index]));
+    faults.cancelDelays();
     await new Promise((resolve) => server.close(resolve));
   });
-  return functions;
+  return { functions, faults };
 }
 
 function isBackend(value: RenderScreenOptions['backend']): value is TestBackend {
@@ -107,7 +120,7 @@ export async function renderScreen(screen: ScreenElement, options: RenderScreenO
         pageSize: options.pageSize,
         resolvers: options.resolvers,
       });
-  const functions = await serveFunctions(backend);
+  const { functions, faults } = await serveFunctions(backend);
   const { client, sent, sentAs } = createTestClient(backend);
 
   const scenes: [key: string, props?: object][] = [];
@@ -135,6 +148,8 @@ export async function renderScreen(screen: ScreenElement, options: RenderScreenO
     sentAs,
     /** Calls of the HTTP functions, oldest first; those of one path when given. */
     functionCalls: (path?: string): FunctionCall[] => functions.received(path),
+    /** Fault rules over the HTTP functions (`on: { function: path }`), as the stand-in takes them. */
+    functionFaults: faults,
     opened: {
       /** Scenes opened through Actions.open: the key, and the props when there were any. */
       scenes,

@@ -85,7 +85,7 @@ export interface HireWrites {
   /** Every referral of the job with its status, as the backend holds it. */
   readJobReferrals: (jobId: string) => Promise<Pick<Referral, 'id' | 'status'>[]>;
   deleteBonus: (id: string) => Promise<unknown>;
-  createBonus: (input: BonusInput) => Promise<unknown>;
+  createBonus: (input: BonusInput) => Promise<Pick<Bonus, 'id'>>;
   updateReferral: (input: ReferralInput & { id: string }) => Promise<unknown>;
   updateJob: (input: JobInput) => Promise<unknown>;
 }
@@ -97,8 +97,9 @@ const paidSlot = (bonus: Pick<Bonus, 'payment' | 'recipientType'>) =>
  * Records a hire, each step waiting for the one before, so that a failure stops it: the
  * referral's unpaid payments are replaced by the new schedule (a payment already paid stays, and
  * its place in the schedule is not paid again), the referral becomes hired once its payments are
- * written, and only then are the job's other open referrals marked not hired and the job closed,
- * as asked. Sending it again for the same referral writes the same end state.
+ * written (a failure before that deletes the payments it wrote), and only then are the job's
+ * other open referrals marked not hired and the job closed, as asked. Sending it again for the
+ * same referral writes the same end state.
  */
 export async function submitHire(
   referral: HireReferral,
@@ -114,17 +115,25 @@ export async function submitHire(
     existing.filter((bonus) => bonus.bonusStatus !== 'paid').map((b) => writes.deleteBonus(b.id)),
   );
   const paidSlots = new Set(paid.map(paidSlot));
-  for (const payment of schedule) {
-    if (paidSlots.has(paidSlot(payment))) continue;
-    await writes.createBonus(payment);
+  const created: string[] = [];
+  try {
+    for (const payment of schedule) {
+      if (paidSlots.has(paidSlot(payment))) continue;
+      created.push((await writes.createBonus(payment)).id);
+    }
+    await writes.updateReferral({
+      id: referral.id,
+      status: 'hired',
+      bonusStatus: 'pending',
+      hireDate: now.toISOString(),
+      startDate: choices.startDate,
+    });
+  } catch (error) {
+    // Payments of a referral that is not hired would be paid out all the same; a delete that
+    // fails too is left to the next attempt, which replaces every unpaid payment.
+    await Promise.allSettled(created.map((id) => writes.deleteBonus(id)));
+    throw error;
   }
-  await writes.updateReferral({
-    id: referral.id,
-    status: 'hired',
-    bonusStatus: 'pending',
-    hireDate: now.toISOString(),
-    startDate: choices.startDate,
-  });
   const job = referral.job;
   if (!job) return;
   if (choices.updateAsNotHired) {

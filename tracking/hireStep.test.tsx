@@ -289,6 +289,42 @@ describe('the hire step', () => {
     expect(view.backend.rows('Job')[0]).toMatchObject({ status: 'open' });
   });
 
+  describe('keeps no payment of a hire that fails after writing some', () => {
+    const twoTiers = aTieredBonus({
+      id: 'plan-1',
+      tiers: [tier('g1', 300, 10), tier('g1', 700, 40)],
+    });
+    const refused = () => {
+      throw new Error('refused');
+    };
+    const firstOnly = () => {
+      let made = 0;
+      return (args: Record<string, unknown>, backend: { put: (t: string, r: Row) => Row }) => {
+        made += 1;
+        if (made > 1) refused();
+        return backend.put('Bonus', { ...(args.input as Row), id: `made-${made}` });
+      };
+    };
+
+    it.each<[string, () => Record<string, RootResolver>]>([
+      ['the second payment is refused', () => ({ createBonus: firstOnly() })],
+      ['the referral is refused', () => ({ updateReferral: refused })],
+    ])('when %s', async (_, resolvers) => {
+      const c: Case = { plan: twoTiers };
+      const view = await mount(c, resolvers());
+      await openHireDialog();
+      await fillAndSubmit(view, c);
+      await runFor(1100);
+
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByTestId('hire-dialog-success')).toBeNull();
+      expect(screen.getByTestId('hire-dialog-submit')).toBeEnabled();
+      expect(view.sentAs('CreateBonus')).not.toEqual([]);
+      expect(view.backend.rows('Bonus')).toEqual([]);
+      expect(view.backend.rows('Referral').find((r) => r.id === 'r1')?.status).toBe('interviewing');
+    });
+  });
+
   it('sends one hire for a second press while the first runs', async () => {
     const c: Case = {};
     const view = await mount(c);

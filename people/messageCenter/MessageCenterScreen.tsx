@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { gql, type ApolloClient } from '@apollo/client';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Alert,
   Modal,
@@ -132,6 +132,8 @@ export function MessageCenterScreen({ currentUser, client }: MessageCenterScreen
   const [chooser, setChooser] = useState<Chooser>(null);
   const sending = useWrite();
   const testing = useWrite();
+  // The messages that went out of a send that failed in part: pressing again sends only the rest.
+  const delivered = useRef<{ email?: string; push?: string }>({});
 
   useEffect(() => {
     loadAllJobs(
@@ -176,18 +178,46 @@ export function MessageCenterScreen({ currentUser, client }: MessageCenterScreen
       return;
     }
     const users = recipients;
+    const emailBody = emailTemplate(sender, form, users);
+    const pushBody = sendPush ? pushTemplate(sender, form, users) : null;
+    const emailKey = JSON.stringify(emailBody);
+    const pushKey = pushBody ? JSON.stringify(pushBody) : undefined;
     void sending.run(async () => {
-      const email = sendMessageEmail(emailTemplate(sender, form, users)).then(
-        () => showMessage({ message: 'Message sent successfully.', type: 'success' }),
-        () => flashFailure(),
-      );
-      const push = sendPush
-        ? sendMessagePush(pushTemplate(sender, form, users)).then(
-            () => showMessage({ message: 'Push Notification sent successfully.', type: 'success' }),
-            () => flashFailure(),
-          )
-        : null;
-      await Promise.all([email, push]);
+      const held = delivered.current;
+      const email =
+        held.email === emailKey
+          ? null
+          : sendMessageEmail(emailBody).then(
+              () => {
+                showMessage({ message: 'Message sent successfully.', type: 'success' });
+                return true;
+              },
+              () => {
+                flashFailure();
+                return false;
+              },
+            );
+      const push =
+        !pushBody || held.push === pushKey
+          ? null
+          : sendMessagePush(pushBody).then(
+              () => {
+                showMessage({ message: 'Push Notification sent successfully.', type: 'success' });
+                return true;
+              },
+              () => {
+                flashFailure();
+                return false;
+              },
+            );
+      const [emailSent, pushSent] = await Promise.all([email, push]);
+      delivered.current =
+        emailSent === false || pushSent === false
+          ? {
+              email: emailSent === false ? undefined : emailKey,
+              push: pushSent === false ? undefined : pushKey,
+            }
+          : {};
     });
   };
 
