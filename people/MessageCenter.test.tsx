@@ -120,7 +120,7 @@ async function open(options: { jobs?: number; resolvers?: Record<string, RootRes
     },
   );
   await eventually(() => screen.getByTestId('message-center'));
-  const flashed = () => flashes.mock.calls.map(([shown]) => shown as unknown);
+  const flashed = () => flashes.mock.calls.map(([shown]) => shown as { message: string; type?: string });
   return { ...view, alert, flashed };
 }
 
@@ -348,11 +348,12 @@ describe('the message center', () => {
       const answered = (path: string) =>
         view.functionCalls(path).filter((call) => call.status === 200).length;
       press('mc-send');
-      // The other reply's flash may replace the failure's on screen.
-      await eventually(() =>
-        expect(view.flashed()).toContainEqual({ message: 'Something went wrong', type: 'danger' }),
-      );
       await eventually(() => expect(answered(other)).toBe(1));
+      // The other message went out, but what shows is the failure, and no success.
+      await eventually(() =>
+        expect(view.flashed().at(-1)).toEqual({ message: 'Something went wrong', type: 'danger' }),
+      );
+      expect(view.flashed().filter((flash) => flash.type === 'success')).toEqual([]);
       await eventually(() => expect(screen.getByTestId('mc-send')).toBeEnabled());
 
       press('mc-send');

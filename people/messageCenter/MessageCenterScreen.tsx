@@ -184,33 +184,23 @@ export function MessageCenterScreen({ currentUser, client }: MessageCenterScreen
     const pushKey = pushBody ? JSON.stringify(pushBody) : undefined;
     void sending.run(async () => {
       const held = delivered.current;
-      const email =
-        held.email === emailKey
-          ? null
-          : sendMessageEmail(emailBody).then(
-              () => {
-                showMessage({ message: 'Message sent successfully.', type: 'success' });
-                return true;
-              },
-              () => {
-                flashFailure();
-                return false;
-              },
-            );
-      const push =
-        !pushBody || held.push === pushKey
-          ? null
-          : sendMessagePush(pushBody).then(
-              () => {
-                showMessage({ message: 'Push Notification sent successfully.', type: 'success' });
-                return true;
-              },
-              () => {
-                flashFailure();
-                return false;
-              },
-            );
+      const sent = (promise: Promise<unknown>) =>
+        promise.then(
+          () => true,
+          () => false,
+        );
+      const email = held.email === emailKey ? null : sent(sendMessageEmail(emailBody));
+      const push = !pushBody || held.push === pushKey ? null : sent(sendMessagePush(pushBody));
       const [emailSent, pushSent] = await Promise.all([email, push]);
+      // Told once both have answered, so that one's success never hides the other's failure.
+      if (emailSent === false || pushSent === false) {
+        flashFailure();
+      } else {
+        if (emailSent) showMessage({ message: 'Message sent successfully.', type: 'success' });
+        if (pushSent) {
+          showMessage({ message: 'Push Notification sent successfully.', type: 'success' });
+        }
+      }
       delivered.current =
         emailSent === false || pushSent === false
           ? {
