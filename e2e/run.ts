@@ -9,6 +9,7 @@ import { runTests, type E2eEnvironment } from './harness';
 import { bonusesTests } from './bonuses.e2e';
 import { dashboardTests } from './dashboard.e2e';
 import { contactsTests } from './contacts.e2e';
+import { faultsReferralTests } from './faultsReferral.e2e';
 import { hireTests } from './hire.e2e';
 import { jobDetailTests } from './jobDetail.e2e';
 import { jobsTests } from './jobs.e2e';
@@ -49,6 +50,7 @@ const TESTS = [
   ...myReferralsTests,
   ...manageJobsTests,
   ...mobilityTests,
+  ...faultsReferralTests,
 ];
 
 // `npm run test:e2e -- <text>...` runs only the tests whose names hold one of the texts.
