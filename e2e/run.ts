@@ -11,6 +11,7 @@ import { dashboardTests } from './dashboard.e2e';
 import { faultsProfileTests } from './faultsProfile.e2e';
 import { faultsAdminTests } from './faultsAdmin.e2e';
 import { contactsTests } from './contacts.e2e';
+import { faultsReferralTests } from './faultsReferral.e2e';
 import { hireTests } from './hire.e2e';
 import { jobDetailTests } from './jobDetail.e2e';
 import { jobsTests } from './jobs.e2e';
@@ -55,6 +56,7 @@ const TESTS = [
   ...faultsProfileTests,
   ...stalledTests,
   ...faultsAdminTests,
+  ...faultsReferralTests,
 ];
 
 // `npm run test:e2e -- <text>...` runs only the tests whose names hold one of the texts.

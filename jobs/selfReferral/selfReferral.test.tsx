@@ -253,6 +253,40 @@ describe("the card's I'm Interested", () => {
     expect(cloud.current().objects.size).toBe(1);
   });
 
+  it('uploads the resume once when the referral fails after it, so no stray copy stays stored', async () => {
+    let refuse = true;
+    const { sentAs, devices, backend } = await mount({
+      questions: [RESUME_QUESTION],
+      resolvers: {
+        createReferral: (args, store) => {
+          if (refuse) throw new Error('Unavailable');
+          const input = args.input as Record<string, unknown>;
+          return store.put('Referral', { id: 'referral-new', ...input });
+        },
+      },
+    });
+    await openDialog();
+    devices.documentPicker.answer = PDF;
+    fireEvent.press(screen.getByTestId('resume-attach'));
+    await screen.findByTestId('resume-name');
+
+    fireEvent.press(screen.getByTestId('interest-submit'));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(await screen.findByTestId('interest-submit')).toBeTruthy();
+    expect(screen.queryByTestId('self-referral-success')).toBeNull();
+
+    refuse = false;
+    fireEvent.press(screen.getByTestId('interest-submit'));
+    await screen.findByTestId('self-referral-success');
+    const [first, second] = referralInputs(sentAs);
+    expect(second.contactResume).toEqual(first.contactResume);
+    const { key } = second.contactResume as { key: string };
+    expect([...cloud.current().objects.keys()]).toEqual([`kestro-documents/${key}`]);
+    expect(backend.rows('Referral')).toEqual([
+      expect.objectContaining({ contactResume: second.contactResume }),
+    ]);
+  });
+
   it('shows a failed referral as a failure, not as success', async () => {
     const { sentAs } = await mount({
       contacts: [aContact({ id: 'own', emailAddress: 'dana.reyes@acme.example' })],

@@ -87,6 +87,12 @@ export function useSelfReferral(options: SelfReferralOptions) {
   const [alreadyOpen, setAlreadyOpen] = useState(false);
   const running = useRef(false);
   const createdContact = useRef<OwnContact | null>(null);
+  // The resume stored by a try whose referral then failed: the next try names it, not a copy.
+  const uploaded = useRef<{
+    resume: PickedDocument;
+    contactId: string;
+    reference: ReturnType<typeof resumeReference>;
+  } | null>(null);
 
   const company = (user.company ?? {}) as Partial<Company>;
 
@@ -209,13 +215,17 @@ export function useSelfReferral(options: SelfReferralOptions) {
     const started = new Date();
     const contact = await ownContact();
     let contactResume: ReturnType<typeof resumeReference> | undefined;
-    if (resume) {
+    const held = uploaded.current;
+    if (resume && held?.resume === resume && held.contactId === contact.id) {
+      contactResume = held.reference;
+    } else if (resume) {
       const key = resumeKey(contact.id, resume.name, started, uuid());
       await uploadToS3(
         { uri: resume.uri, type: resume.type, name: resume.name },
         resumeReference(key),
       );
       contactResume = resumeReference(key);
+      uploaded.current = { resume, contactId: contact.id, reference: contactResume };
     }
     await sendReferral({
       input: {
