@@ -148,6 +148,13 @@ interface ContactRow {
   closes?: boolean;
 }
 
+interface ContactEditRow {
+  name: string;
+  /** The typed fields by the test id after "contact-". */
+  fields: Record<string, string>;
+  refused?: RegExp;
+}
+
 interface ProfileRow {
   name: string;
   first: string;
@@ -354,6 +361,104 @@ export const badInputTests: E2eTest[] = [
       assert.equal(contactsWithEmail(env.cloud, user.id, known).length, 1, 'one known contact');
       await contacts.getByText('Known Person').waitFor();
       await screenshot(page, 'my contacts after hostile input');
+    },
+  },
+  {
+    name: 'hostile links, names and e-mails in the contact editor are stored as text or refused',
+    async run({ env, openPage, screenshot }) {
+      const account = await addEmployee(env.cloud);
+      const user = userOf(env.cloud, account.email);
+      const tag = randomBytes(3).toString('hex');
+      const known = knownContact(env.cloud, user, tag);
+      const other = `other.${tag}@mail.example`;
+      env.cloud.store.put('Contact', {
+        ...env.cloud.store.get('Contact', `contact-known-${tag}`),
+        id: `contact-other-${tag}`,
+        firstName: 'Other',
+        emailAddress: other,
+      });
+      const rows: ContactEditRow[] = [
+        {
+          name: 'script and data addresses as links, markup as bio',
+          fields: {
+            linkedin: JS_LINK,
+            facebook: `data:text/html,${SCRIPT}`,
+            twitter: ' JaVaScRiPt:alert(1)',
+            bio: `${IMG}\n${SCRIPT}`,
+          },
+        },
+        {
+          name: 'a 5,000-character first name, control characters as last name',
+          fields: { 'first-name': LONG, 'last-name': CONTROL },
+        },
+        {
+          name: "another contact's e-mail in capitals",
+          fields: { email: other.toUpperCase() },
+          refused: ALREADY_EXISTS,
+        },
+        { name: 'a script address as e-mail', fields: { email: JS_LINK }, refused: INVALID_EMAIL },
+        {
+          name: 'an e-mail in capitals with blanks around',
+          fields: { email: ` New.${tag}@Mail.Example ` },
+        },
+      ];
+      const page = await openPage();
+      const watched = watch(page);
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.setViewportSize(PHONE);
+      await signIn(page, env, account.email, account.password);
+      await tab(page, 'Contacts').click();
+      const contacts = scene(page, 'contacts');
+      await contacts.getByTestId(`contact-row-contact-known-${tag}`).click({ timeout: 30_000 });
+      const stored = () => env.cloud.store.get('Contact', `contact-known-${tag}`);
+
+      for (const row of rows) {
+        const before = stored();
+        await visible(page, 'contact-edit').click();
+        for (const [field, value] of Object.entries(row.fields)) {
+          await visible(page, `contact-${field}`).fill(value);
+        }
+        await visible(page, 'contact-save').click();
+        if (row.refused) {
+          await saysMessage(page, watched, row.refused, row.name);
+          await visible(page, 'contact-save').waitFor();
+          assert.deepEqual(stored(), before, `${row.name}: not stored`);
+          await visible(page, 'contact-cancel-edit').click();
+          await rowDone(page, watched, row.name, row.refused);
+          continue;
+        }
+        await visible(page, 'contact-edit').waitFor({ timeout: 15_000 });
+        const { email, bio, linkedin, facebook, twitter } = row.fields;
+        await passesEventually(() => {
+          const contact = stored();
+          const profile = JSON.parse(String(contact?.fullContactData ?? '{}')) as Record<
+            string,
+            unknown
+          >;
+          if (row.fields['first-name'] !== undefined)
+            assert.equal(contact?.firstName, oneLine(row.fields['first-name']), row.name);
+          if (row.fields['last-name'] !== undefined)
+            assert.equal(contact?.lastName, oneLine(row.fields['last-name']), row.name);
+          if (email !== undefined)
+            assert.equal(contact?.emailAddress, email.trim().toLowerCase(), row.name);
+          if (bio !== undefined) assert.equal(profile.bio, bio, `${row.name}: bio`);
+          for (const [network, address] of Object.entries({ linkedin, facebook, twitter })) {
+            if (address !== undefined)
+              assert.equal(profile[network], address, `${row.name}: ${network}`);
+          }
+        });
+        for (const network of ['linkedin', 'facebook', 'twitter']) {
+          if (row.fields[network] === undefined) continue;
+          await visible(page, `contact-social-${network}`).click();
+        }
+        await page.waitForTimeout(300);
+        assert.deepEqual(popups, [], `${row.name}: no address opened`);
+        await rowDone(page, watched, row.name);
+      }
+      assert.equal(contactsWithEmail(env.cloud, user.id, other).length, 1, 'one other contact');
+      assert.equal(contactsWithEmail(env.cloud, user.id, known).length, 0, 'the address changed');
+      await screenshot(page, 'contact after hostile edits');
     },
   },
   {
