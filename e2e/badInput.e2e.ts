@@ -120,7 +120,8 @@ const contactsWithEmail = (cloud: LocalCloud, userId: unknown, email: string) =>
     .all('Contact')
     .filter(
       (c) =>
-        c.userId === userId && String(c.emailAddress ?? '').toLowerCase() === email.toLowerCase(),
+        c.userId === userId &&
+        String(c.emailAddress ?? '').toLowerCase() === email.trim().toLowerCase(),
     );
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -152,6 +153,16 @@ interface ContactEditRow {
   name: string;
   /** The typed fields by the test id after "contact-". */
   fields: Record<string, string>;
+  refused?: RegExp;
+}
+
+interface CareerRow {
+  name: string;
+  position: string;
+  company?: string;
+  description?: string;
+  start?: string;
+  end?: string;
   refused?: RegExp;
 }
 
@@ -217,6 +228,10 @@ export const badInputTests: E2eTest[] = [
           name: 'an e-mail differing in case only',
           email: known.toUpperCase(),
           refused: ALREADY_EXISTS,
+        },
+        {
+          name: 'an e-mail in capitals with blanks around',
+          email: ` Fresh.${tag}@Mail.Example `,
         },
         { name: 'a script address as e-mail', email: JS_LINK, refused: INVALID_EMAIL },
         {
@@ -284,6 +299,7 @@ export const badInputTests: E2eTest[] = [
           },
           { timeout: 20_000 },
         );
+        assert.equal(contact?.emailAddress, email.trim().toLowerCase(), `${row.name}: e-mail`);
         assert.equal(contact?.firstName, oneLine(row.first ?? 'Plain'), `${row.name}: first name`);
         assert.equal(contact?.lastName, oneLine(row.last ?? 'Person'), `${row.name}: last name`);
         assert.equal(referral?.note ?? '', row.note ?? '', `${row.name}: note`);
@@ -313,6 +329,7 @@ export const badInputTests: E2eTest[] = [
           refused: /already imported/,
           closes: true,
         },
+        { name: 'an e-mail in capitals with blanks around', email: ` Added.${tag}@Mail.Example ` },
         { name: 'a script address as e-mail', email: JS_LINK, refused: INVALID_EMAIL },
         { name: 'markup as e-mail', email: `${IMG}@mail.example`, refused: INVALID_EMAIL },
       ];
@@ -347,8 +364,13 @@ export const badInputTests: E2eTest[] = [
         } else {
           await dialog.waitFor({ state: 'detached', timeout: 15_000 });
           const [contact] = contactsWithEmail(env.cloud, user.id, email);
-          assert.equal(contact?.firstName, oneLine(row.first ?? ''), `${row.name}: first name`);
-          assert.equal(contact?.lastName, oneLine(row.last ?? ''), `${row.name}: last name`);
+          assert.equal(contact?.emailAddress, email.trim().toLowerCase(), `${row.name}: e-mail`);
+          assert.equal(
+            contact?.firstName,
+            oneLine(row.first ?? 'Plain'),
+            `${row.name}: first name`,
+          );
+          assert.equal(contact?.lastName, oneLine(row.last ?? 'Person'), `${row.name}: last name`);
           await contacts
             .getByTestId(`contact-row-${String(contact?.id)}`)
             .waitFor({ timeout: 15_000 });
@@ -540,6 +562,98 @@ export const badInputTests: E2eTest[] = [
         await rowDone(page, watched, row.name);
       }
       await screenshot(page, 'my profile after hostile input');
+    },
+  },
+  {
+    name: 'hostile work history in the Career Profile is stored as typed, and unreadable days refused',
+    async run({ env, openPage, screenshot }) {
+      const account = await addEmployee(env.cloud);
+      const tag = randomBytes(3).toString('hex');
+      const noDay = /YYYY-MM-DD/;
+      const rows: CareerRow[] = [
+        {
+          name: 'markup, 29 February of a leap year',
+          position: `${IMG}${tag}`,
+          company: SCRIPT,
+          description: `${SCRIPT}\n${IMG}`,
+          start: '2028-02-29',
+        },
+        {
+          name: 'a 5,000-character position, control characters, the year 1900',
+          position: `${LONG}${tag}`,
+          company: CONTROL,
+          description: CONTROL,
+          start: '1900-01-01',
+          end: '9999-12-31',
+        },
+        {
+          name: '29 February of a common year',
+          position: `feb ${tag}`,
+          start: '2027-02-29',
+          refused: noDay,
+        },
+        { name: 'NaN as a day', position: `nan ${tag}`, start: 'NaN', refused: noDay },
+        { name: 'markup as a day', position: `tag ${tag}`, end: '<b>2021</b>', refused: noDay },
+      ];
+      const page = await openPage();
+      const watched = watch(page);
+      await page.setViewportSize(PHONE);
+      await signIn(page, env, account.email, account.password);
+      await menuButton(page).click();
+      await waitForDrawer(page, 'open');
+      await drawerEntry(page, 'Internal Mobility').click();
+      await drawerEntry(page, 'Career Profile').click();
+      const career = scene(page, 'careerProfile');
+      await career.getByTestId('add-work-history').waitFor({ timeout: 15_000 });
+      const history = () =>
+        (
+          JSON.parse(String(userOf(env.cloud, account.email).careerProfile ?? '{}')) as {
+            employment?: {
+              title: string;
+              name: string;
+              description: string;
+              start: object;
+              end: object;
+            }[];
+          }
+        ).employment ?? [];
+
+      for (const row of rows) {
+        const dialog = page.getByTestId('job-dialog');
+        if (!(await dialog.isVisible())) await career.getByTestId('add-work-history').click();
+        await page.getByTestId('job-position').fill(row.position);
+        await page.getByTestId('job-company').fill(row.company ?? 'Mercy');
+        await page.getByTestId('job-start').fill(row.start ?? '');
+        await page.getByTestId('job-end').fill(row.end ?? '');
+        await page.getByTestId('job-description').fill(row.description ?? '');
+        await page.getByTestId('job-submit').click();
+        const entry = () => history().find((e) => e.title === oneLine(row.position));
+        if (row.refused) {
+          await saysMessage(page, watched, row.refused, row.name);
+          await page.getByTestId('job-submit').waitFor();
+          assert.equal(entry(), undefined, `${row.name}: not stored`);
+        } else {
+          await dialog.waitFor({ state: 'hidden', timeout: 15_000 });
+          await passesEventually(() => assert.ok(entry(), `${row.name}: stored`));
+          assert.equal(entry()?.name, oneLine(row.company ?? 'Mercy'), `${row.name}: company`);
+          assert.equal(entry()?.description, row.description ?? '', `${row.name}: description`);
+          assert.equal(
+            (entry()?.start as { fullString?: string }).fullString,
+            row.start,
+            `${row.name}: start`,
+          );
+          if (row.end)
+            assert.equal((entry()?.end as { fullString?: string }).fullString, row.end, row.name);
+          await passesEventually(async () =>
+            assert.ok(
+              (await career.innerText()).includes(oneLine(row.position)),
+              `${row.name}: the position shows as text`,
+            ),
+          );
+        }
+        await rowDone(page, watched, row.name, row.refused);
+      }
+      await screenshot(page, 'career profile after hostile input');
     },
   },
   {
