@@ -196,6 +196,7 @@ interface BonusRow {
   name: string;
   amount?: string;
   start?: string;
+  notes?: string;
   /** The stored amount and start day after the save; none when it is refused. */
   stored?: { amountDue?: number; startDate?: string };
   refused?: RegExp;
@@ -481,6 +482,87 @@ export const badInputTests: E2eTest[] = [
       assert.equal(contactsWithEmail(env.cloud, user.id, other).length, 1, 'one other contact');
       assert.equal(contactsWithEmail(env.cloud, user.id, known).length, 0, 'the address changed');
       await screenshot(page, 'contact after hostile edits');
+    },
+  },
+  {
+    name: 'hostile input in the general referral of a new person is stored as typed or refused',
+    async run({ env, openPage, screenshot }) {
+      const account = await addEmployee(env.cloud);
+      const user = userOf(env.cloud, account.email);
+      const tag = randomBytes(3).toString('hex');
+      const known = knownContact(env.cloud, user, tag);
+      const rows: (ReferRow & { note: string })[] = [
+        { name: 'a 5,000-character note and first name', note: LONG, first: LONG },
+        { name: 'control characters in the note and names', note: CONTROL, last: CONTROL },
+        {
+          name: 'markup in the note and names',
+          note: `${IMG}\n${SCRIPT}`,
+          first: IMG,
+          last: SCRIPT,
+        },
+        {
+          name: 'an e-mail in capitals with blanks around',
+          note: 'x',
+          email: ` General.${tag}@Mail.Example `,
+        },
+        {
+          name: 'an e-mail differing in case only',
+          note: 'x',
+          email: known.toUpperCase(),
+          refused: ALREADY_EXISTS,
+        },
+        { name: 'a script address as e-mail', note: 'x', email: JS_LINK, refused: INVALID_EMAIL },
+      ];
+      const page = await openPage();
+      const watched = watch(page);
+      await page.setViewportSize(PHONE);
+      await signIn(page, env, account.email, account.password);
+      await tab(page, 'Jobs').click();
+      const jobs = scene(page, 'jobsScene');
+      const button = jobs.getByTestId('general-referral-button');
+      await button.waitFor({ timeout: 30_000 });
+
+      for (const [index, row] of rows.entries()) {
+        const email = row.email ?? `general${index}.${tag}@mail.example`;
+        await button.click();
+        await visible(page, 'general-first-name').waitFor();
+        await visible(page, 'general-first-name').fill(row.first ?? 'Plain');
+        await visible(page, 'general-last-name').fill(row.last ?? 'Person');
+        await visible(page, 'general-email').fill(email);
+        await visible(page, 'general-message').fill(row.note);
+        await visible(page, 'general-submit').click();
+        if (row.refused) {
+          await saysMessage(page, watched, row.refused, row.name);
+          await visible(page, 'general-referral-close').click();
+          await visible(page, 'general-first-name').waitFor({ state: 'hidden' });
+          const stored = contactsWithEmail(env.cloud, user.id, email);
+          assert.ok(
+            stored.every((c) => c.id === `contact-known-${tag}`),
+            `${row.name}: no contact stored`,
+          );
+        } else {
+          await visible(page, 'general-success').waitFor({ timeout: 20_000 });
+          let contact: JsonRecord | undefined;
+          await passesEventually(() => {
+            [contact] = contactsWithEmail(env.cloud, user.id, email);
+            assert.ok(contact, `${row.name}: stored`);
+          });
+          assert.equal(contact?.emailAddress, email.trim().toLowerCase(), `${row.name}: e-mail`);
+          assert.equal(contact?.onDeckStatus, 'onDeck', `${row.name}: on deck`);
+          assert.equal(contact?.onDeckNote, row.note, `${row.name}: the note as typed`);
+          assert.equal(
+            contact?.firstName,
+            oneLine(row.first ?? 'Plain'),
+            `${row.name}: first name`,
+          );
+          assert.equal(contact?.lastName, oneLine(row.last ?? 'Person'), `${row.name}: last name`);
+          await visible(page, 'general-first-name').waitFor({ state: 'hidden', timeout: 15_000 });
+        }
+        await rowDone(page, watched, row.name, row.refused);
+      }
+      assert.equal(contactsWithEmail(env.cloud, user.id, known).length, 1, 'one known contact');
+      await button.waitFor();
+      await screenshot(page, 'jobs after hostile general referrals');
     },
   },
   {
@@ -833,6 +915,12 @@ export const badInputTests: E2eTest[] = [
       assert.ok(original, `the stand-in holds ${id}`);
       const rows: BonusRow[] = [
         { name: 'a plain amount', amount: '1234', stored: { amountDue: 1234 } },
+        {
+          name: 'markup and control characters as notes',
+          notes: `${IMG}\n${SCRIPT}${CONTROL}`,
+          stored: {},
+        },
+        { name: 'a 5,000-character note', notes: LONG, stored: {} },
         { name: 'an amount with thousands commas', amount: '5,000', stored: { amountDue: 5000 } },
         { name: '1e9', amount: '1e9', refused: /whole number/ },
         { name: '-5', amount: '-5', refused: /whole number/ },
@@ -864,6 +952,9 @@ export const badInputTests: E2eTest[] = [
             .getByTestId('bonus-details-amount')
             .fill(row.amount ?? String(before?.amountDue ?? ''));
           await page.getByTestId('bonus-details-start').fill(row.start ?? '');
+          await page
+            .getByTestId('bonus-details-notes')
+            .fill(row.notes ?? String(before?.notes ?? ''));
           await page.getByTestId('bonus-details-save').click();
           if (row.refused) {
             await saysMessage(page, watched, row.refused, row.name);
@@ -882,6 +973,14 @@ export const badInputTests: E2eTest[] = [
               row.stored?.startDate ?? before?.startDate,
               `${row.name}: start date`,
             );
+            if (row.notes !== undefined) {
+              assert.equal(after?.notes, row.notes, `${row.name}: notes`);
+              assert.equal(
+                await page.getByTestId('bonus-details-notes-shown').innerText(),
+                row.notes,
+                `${row.name}: the notes show as text`,
+              );
+            }
           }
           await rowDone(page, watched, row.name, row.refused);
         }
