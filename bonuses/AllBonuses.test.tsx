@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import FlashMessage from 'react-native-flash-message';
 
 import { aBonus, aCompany, aContact, aJob, aUser, signedIn } from '../test/fixtures';
 import { deferred, type RootResolver, type Seed } from '../test/graphqlBackend';
@@ -30,12 +31,18 @@ function manyRecords(): Seed {
 async function mount(
   options: { backend?: Seed; resolvers?: Record<string, RootResolver>; company?: object } = {},
 ) {
-  const view = await renderScreen(<AllBonuses />, {
-    backend: options.backend ?? manyRecords(),
-    currentUser: signedIn(admin, aCompany({ id: 'company-1', ...options.company })),
-    pageSize: 10,
-    resolvers: options.resolvers,
-  });
+  const view = await renderScreen(
+    <>
+      <AllBonuses />
+      <FlashMessage position="top" animated={false} />
+    </>,
+    {
+      backend: options.backend ?? manyRecords(),
+      currentUser: signedIn(admin, aCompany({ id: 'company-1', ...options.company })),
+      pageSize: 10,
+      resolvers: options.resolvers,
+    },
+  );
   await screen.findByTestId('all-bonuses');
   return view;
 }
@@ -200,6 +207,57 @@ describe('All Bonuses', () => {
     expect(devices.datePicker.asked[0].minimumDate).toEqual(
       new Date(now.getFullYear(), now.getMonth(), now.getDate()),
     );
+  });
+
+  describe('a typed amount or day that is no whole number or no day', () => {
+    const stored = () => ({
+      User: [admin, anna],
+      Bonus: [
+        aBonus({ id: 'b1', userId: 'anna', amountDue: 500, startDate: '2024-01-10T00:00:00.000Z' }),
+      ],
+    });
+    const editWith = async (amount: string, start: string) => {
+      const view = await mount({ backend: stored() });
+      // The web build has no date dialog: the day is typed.
+      view.devices.datePicker.available = false;
+      fireEvent.press(screen.getByTestId('bonus-card-b1'));
+      fireEvent.press(screen.getByTestId('bonus-details-edit'));
+      fireEvent.changeText(screen.getByTestId('bonus-details-amount'), amount);
+      if (start) fireEvent.changeText(screen.getByTestId('bonus-details-start'), start);
+      await act(async () => fireEvent.press(screen.getByTestId('bonus-details-save')));
+      return view;
+    };
+
+    const notWhole = 'The bonus amount must be a whole number, such as 1500.';
+    const noDay = 'Please enter the dates as MM-DD-YYYY, today or later.';
+    it.each([
+      ['-5', '-5', '', notWhole],
+      ['1e9', '1e9', '', notWhole],
+      ['12.50', '12.50', '', notWhole],
+      ['NaN', 'NaN', '', notWhole],
+      ['a 400-digit amount', '9'.repeat(400), '', notWhole],
+      ['29 February 2027', '500', '02-29-2027', noDay],
+      ['a day in 1900', '500', '01-01-1900', noDay],
+      ['markup as a day', '500', '<b>1</b>', noDay],
+    ])('%s is refused with a message and not saved', async (_, amount, start, message) => {
+      const { sentAs, backend } = await editWith(amount, start);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(sentAs('UpdateBonus')).toEqual([]);
+      expect(screen.getByTestId('bonus-details-save')).toBeEnabled();
+      expect(backend.rows('Bonus')[0]).toMatchObject({
+        amountDue: 500,
+        startDate: '2024-01-10T00:00:00.000Z',
+      });
+    });
+
+    it.each([
+      ['5,000', '', { amountDue: 5000, startDate: '2024-01-10T00:00:00.000Z' }],
+      ['1234', '02-29-2028', { amountDue: 1234, startDate: '2028-02-29T00:00:00.000Z' }],
+      ['1234', '12-31-9999', { amountDue: 1234, startDate: '9999-12-31T00:00:00.000Z' }],
+    ])('%s with the day "%s" is saved as meant', async (amount, start, expected) => {
+      const { sentAs } = await editWith(amount, start);
+      expect(sentAs('UpdateBonus')).toEqual([{ input: expect.objectContaining(expected) }]);
+    });
   });
 
   it.each([

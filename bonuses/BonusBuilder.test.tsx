@@ -115,6 +115,13 @@ describe('Bonus Builder', () => {
       [['g-default', '5', '']],
       'Please enter Pay-out days.',
     ],
+    ['NaN as amount', [['g-default', 'NaN', '5']], 'Please enter amount'],
+    ['a negative amount', [['g-default', '-5', '5']], 'Please enter amount'],
+    ['1e9 as amount', [['g-default', '1e9', '5']], 'Please enter amount'],
+    ['markup as amount', [['g-default', '<b>5</b>', '5']], 'Please enter amount'],
+    ['NaN as day count', [['g-default', '5', 'NaN']], 'Please enter Pay-out days.'],
+    ['a negative day count', [['g-default', '5', '-5']], 'Please enter Pay-out days.'],
+    ['half a day', [['g-default', '5', '1.5']], 'Please enter Pay-out days.'],
   ])('%s', async (_, payments, message) => {
     const { alert, updates } = await mount();
     press('builder-add');
@@ -127,6 +134,19 @@ describe('Bonus Builder', () => {
     expect(alert).toHaveBeenCalledWith(message);
     expect(updates()).toEqual([]);
     expect(screen.getByTestId('builder-editor')).toBeTruthy();
+  });
+
+  it.each([
+    ['whole', '500', '90'],
+    ['with cents and blanks around', ' 12.50 ', '0'],
+  ])('saves an amount %s as typed', async (_, amount, days) => {
+    const { updates } = await mount();
+    press('builder-add');
+    type('builder-g-default-0-amount', amount);
+    type('builder-g-default-0-days', days);
+    await act(async () => press('builder-save'));
+    const [saved] = updates() as { tiers: string[] }[];
+    expect(JSON.parse(saved.tiers[0])).toMatchObject({ amount, payOutDays: days });
   });
 
   it('keeps, on save, the tiers of groups it does not know and texts that are no tier', async () => {

@@ -14,7 +14,7 @@ import { gql, type ApolloClient } from '@apollo/client';
 
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
-import { useWrite } from '../app/forms/useWrite';
+import { flashFailure, useWrite } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
 import type { Numeric } from '../app/services/bonusArithmetic';
 import type { CurrentUser } from '../app/store';
@@ -24,6 +24,7 @@ import { DayField, startOfToday } from '../app/forms/DayField';
 import { bonusAmountText, counterpartName, recipientName } from './BonusPaymentCard';
 import {
   BONUS_STATUSES,
+  amountUnreadable,
   bonusUpdateInput,
   capitalizeWords,
   mergeSavedBonus,
@@ -32,6 +33,9 @@ import {
 } from './bonusRules';
 
 const updateBonusMutation = gql(updateBonus);
+
+export const AMOUNT_NOT_WHOLE = 'The bonus amount must be a whole number, such as 1500.';
+export const DAY_UNREADABLE = 'Please enter the dates as MM-DD-YYYY, today or later.';
 
 export interface BonusDetailsModalProps {
   /** The record shown; the dialog is closed without one. */
@@ -80,6 +84,7 @@ function DetailsBox(props: EditorProps) {
   );
   const [startDate, setStartDate] = useState<Date | null>(null);
   const [earnedDate, setEarnedDate] = useState<Date | null>(null);
+  const [unreadableDays, setUnreadableDays] = useState({ start: false, earned: false });
   const [status, setStatus] = useState(bonus.bonusStatus);
   const [menuOpen, setMenuOpen] = useState(false);
   const [notes, setNotes] = useState(bonus.notes ?? '');
@@ -87,6 +92,14 @@ function DetailsBox(props: EditorProps) {
   const canEdit = !currentUser.company?.disableManagerPermissions;
 
   const onSave = async () => {
+    if (amountUnreadable(amount)) {
+      flashFailure(AMOUNT_NOT_WHOLE);
+      return;
+    }
+    if (unreadableDays.start || unreadableDays.earned) {
+      flashFailure(DAY_UNREADABLE);
+      return;
+    }
     const input = bonusUpdateInput(bonus, {
       amount,
       startDate,
@@ -161,6 +174,7 @@ function DetailsBox(props: EditorProps) {
                 fallback={storedDashed(bonus.startDate)}
                 earliest={startOfToday()}
                 onPick={setStartDate}
+                onUnreadable={(start) => setUnreadableDays((held) => ({ ...held, start }))}
               />
             </Row>
             <Row label={customTranslate('ml_EligibleDate')}>
@@ -171,6 +185,7 @@ function DetailsBox(props: EditorProps) {
                 fallback={storedDashed(bonus.earnedDate)}
                 earliest={startOfToday()}
                 onPick={setEarnedDate}
+                onUnreadable={(earned) => setUnreadableDays((held) => ({ ...held, earned }))}
               />
             </Row>
             <Row label={customTranslate('ml_Status')}>

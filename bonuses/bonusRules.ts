@@ -218,6 +218,17 @@ export function calendarDayText(day: Date): string {
   return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())).toISOString();
 }
 
+/**
+ * Whether the amount field holds something other than a whole number of at most 15 digits
+ * (thousands commas allowed); an empty field keeps the stored amount and is no problem. Without
+ * this, "-5" was saved as 5, "1e9" as 19, "12.50" as 1250 and a very long number as nothing.
+ */
+export function amountUnreadable(text: string): boolean {
+  const typed = text.trim();
+  if (typed === '') return false;
+  return !/^(\d{1,15}|\d{1,3}(,\d{3}){1,4})$/.test(typed);
+}
+
 /** The input of `UpdateBonus`: the edited fields, and the stored values of the untouched ones. */
 export function bonusUpdateInput(stored: Bonus, edit: BonusEdit) {
   const digits = edit.amount.replace(/\D/g, '');

@@ -68,6 +68,18 @@ function missing(value: unknown): boolean {
 }
 
 /**
+ * A value that is there but no plain count: "NaN", "-5" and "1e9" were stored as typed and later
+ * read as money or days. Amounts may have cents; days are whole.
+ */
+function unreadable(value: unknown, pattern: RegExp): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value) || value < 0;
+  return !pattern.test(String(value).trim());
+}
+
+const AMOUNT = /^\d{1,15}(\.\d{1,2})?$/;
+const DAYS = /^\d{1,6}$/;
+
+/**
  * The payments in the order they are saved (group by group in the groups' order, each list in
  * the editor's order), or the key of the first problem: for each payment its amount, then its days.
  */
@@ -79,8 +91,10 @@ export function checkPayments(
   | { ok: false; problem: 'ml_PleaseEnterAmount' | 'ml_PleaseEnterPayOutDays' } {
   const ordered = groups.flatMap((group) => payments[group.id] ?? []);
   for (const payment of ordered) {
-    if (missing(payment.amount)) return { ok: false, problem: 'ml_PleaseEnterAmount' };
-    if (missing(payment.payOutDays)) return { ok: false, problem: 'ml_PleaseEnterPayOutDays' };
+    if (missing(payment.amount) || unreadable(payment.amount, AMOUNT))
+      return { ok: false, problem: 'ml_PleaseEnterAmount' };
+    if (missing(payment.payOutDays) || unreadable(payment.payOutDays, DAYS))
+      return { ok: false, problem: 'ml_PleaseEnterPayOutDays' };
   }
   return { ok: true, ordered };
 }

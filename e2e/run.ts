@@ -6,6 +6,7 @@ import path from 'node:path';
 import { startLocalCloud } from '../localcloud/server';
 import { chromiumPath, launchChromium } from './browser';
 import { runTests, type E2eEnvironment } from './harness';
+import { badInputTests } from './badInput.e2e';
 import { bonusesTests } from './bonuses.e2e';
 import { dashboardTests } from './dashboard.e2e';
 import { faultsProfileTests } from './faultsProfile.e2e';
@@ -57,6 +58,7 @@ const TESTS = [
   ...stalledTests,
   ...faultsAdminTests,
   ...faultsReferralTests,
+  ...badInputTests,
 ];
 
 // `npm run test:e2e -- <text>...` runs only the tests whose names hold one of the texts.

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { afterThisTest } from '../test/cleanup';
 import { eventually } from '../test/eventually';
 import { aCompany, aUser, signedIn } from '../test/fixtures';
 import { deferred } from '../test/graphqlBackend';
@@ -145,6 +147,45 @@ describe('the career profile', () => {
       'Senior Aide',
       'Charge Nurse',
     ]);
+  });
+
+  it.each([
+    ['29 February of a common year', { start: '2027-02-29' }],
+    ['a 13th month', { start: '2021-13-01' }],
+    ['NaN', { start: 'NaN' }],
+    ['markup', { end: '<b>2021</b>' }],
+    ['another order', { start: '08/02/2021' }],
+  ])('refuses a typed day that is %s with a message and stores nothing', async (_, days) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    afterThisTest(() => alert.mockRestore());
+    const view = await open(JSON.stringify({ employment: [] }));
+    await eventually(() =>
+      screen.getByText('Add your work history to start receiving job recommendations.'),
+    );
+    fireEvent.press(screen.getByTestId('add-work-history'));
+    await addJob({ position: 'Nurse', company: 'Mercy', ...days });
+    await eventually(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Please enter the dates as YYYY-MM-DD, such as 2021-08-02.',
+      ),
+    );
+    expect(stored(view).employment).toEqual([]);
+    expect(screen.getByTestId('job-submit')).toBeTruthy();
+  });
+
+  it.each([
+    ['29 February of a leap year', '2028-02-29', 2028],
+    ['the year 1900', '1900-01-01', 1900],
+    ['the year 9999', '9999-12-31', 9999],
+  ])('stores a typed day that is %s', async (_, start, year) => {
+    const view = await open(JSON.stringify({ employment: [] }));
+    await eventually(() =>
+      screen.getByText('Add your work history to start receiving job recommendations.'),
+    );
+    fireEvent.press(screen.getByTestId('add-work-history'));
+    await addJob({ position: 'Nurse', company: 'Mercy', start });
+    await eventually(() => expect(stored(view).employment[0]?.start?.fullString).toBe(start));
+    expect(stored(view).employment[0].start.year).toBe(year);
   });
 
   it('shows a failure, not the success flash, when a write fails', async () => {

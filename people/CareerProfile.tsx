@@ -26,6 +26,7 @@ import { updateUser as sharedUpdateUser } from '../data/userDocuments';
 import { gql } from '@apollo/client';
 import openRolesImage from '../src/_shared/assets/open-roles.png';
 import {
+  dateRecord,
   dayOf,
   decodeCareerProfile,
   employmentEntry,
@@ -47,6 +48,8 @@ function employerText(companyName: string | null | undefined): string {
   if (key !== PRODUCT_EDITION && isEdition(key)) return getAppFullName();
   return companyName ?? '';
 }
+
+const DAY_UNREADABLE = 'Please enter the dates as YYYY-MM-DD, such as 2021-08-02.';
 
 const emptyJob = { title: '', name: '', description: '', start: '', end: '' };
 
@@ -150,6 +153,11 @@ export default function CareerProfile() {
   };
 
   const submitJob = async () => {
+    // An empty day is no date; a typed one that names no calendar day is refused, not dropped.
+    if ([job.start, job.end].some((day) => day.trim() !== '' && !dayOf(dateRecord(day)))) {
+      Alert.alert(DAY_UNREADABLE);
+      return;
+    }
     const next = withEmployment(profile ?? null, employmentEntry(job), editIndex);
     if (await save(next, { message: 'Adding Job...', type: 'success' })) setJobDialog(false);
   };

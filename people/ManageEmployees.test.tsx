@@ -270,6 +270,37 @@ describe('inviting employees', () => {
     expect(screen.getByTestId('invite-text').props.value).toBe(text);
   });
 
+  it.each([
+    [
+      "a user's address in capitals",
+      'JOANNE@ACME.CO',
+      'joanne@acme.co: already a user or invited',
+      true,
+    ],
+    [
+      'an address typed twice, once in capitals, beside one already invited',
+      'new@acme.co\nNEW@Acme.co\nnewbie@acme.co',
+      'new@acme.co: already a user or invited\nnewbie@acme.co: already a user or invited',
+      false,
+    ],
+  ])('names the addresses left out for %s', async (_, text, message, noneInvited) => {
+    const backend = seed();
+    backend.User = backend.User.map((user) =>
+      user.id === 'u-joanne' ? { ...user, emailAddress: 'joanne@acme.co' } : user,
+    );
+    const view = await open({ backend });
+    await typeAndInvite(text);
+    await eventually(() => expect(view.alert).toHaveBeenCalledWith('Not invited', message));
+    const stored = view.backend.store.all('UserInvite').map((i) => i.emailAddress);
+    expect(stored.filter((address) => address === 'joanne@acme.co')).toEqual([]);
+    expect(stored.filter((address) => address === 'new@acme.co')).toEqual(
+      noneInvited ? [] : ['new@acme.co'],
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByText('Invitation sent') === null).toBe(noneInvited);
+    expect(screen.queryByTestId('invite-text') !== null).toBe(noneInvited);
+  });
+
   it('keeps the dialog and reports the failure when the function refuses', async () => {
     const view = await open();
     // The function refuses an inviter it does not know.

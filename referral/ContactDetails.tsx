@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useApolloClient } from '@apollo/client';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +22,8 @@ import { customTranslate } from '../app/i18n/translate';
 import { openInBrowser } from '../app/platform/browser';
 import { compose } from '../app/services/compose';
 import type { RootState } from '../app/store';
-import type { Contact, User } from '../data/types';
+import type { Connection, Contact, Maybe, User } from '../data/types';
+import { findContactByEmail, isReferralEmail, normalizeEmail } from './contactChecks';
 import {
   SOCIAL_NETWORKS,
   contactUpdate,
@@ -35,6 +37,7 @@ import {
 } from './contactEdit';
 import { GeneralReferralModal } from './GeneralReferralModal';
 import {
+  myContactsKey,
   withContactDetails,
   withUpdateContact,
   type ContactDetailsTarget,
@@ -105,9 +108,42 @@ export function ViewContact(props: ViewContactProps) {
     if (edit || contact) setEdit(!edit);
   };
 
+  const client = useApolloClient();
+  /** The user's other contacts, as far as the My Contacts list has read them. */
+  const otherContacts = (record: Contact): Contact[] => {
+    const key = myContactsKey(record.userId);
+    try {
+      const cached = client.readQuery<{ queryContactsByUserIdIndex?: Maybe<Connection<Contact>> }>({
+        query: key.query,
+        variables: key.variables,
+      });
+      return (cached?.queryContactsByUserIdIndex?.items ?? []).filter(
+        (item): item is Contact => !!item && item.id !== record.id,
+      );
+    } catch {
+      return [];
+    }
+  };
+
   const save = () => {
     if (!shown) return;
-    const built = contactUpdate(shown, buffer, tempProfile);
+    // A changed e-mail address is checked and stored like an added one: valid, not another
+    // contact's in any letter case, trimmed and in lower case.
+    const typedEmail = buffer.emailAddress ?? '';
+    const emailChanged = typedEmail.trim() !== '' && typedEmail !== (shown.emailAddress ?? '');
+    if (emailChanged && !isReferralEmail(typedEmail)) {
+      Alert.alert(customTranslate('ml_InvalidEmailId'));
+      return;
+    }
+    if (emailChanged && findContactByEmail(otherContacts(shown), typedEmail)) {
+      Alert.alert(customTranslate('ml_AContactWithThisEmailAddressAlreadyExists'));
+      return;
+    }
+    const built = contactUpdate(
+      shown,
+      emailChanged ? { ...buffer, emailAddress: normalizeEmail(typedEmail) } : buffer,
+      tempProfile,
+    );
     if ('missingJobDetails' in built) {
       Alert.alert(customTranslate('ml_MissingJobHistoryDetails'));
       return;

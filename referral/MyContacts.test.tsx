@@ -158,3 +158,62 @@ describe('the extended-network tiles', () => {
     expect(counts()).toEqual([3, 1, 1]);
   });
 });
+
+describe('a changed e-mail address in the contact modal', () => {
+  const ann = aContact({
+    id: 'c-ann',
+    firstName: 'Ann',
+    lastName: 'Lee',
+    emailAddress: 'ann@mail.example',
+  });
+  const other = aContact({
+    id: 'c-bo',
+    firstName: 'Bo',
+    lastName: 'Berg',
+    emailAddress: 'bo@mail.example',
+  });
+
+  async function saveEmail(typed: string) {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      const view = await openScreen([ann, other]);
+      fireEvent.press(screen.getByTestId('contact-row-c-ann'));
+      await eventually(() => expect(screen.getByTestId('contact-edit')).toBeTruthy());
+      await eventually(() => expect(screen.queryByTestId('contact-loading')).toBeNull());
+      fireEvent.press(screen.getByTestId('contact-edit'));
+      fireEvent.changeText(screen.getByTestId('contact-email'), typed);
+      await act(async () => fireEvent.press(screen.getByTestId('contact-save')));
+      return { view, alerts: alert.mock.calls.map((call) => call[0]) };
+    } finally {
+      alert.mockRestore();
+    }
+  }
+
+  it.each([
+    [
+      "another contact's address in capitals",
+      'BO@Mail.Example',
+      'A contact with this email address already exists',
+    ],
+    ['a script address', 'javascript:alert(1)', 'Invalid email id'],
+    ['markup', '<img src=x onerror=alert(1)>@mail.example', 'Invalid email id'],
+    ['a direction mark', 'a\u202e@mail.example', 'Invalid email id'],
+  ])('is refused for %s, and nothing is sent', async (_, typed, message) => {
+    const { view, alerts } = await saveEmail(typed);
+    expect(alerts).toEqual([message]);
+    expect(view.sentAs('UpdateContact')).toEqual([]);
+    expect(view.backend.rows('Contact').find((c) => c.id === 'c-ann')?.emailAddress).toBe(
+      'ann@mail.example',
+    );
+  });
+
+  it('is stored trimmed and in lower case', async () => {
+    const { view, alerts } = await saveEmail(' Ann.New@Mail.Example ');
+    expect(alerts).toEqual([]);
+    await eventually(() =>
+      expect(view.backend.rows('Contact').find((c) => c.id === 'c-ann')?.emailAddress).toBe(
+        'ann.new@mail.example',
+      ),
+    );
+  });
+});

@@ -35,10 +35,13 @@ interface Props {
   /** The earliest day offered. */
   earliest?: Date;
   onPick: (day: Date | null) => void;
+  /** Told after each typed change whether the text is neither empty nor a day that may be picked. */
+  onUnreadable?: (unreadable: boolean) => void;
 }
 
 /** A day: the device's date dialog, or a typed "MM-DD-YYYY" where there is none (the web). */
-export function DayField({ testID, label, day, fallback = '', earliest, onPick }: Props) {
+export function DayField(props: Props) {
+  const { testID, label, day, fallback = '', earliest, onPick, onUnreadable } = props;
   const [typed, setTyped] = useState(() => (day ? dashedDate(day) : fallback));
   if (!datePicker.available()) {
     return (
@@ -53,7 +56,9 @@ export function DayField({ testID, label, day, fallback = '', earliest, onPick }
         maxLength={10}
         onChangeText={(text) => {
           setTyped(text);
-          onPick(readDashedDate(text, earliest));
+          const read = readDashedDate(text, earliest);
+          onPick(read);
+          onUnreadable?.(read === null && text.trim() !== '');
         }}
       />
     );

@@ -22,6 +22,7 @@ import { parse } from '../../app/services/parse';
 import type { Company, Department, Maybe, UserGroup } from '../../data/types';
 import {
   INVITE_ROLES,
+  invitationOutcome,
   invitationRequest,
   readInvitations,
   sendInvitations,
@@ -42,6 +43,7 @@ export interface InviteEmployeesProps {
 
 const WIDE = 450;
 const SUCCESS_DELAY_MS = 1000;
+const NOT_INVITED = 'Not invited';
 
 function addButtonColour(company: InviteEmployeesProps['currentUser']['company']): string {
   const theme = parse<{ enabled?: boolean; addButtonColor?: string } | string>(
@@ -87,13 +89,22 @@ export function InviteEmployees({
       );
       return;
     }
-    const sent = await write.run(async () => {
-      await sendInvitations(invitationRequest(currentUser, read.users, role));
-      return true;
-    });
+    const sent = await write.run(async () => ({
+      reply: await sendInvitations(invitationRequest(currentUser, read.users, role)),
+    }));
     if (!sent) return;
+    const outcome = invitationOutcome(sent.reply);
+    const notInvited = outcome.skipped
+      .map((entry) => `${entry.emailAddress}: ${entry.reason}`)
+      .join('\n');
+    // With nobody invited the dialog stays, so that the lines can be mended.
+    if (outcome.noneInvited) {
+      Alert.alert(NOT_INVITED, notInvited);
+      return;
+    }
     getAllUsers();
     close();
+    if (notInvited) Alert.alert(NOT_INVITED, notInvited);
     later(
       () => showMessage({ message: t('ml_InvitationSent'), type: 'success' }),
       SUCCESS_DELAY_MS,

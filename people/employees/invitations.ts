@@ -102,6 +102,26 @@ export function invitationRequest(
   };
 }
 
+export interface InvitationOutcome {
+  /** Whether the reply names no invitation made (a reply without the list counts as all made). */
+  noneInvited: boolean;
+  /** The addresses the function left out, each with its reason. */
+  skipped: { emailAddress: string; reason: string }[];
+}
+
+/** What the invitation function's reply says it did; it skips addresses already used or invited. */
+export function invitationOutcome(reply: unknown): InvitationOutcome {
+  const body = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  const skipped = (Array.isArray(body.skipped) ? body.skipped : []).map((entry: unknown) => {
+    const fields = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+    return {
+      emailAddress: typeof fields.emailAddress === 'string' ? fields.emailAddress : '',
+      reason: typeof fields.reason === 'string' ? fields.reason : 'not invited',
+    };
+  });
+  return { noneInvited: Array.isArray(body.invited) && body.invited.length === 0, skipped };
+}
+
 export function sendInvitations(request: InvitationRequest): Promise<unknown> {
   return postFunction(INVITE_PATH, request);
 }
