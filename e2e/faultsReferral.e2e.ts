@@ -513,4 +513,77 @@ export const faultsReferralTests: E2eTest[] = [
       assert.deepEqual(errors, [], 'no script error');
     },
   },
+  {
+    name: 'faults: a consent-first referral from a job card, its request failing',
+    async run({ env, openPage, screenshot }) {
+      const { cloud } = env;
+      const account = await addEmployee(cloud);
+      const userId = userIdOf(account);
+      const companyId = String(cloud.store.get('User', userId)?.companyId);
+      const company = cloud.store.get('Company', companyId);
+      assert.ok(company, 'the employee has a company');
+      cloud.store.put('Company', { ...company, id: companyId, confirmCompliance: true });
+      try {
+        const page = await openPage();
+        const errors = recordPageErrors(page);
+        await signInTo(page, env.kestro.url, account);
+        await tab(page, 'Jobs').click();
+        const jobs = scene(page, 'jobsScene');
+        await jobs.getByTestId('job-list').waitFor({ timeout: 30_000 });
+
+        const email = `faults.consent.${randomBytes(3).toString('hex')}@mail.example`;
+        const jobId = 'job-kestro-listed-5';
+        await openReferForm(page, jobs, 5, 'Noor', 'Halden');
+        await page
+          .getByText(/will not show on your My Referrals page until it is accepted/)
+          .filter({ visible: true })
+          .first()
+          .waitFor();
+        await visible(page, 'referral-email').fill(email);
+        await visible(page, 'referral-note').fill('Worked with me');
+        const stored = () => ({
+          contacts: storedWhere(cloud, 'Contact', (c) => c.userId === userId),
+          referrals: storedWhere(cloud, 'Referral', (r) => r.userId === userId),
+          notices: storedWhere(cloud, 'WebNotification', (n) => n.requestingUserId === userId),
+        });
+        const nothing = { contacts: [], referrals: [], notices: [] };
+        const request = { function: '/default/gdpr-referral-created-prod-app' };
+        await pressFailing(
+          page,
+          cloud,
+          { on: request, fault: { kind: 'status', status: 500 } },
+          () => submitReferral(page),
+          referralPress(page),
+        );
+        assert.deepEqual(stored(), nothing, 'nothing is stored after the refused request');
+        await screenshot(page, 'faults consent-first referral failed');
+        await pressFailing(
+          page,
+          cloud,
+          { on: request, fault: { kind: 'drop' } },
+          () => submitReferral(page),
+          referralPress(page),
+        );
+        assert.deepEqual(stored(), nothing, 'nothing is stored after the cut-off request');
+
+        await submitReferral(page);
+        await referralSaved(page);
+        const contact = onlyOne(cloud, 'Contact', (c) => c.userId === userId);
+        assert.equal(contact.emailAddress, email);
+        const referral = onlyOne(cloud, 'Referral', (r) => r.userId === userId);
+        assert.equal(referral.contactId, contact.id, 'the referral is of that contact');
+        assert.equal(referral.jobId, jobId);
+        assert.equal(referral.note, 'Worked with me');
+        await passesEventually(() => {
+          const notice = onlyOne(cloud, 'WebNotification', (n) => n.requestingUserId === userId);
+          assert.equal(notice.type, 'gdprReferralCreated');
+          assert.equal(notice.jobId, jobId);
+          assert.equal(notice.userId, userId);
+        });
+        assert.deepEqual(errors, [], 'no script error');
+      } finally {
+        cloud.store.put('Company', { ...company, id: companyId });
+      }
+    },
+  },
 ];
