@@ -5,7 +5,7 @@ import { customTranslate } from '../../app/i18n/translate';
 import { Actions } from '../../app/navigation/Actions';
 import type { TierCount } from '../../data/types';
 import { cardLook, capitalizeWords, countOf } from './cardLook';
-import { TierLines } from './TierLines';
+import { TierHalves } from './TierLines';
 
 export interface JobsProps {
   title: string;
@@ -55,17 +55,11 @@ export function Jobs(props: JobsProps) {
           ))}
         </View>
       </View>
-      <View style={cardLook.divider} />
-      <View style={cardLook.halves}>
-        <View style={cardLook.half}>
-          <Text style={cardLook.label} onPress={openProfile}>
-            {customTranslate('ml_JobByBonusLevel')}
-          </Text>
-        </View>
-        <View style={cardLook.half}>
-          <TierLines testID="jobs-tiers" tierWise={props.tierWise} />
-        </View>
-      </View>
+      <TierHalves
+        label={customTranslate('ml_JobByBonusLevel')}
+        testID="jobs-tiers"
+        tierWise={props.tierWise}
+      />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import type { CurrentUser } from '../../app/store';
 import type { TierCount } from '../../data/types';
 import { cardLook, capitalizeWords, countOf } from './cardLook';
 import { statusLabel } from './statusLabels';
-import { TierLines } from './TierLines';
+import { TierHalves } from './TierLines';
 
 export interface ReferralsStatsCardProps {
   title: string;
@@ -60,17 +60,11 @@ export function ReferralsStatsCard(props: ReferralsStatsCardProps) {
           )}
         </View>
       </View>
-      <View style={cardLook.divider} />
-      <View style={cardLook.halves}>
-        <View style={cardLook.half}>
-          <Text style={cardLook.label} onPress={openProfile}>
-            {customTranslate('ml_ReferralsByBonusLevel')}
-          </Text>
-        </View>
-        <View style={cardLook.half}>
-          <TierLines testID="referral-stats-tiers" tierWise={props.tierWise} />
-        </View>
-      </View>
+      <TierHalves
+        label={customTranslate('ml_ReferralsByBonusLevel')}
+        testID="referral-stats-tiers"
+        tierWise={props.tierWise}
+      />
     </View>
   );
 }

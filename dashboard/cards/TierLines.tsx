@@ -29,3 +29,26 @@ export function TierLines(props: { testID: string; tierWise?: TierCount[] | null
     </View>
   );
 }
+
+/** The card's last row under a divider: the label at the left, the bonus levels at the right. */
+export function TierHalves(props: {
+  label: string;
+  testID: string;
+  tierWise?: TierCount[] | null;
+}) {
+  return (
+    <>
+      <View style={cardLook.divider} />
+      <View style={cardLook.halves}>
+        <View style={cardLook.half}>
+          <Text style={cardLook.label} onPress={openProfile}>
+            {props.label}
+          </Text>
+        </View>
+        <View style={cardLook.half}>
+          <TierLines testID={props.testID} tierWise={props.tierWise} />
+        </View>
+      </View>
+    </>
+  );
+}
