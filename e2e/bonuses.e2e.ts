@@ -33,6 +33,29 @@ const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits
 const CARD =
   '[data-testid^="bonus-card-"]:not([data-testid$="-amount"]):not([data-testid$="-status"])';
 
+const MY_BONUS_CARD = '[data-testid^="my-bonus-"][data-testid$="-details"]';
+
+/** Scrolls My Bonuses from its top to its end and answers how many cards showed on the way. */
+async function cardsSeenScrolling(page: Page, expected: number): Promise<number> {
+  const list = page.getByTestId('my-bonuses').filter({ visible: true });
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  const seen = new Set<string>();
+  for (let step = 0; step < 400; step += 1) {
+    const ids = await page
+      .locator(MY_BONUS_CARD)
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+    for (const id of ids) seen.add(id);
+    if (seen.size >= expected) break;
+    const moved = await list.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollBy({ top: element.clientHeight / 2 });
+      return element.scrollTop !== before;
+    });
+    await page.waitForTimeout(moved ? 30 : 200);
+  }
+  return seen.size;
+}
+
 export const bonusesTests: E2eTest[] = [
   {
     name: 'a demo employee sees every one of their bonus payments and the totals over them',
@@ -58,8 +81,9 @@ export const bonusesTests: E2eTest[] = [
         (await page.getByTestId('my-bonuses-total-earned').innerText()).trim(),
         `Total Earned: $${grouped(sum(earned))}`,
       );
+      // The list is virtualised: every card shows on the way down it.
       assert.equal(
-        await page.locator('[data-testid^="my-bonus-"][data-testid$="-details"]').count(),
+        await cardsSeenScrolling(page, own.length),
         own.length,
         'a card for every payment',
       );
@@ -69,12 +93,8 @@ export const bonusesTests: E2eTest[] = [
       await page.getByTestId('my-bonuses-chip-Paid').click();
       await page.getByTestId('my-bonuses-filter-apply').click();
       const paid = own.filter((b) => b.bonusStatus === 'paid').length;
-      await page.waitForFunction(
-        (count) =>
-          document.querySelectorAll('[data-testid^="my-bonus-"][data-testid$="-details"]')
-            .length === count,
-        paid,
-      );
+      await page.getByTestId('my-bonuses-filter-dialog').waitFor({ state: 'hidden' });
+      assert.equal(await cardsSeenScrolling(page, paid), paid, 'a card for every paid payment');
       await screenshot(page, 'my bonuses paid only');
       assert.deepEqual(errors, [], 'no script error');
     },

@@ -429,7 +429,11 @@ export const faultsAdminTests: E2eTest[] = [
       await signInAdmin(page, env, PHONE);
       await openEntry(page, 'Employees', 'employees');
       const employees = scene(page, 'employees');
-      await employees.getByText('Quinn Porter').waitFor({ timeout: 15_000 });
+      // Loaded: earlier walks add employees, so no one name is sure to be on the first page.
+      await employees
+        .locator('[data-testid^="employee-row-"]')
+        .first()
+        .waitFor({ timeout: 15_000 });
 
       const tag = randomBytes(3).toString('hex');
       const invitee = `fault.${tag}@kestro.example`;

@@ -140,6 +140,7 @@ async function main(): Promise<number> {
       const failed = await runTests(browser, env, chosen, ARTIFACTS);
       const passed = chosen.length - failed.length;
       console.log(`${passed} passed, ${failed.length} failed; screenshots in ${ARTIFACTS}`);
+      console.log(`The stand-in failed ${cloud.faults.injected.length} requests on purpose.`);
       return failed.length === 0 ? 0 : 1;
     } finally {
       await browser.close();
