@@ -120,7 +120,8 @@ async function open(options: { jobs?: number; resolvers?: Record<string, RootRes
     },
   );
   await eventually(() => screen.getByTestId('message-center'));
-  const flashed = () => flashes.mock.calls.map(([shown]) => shown as { message: string; type?: string });
+  const flashed = () =>
+    flashes.mock.calls.map(([shown]) => shown as { message: string; type?: string });
   return { ...view, alert, flashed };
 }
 
