@@ -150,6 +150,43 @@ export function LocationLine(props: { testID: string; text: string; onPress: () 
   );
 }
 
+/** The wide layout's filter row of the job lists: departments, bonus, radius, place, status. */
+export function WideFilterRow(props: {
+  departmentsActive: boolean;
+  bonusActive: boolean;
+  onDepartments: () => void;
+  onBonus: () => void;
+  radius: SelectedRadius;
+  radiusItems: SelectedRadius[];
+  onRadius: (selectedRadius: SelectedRadius) => void;
+  location: string;
+  onLocation: () => void;
+  status: { label: string; active: boolean };
+  onStatus: () => void;
+}) {
+  const look = (active: boolean) => (active ? styles.wideActive : styles.wideInactive);
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.wideRow}>
+      <Pressable testID="wide-departments" onPress={props.onDepartments}>
+        <Text style={look(props.departmentsActive)}>{customTranslate('ml_Departments')}</Text>
+      </Pressable>
+      <Pressable testID="wide-bonus" onPress={props.onBonus}>
+        <Text style={look(props.bonusActive)}>Bonus</Text>
+      </Pressable>
+      <RadiusMenu
+        testID="wide-radius-menu"
+        value={props.radius}
+        items={props.radiusItems}
+        onChoose={props.onRadius}
+      />
+      <LocationLine testID="wide-location-line" text={props.location} onPress={props.onLocation} />
+      <Pressable testID="wide-status" onPress={props.onStatus}>
+        <Text style={look(props.status.active)}>{props.status.label}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
 export interface Chip {
   id: string;
   label: string;
@@ -362,6 +399,9 @@ export function LocationDialog(props: {
 }
 
 const styles = StyleSheet.create({
+  wideRow: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingVertical: 6 },
+  wideActive: { color: COLORS.blue, fontWeight: 'bold' },
+  wideInactive: { color: COLORS.lightGray },
   backdrop: {
     flex: 1,
     backgroundColor: COLORS.blackTransparent,

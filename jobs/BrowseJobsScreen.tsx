@@ -4,7 +4,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -47,6 +46,7 @@ import {
   LocationLine,
   RadiusMenu,
   type Chip,
+  WideFilterRow,
   type SheetRow,
 } from './BrowseJobsFilters';
 import {
@@ -654,30 +654,19 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
 
   const wideHeader = (
     <View style={[styles.header, styles.headerRow]}>
-      <ScrollView horizontal contentContainerStyle={styles.wideRow}>
-        <Pressable testID="wide-departments" onPress={() => openPicker('wideDepartments')}>
-          <Text style={Object.keys(state.depts).length ? styles.active : styles.inactive}>
-            {customTranslate('ml_Departments')}
-          </Text>
-        </Pressable>
-        <Pressable testID="wide-bonus" onPress={() => openPicker('wideBonuses')}>
-          <Text style={Object.keys(state.bon).length ? styles.active : styles.inactive}>Bonus</Text>
-        </Pressable>
-        <RadiusMenu
-          testID="wide-radius-menu"
-          value={state.selectedRadius}
-          items={radiusItems(state.location, true)}
-          onChoose={(selectedRadius) => search({ selectedRadius })}
-        />
-        <LocationLine
-          testID="wide-location-line"
-          text={locationLine(state.zip, state.location, true)}
-          onPress={() => setDialog('location')}
-        />
-        <Pressable testID="wide-status" onPress={flipStatus}>
-          <Text style={statusRow.active ? styles.active : styles.inactive}>{statusRow.label}</Text>
-        </Pressable>
-      </ScrollView>
+      <WideFilterRow
+        departmentsActive={Object.keys(state.depts).length > 0}
+        bonusActive={Object.keys(state.bon).length > 0}
+        onDepartments={() => openPicker('wideDepartments')}
+        onBonus={() => openPicker('wideBonuses')}
+        radius={state.selectedRadius}
+        radiusItems={radiusItems(state.location, true)}
+        onRadius={(selectedRadius) => search({ selectedRadius })}
+        location={locationLine(state.zip, state.location, true)}
+        onLocation={() => setDialog('location')}
+        status={statusRow}
+        onStatus={flipStatus}
+      />
       {searchField(styles.wideSearch)}
     </View>
   );
@@ -885,7 +874,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   wideSearch: { width: 250 },
-  wideRow: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingVertical: 6 },
   active: { color: COLORS.blue, fontWeight: 'bold' },
   inactive: { color: COLORS.lightGray },
   sectionHead: {

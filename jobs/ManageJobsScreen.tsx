@@ -3,9 +3,7 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -39,6 +37,7 @@ import {
   RadiusMenu,
   SheetButton,
   type Chip,
+  WideFilterRow,
   type SheetRow,
 } from './BrowseJobsFilters';
 import { getLatLngFromAddress, readPlans, readSubCompaniesPage } from './browseJobsRequests';
@@ -380,32 +379,19 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
 
   const wideHeader = (
     <View style={[styles.header, styles.headerRow]}>
-      <ScrollView horizontal contentContainerStyle={styles.wideRow}>
-        <Pressable testID="wide-departments" onPress={() => openPicker('wideDepartments')}>
-          <Text style={Object.keys(state.depts).length ? styles.active : styles.inactive}>
-            {customTranslate('ml_Departments')}
-          </Text>
-        </Pressable>
-        <Pressable testID="wide-bonus" onPress={() => openPicker('wideBonuses')}>
-          <Text style={Object.keys(state.bon).length ? styles.active : styles.inactive}>Bonus</Text>
-        </Pressable>
-        <RadiusMenu
-          testID="wide-radius-menu"
-          value={state.selectedRadius}
-          items={radiusItems(state.location, true)}
-          onChoose={(selectedRadius) => search({ selectedRadius })}
-        />
-        <LocationLine
-          testID="wide-location-line"
-          text={location}
-          onPress={() => setDialog('location')}
-        />
-        <Pressable testID="wide-status" onPress={flipStatus}>
-          <Text style={state.status === 'open' ? styles.active : styles.inactive}>
-            {statusLabel}
-          </Text>
-        </Pressable>
-      </ScrollView>
+      <WideFilterRow
+        departmentsActive={Object.keys(state.depts).length > 0}
+        bonusActive={Object.keys(state.bon).length > 0}
+        onDepartments={() => openPicker('wideDepartments')}
+        onBonus={() => openPicker('wideBonuses')}
+        radius={state.selectedRadius}
+        radiusItems={radiusItems(state.location, true)}
+        onRadius={(selectedRadius) => search({ selectedRadius })}
+        location={location}
+        onLocation={() => setDialog('location')}
+        status={{ label: statusLabel, active: state.status === 'open' }}
+        onStatus={flipStatus}
+      />
       {searchField(styles.wideSearch)}
     </View>
   );
@@ -516,8 +502,5 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   wideSearch: { width: 250 },
-  wideRow: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingVertical: 6 },
-  active: { color: COLORS.blue, fontWeight: 'bold' },
-  inactive: { color: COLORS.lightGray },
   columns: { justifyContent: 'center' },
 });
