@@ -3,7 +3,6 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { getAppName } from '../app/branding/edition';
 import { hpx } from '../app/branding/scaling';
-import { Actions } from '../app/navigation/Actions';
 import {
   bonusTextOf,
   cardBonus,
@@ -13,6 +12,7 @@ import {
   JobCardSummary,
   jobCardStyles,
   offersInterest,
+  pressJobCard,
   useCardJob,
 } from './jobCard';
 import type { JobReferralCardProps } from './JobReferralCard';
@@ -69,26 +69,18 @@ function JobInterestCardView(props: JobInterestCardProps) {
   const title = typeof listRecord.translatedTitle === 'string' ? listRecord.translatedTitle : '';
   const subCompany = typeof props.subCompanyName === 'string' ? props.subCompanyName : '';
 
-  const press = () => {
-    if (onDeckRefer) {
-      props.handleCardClick?.({
-        jobId: job.id,
-        bonus,
-        title: job.title,
-        location: job.location,
-        department: job.department,
-      });
-      return;
-    }
-    Actions.open('jobDetail', {
-      job: job as unknown as Record<string, unknown>,
-      referalPolicyText: props.selfReferralValue as unknown as string,
-      currentUser1: user as unknown as Record<string, unknown>,
-      onCreateReferral: onCreateReferral as (...args: unknown[]) => unknown,
-      subCompanyName: subCompany,
-      propsJob: listRecord,
+  const press = () =>
+    pressJobCard({
+      job,
+      bonus,
+      listRecord,
+      user,
+      onDeckRefer,
+      handleCardClick: props.handleCardClick,
+      selfReferralValue: props.selfReferralValue,
+      onCreateReferral,
+      subCompany,
     });
-  };
 
   return (
     <Pressable

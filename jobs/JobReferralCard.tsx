@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Actions } from '../app/navigation/Actions';
 import { ReferralModal } from '../app/navigation/areaComponents';
 import type { OnDeckRefer } from '../app/navigation/sceneParams';
 import type { Numeric } from '../app/services/bonusArithmetic';
 import { parse } from '../app/services/parse';
 import type { CurrentUser } from '../app/store';
 import type { SearchJob } from '../data/jobSearch';
-import type { Company, JobLocation, Maybe } from '../data/types';
+import type { Company, Maybe } from '../data/types';
 import {
   bonusTextOf,
   cardBonus,
@@ -18,8 +17,10 @@ import {
   JobCardSummary,
   jobCardStyles,
   offersInterest,
+  pressJobCard,
   useCardJob,
   type CompanySettings,
+  type DeckData,
   type LoadedJob,
 } from './jobCard';
 import { JobShareButton } from './JobShareButton';
@@ -28,14 +29,7 @@ import { useSelfReferral } from './selfReferral/useSelfReferral';
 
 export { runningCampaignPlan } from './jobCard';
 
-/** What a card hands its host when it is tapped in on-deck mode. */
-export interface DeckData {
-  jobId: string;
-  bonus: number;
-  title?: Maybe<string>;
-  location?: Maybe<JobLocation>;
-  department?: Maybe<{ name?: Maybe<string> }>;
-}
+export type { DeckData } from './jobCard';
 
 export interface JobReferralCardProps {
   jobId: string;
@@ -108,26 +102,18 @@ function JobReferralCardView(props: JobReferralCardProps) {
   const title = props.translatedTitle ?? (listRecord.translatedTitle as string | undefined);
   const subCompany = typeof props.subCompanyName === 'string' ? props.subCompanyName : '';
 
-  const press = () => {
-    if (onDeckRefer) {
-      props.handleCardClick?.({
-        jobId: job.id,
-        bonus,
-        title: job.title,
-        location: job.location,
-        department: job.department,
-      });
-      return;
-    }
-    Actions.open('jobDetail', {
-      job: job as unknown as Record<string, unknown>,
-      referalPolicyText: props.selfReferralValue as unknown as string,
-      currentUser1: user as unknown as Record<string, unknown>,
-      onCreateReferral: onCreateReferral as (...args: unknown[]) => unknown,
-      subCompanyName: subCompany,
-      propsJob: listRecord,
+  const press = () =>
+    pressJobCard({
+      job,
+      bonus,
+      listRecord,
+      user,
+      onDeckRefer,
+      handleCardClick: props.handleCardClick,
+      selfReferralValue: props.selfReferralValue,
+      onCreateReferral,
+      subCompany,
     });
-  };
 
   return (
     <Pressable

@@ -9,6 +9,7 @@ import { COLORS, JOB_LIST_COLOURS } from '../app/branding/palette';
 import { useMounted } from '../app/forms/lifecycle';
 import { SOMETHING_WENT_WRONG } from '../app/i18n/fixedTexts';
 import { customTranslate } from '../app/i18n/translate';
+import { Actions } from '../app/navigation/Actions';
 import {
   calculateReferralBonus,
   displayedBonus,
@@ -163,6 +164,48 @@ export function cardBonus(
     user.userGroupId,
     currencyRate,
   );
+}
+
+/** What a card hands its host when it is tapped in on-deck mode. */
+export interface DeckData {
+  jobId: string;
+  bonus: number;
+  title?: Maybe<string>;
+  location?: Maybe<JobLocation>;
+  department?: Maybe<{ name?: Maybe<string> }>;
+}
+
+/** A tap on a job card: in on-deck mode the host picks the job, otherwise its page opens. */
+export function pressJobCard(card: {
+  job: LoadedJob;
+  bonus: number;
+  listRecord: Record<string, unknown>;
+  user: CurrentUser;
+  onDeckRefer: unknown;
+  handleCardClick?: (deckData: DeckData) => void;
+  selfReferralValue: unknown;
+  onCreateReferral: unknown;
+  subCompany: string;
+}): void {
+  const { job, bonus } = card;
+  if (card.onDeckRefer) {
+    card.handleCardClick?.({
+      jobId: job.id,
+      bonus,
+      title: job.title,
+      location: job.location,
+      department: job.department,
+    });
+    return;
+  }
+  Actions.open('jobDetail', {
+    job: job as unknown as Record<string, unknown>,
+    referalPolicyText: card.selfReferralValue as unknown as string,
+    currentUser1: card.user as unknown as Record<string, unknown>,
+    onCreateReferral: card.onCreateReferral as (...args: unknown[]) => unknown,
+    subCompanyName: card.subCompany,
+    propsJob: card.listRecord,
+  });
 }
 
 export function JobCardSkeleton({ style, hot }: { style: StyleProp<ViewStyle>; hot: boolean }) {
