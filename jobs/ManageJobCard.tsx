@@ -4,7 +4,7 @@ import type { ApolloClient } from '@apollo/client';
 import { connect } from 'react-redux';
 
 import { CustomIcon } from '../app/branding/CustomIcon';
-import { COLORS, JOB_LIST_COLOURS } from '../app/branding/palette';
+import { COLORS } from '../app/branding/palette';
 import { useMounted } from '../app/forms/lifecycle';
 import { SOMETHING_WENT_WRONG } from '../app/i18n/fixedTexts';
 import { customTranslate } from '../app/i18n/translate';
@@ -16,6 +16,7 @@ import type { SearchJob } from '../data/jobSearch';
 import { withGetTieredBonus, type WithGetTieredBonusProps } from '../data/tieredBonusWrappers';
 import type { Job, JobLocation, Maybe, ReferralBonus } from '../data/types';
 import { NARROW_MAX_WIDTH, placeText } from './browseJobsRules';
+import { JobCardSkeleton } from './jobCard';
 import { runningCampaignPlan } from './JobReferralCard';
 import { decodedJob } from './jobWrappers';
 import { acceptedCount, bonusLabel, referralCount } from './manageJobRules';
@@ -44,21 +45,6 @@ interface StoreProps {
 type ViewProps = ManageJobCardProps & StoreProps;
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; job: StatisticsJob };
-
-function Skeleton({ width }: { width: number }) {
-  return (
-    <View testID="manage-job-card-skeleton" style={[styles.card, { width }]}>
-      <View style={styles.row}>
-        <View style={[styles.block, { width: 180, height: 23 }]} />
-        <View style={[styles.block, { width: 50, height: 23 }]} />
-      </View>
-      <View style={[styles.block, { width: 180, height: 12, marginTop: 8 }]} />
-      <View style={[styles.block, { width: 180, height: 13, marginTop: 8 }]} />
-      <View style={[styles.block, { height: 35, marginTop: 10 }]} />
-      <View style={[styles.block, { height: 35, marginTop: 8 }]} />
-    </View>
-  );
-}
 
 function Figure({ value, label, testID }: { value: unknown; label: string; testID: string }) {
   return (
@@ -176,7 +162,13 @@ export function ManageJobCardView(props: ViewProps) {
 
   const width = wide ? window.width / 2 - 15 : window.width - 15;
   if (load.state === 'loading') {
-    return <Skeleton width={wide ? Math.min(width, 300) : width} />;
+    return (
+      <JobCardSkeleton
+        testID="manage-job-card-skeleton"
+        hot={false}
+        style={{ width: wide ? Math.min(width, 300) : width }}
+      />
+    );
   }
   if (load.state === 'failed') {
     return (
@@ -234,7 +226,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 4,
   },
-  block: { backgroundColor: JOB_LIST_COLOURS.skeleton, borderRadius: 4 },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: COLORS.blue },
   bonus: { color: COLORS.green, fontWeight: 'bold', marginLeft: 8 },
   detail: { color: COLORS.lightGray, fontSize: 13, marginTop: 4 },

@@ -208,9 +208,17 @@ export function pressJobCard(card: {
   });
 }
 
-export function JobCardSkeleton({ style, hot }: { style: StyleProp<ViewStyle>; hot: boolean }) {
+export function JobCardSkeleton({
+  style,
+  hot,
+  testID = 'job-card-skeleton',
+}: {
+  style: StyleProp<ViewStyle>;
+  hot: boolean;
+  testID?: string;
+}) {
   return (
-    <View testID="job-card-skeleton" style={[styles.card, hot && styles.hot, style]}>
+    <View testID={testID} style={[styles.card, hot && styles.hot, style]}>
       <View style={styles.row}>
         <View style={[styles.block, { width: 180, height: 23 }]} />
         <View style={[styles.block, { width: 50, height: 23 }]} />
