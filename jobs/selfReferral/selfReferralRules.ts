@@ -1,23 +1,21 @@
 /** The rules of an employee's own "I'm Interested" referral, apart from any screen. */
 import { parse } from '../../app/services/parse';
-import type {
-  Contact,
-  FileReference,
-  Maybe,
-  QuestionElement,
-  QuestionOption,
-  ReferralQuestion,
-} from '../../data/types';
+import {
+  ANSWERED_KINDS,
+  cleanLabel,
+  kindOf,
+  orderedQuestions,
+  withDropdownDefaults,
+  type FormAnswer,
+  type FormAnswers,
+  type FormQuestion,
+} from '../../data/questionForm';
+import type { Contact, FileReference, Maybe, ReferralQuestion } from '../../data/types';
 
-export interface InterestQuestion {
-  id: string;
-  /** The decoded form element; an empty one when its text could not be read. */
-  element: QuestionElement;
-}
-
-/** An answer as the dialog holds it: typed text, or the chosen option of a dropdown. */
-export type InterestAnswer = string | QuestionOption;
-export type InterestAnswers = Record<string, InterestAnswer | undefined>;
+export type InterestQuestion = FormQuestion;
+export type InterestAnswer = FormAnswer;
+export type InterestAnswers = FormAnswers;
+export { kindOf, withDropdownDefaults };
 
 export interface QuestionAnswer {
   name: string;
@@ -26,56 +24,15 @@ export interface QuestionAnswer {
   text: string;
 }
 
-const ANSWERED = new Set(['dropdown', 'textarea', 'textinput']);
-
-export const kindOf = (question: InterestQuestion): string =>
-  typeof question.element.element === 'string' ? question.element.element.toLowerCase() : '';
-
 /** A shown label or content: its first "&nbsp;" becomes a blank. */
-export const shownLabel = (text: string | undefined): string => (text ?? '').replace('&nbsp;', ' ');
+export const shownLabel = cleanLabel;
 
 /**
  * The interest questions of the company: in `sortOrder` (equal ones keep the reply's order, those
  * without one come last), without the candidate questions, and only those asked of the interested.
  */
-export function interestQuestionsOf(
-  items: readonly Maybe<ReferralQuestion>[] | undefined,
-): InterestQuestion[] {
-  const rank = (q: ReferralQuestion) =>
-    typeof q.sortOrder === 'number' && Number.isFinite(q.sortOrder) ? q.sortOrder : Infinity;
-  return (items ?? [])
-    .filter((q): q is ReferralQuestion => !!q && !q.isCandidate)
-    .map((q, index) => ({ q, index }))
-    .sort((a, b) => rank(a.q) - rank(b.q) || a.index - b.index)
-    .filter(({ q }) => !!q.isInterested)
-    .map(({ q }) => {
-      const element = parse<unknown>(q.questions);
-      return {
-        id: q.id,
-        element:
-          element && typeof element === 'object' && !Array.isArray(element)
-            ? (element as QuestionElement)
-            : {},
-      };
-    });
-}
-
-/** The first option of each dropdown that has no answer yet, as the dialog preselects it. */
-export function withDropdownDefaults(
-  questions: readonly InterestQuestion[],
-  answers: InterestAnswers,
-): InterestAnswers {
-  let next: InterestAnswers | undefined;
-  for (const question of questions) {
-    const name = question.element.field_name ?? '';
-    const first = question.element.options?.[0];
-    if (kindOf(question) === 'dropdown' && first && answers[name] === undefined) {
-      next ??= { ...answers };
-      next[name] = first;
-    }
-  }
-  return next ?? answers;
-}
+export const interestQuestionsOf = (items: readonly Maybe<ReferralQuestion>[] | undefined) =>
+  orderedQuestions(items ?? [], (q) => !q.isCandidate && !!q.isInterested);
 
 export type InterestCheck =
   | { alert: { title: string; message?: string; modal?: boolean } }
@@ -99,7 +56,7 @@ export function checkInterest(
       return { alert: { title: 'Please attach resume' } };
     const kind = kindOf(question);
     // Only the kinds the dialog can show can be answered, so no other kind blocks a submission.
-    if (!ANSWERED.has(kind)) continue;
+    if (!ANSWERED_KINDS.has(kind)) continue;
     const { field_name: name = '', label = '' } = element;
     const answer = answers[name];
     if (element.required && isEmpty(answer)) {
