@@ -10,6 +10,7 @@ import {
   recordPageErrors,
   scene,
   submitSignIn,
+  tab,
   waitForDrawer,
 } from './appPage';
 import type { E2eTest } from './harness';
@@ -198,6 +199,12 @@ export const peopleTests: E2eTest[] = [
         ((template?.users ?? []) as { id: string }[]).map((u) => u.id).sort(),
         [...inSales].sort(),
       );
+
+      await tab(page, 'Settings').click();
+      const settings = scene(page, 'settings');
+      await settings.getByTestId('company-settings').waitFor();
+      await settings.getByText('Hide Kestro branding.').waitFor();
+      await screenshot(page, 'company settings');
       assert.deepEqual(errors, [], 'no script error');
     },
   },
