@@ -223,6 +223,7 @@ async function main(): Promise<void> {
           ]),
     ]);
     if (!largeOnly) await startupSection(browser, cloud, dirs, urls, closers);
+    if (process.argv.includes('--startup-only')) return;
 
     // The large companies are served by a stand-in of their own on the same address, so that
     // their records weigh on none of the start-up figures.

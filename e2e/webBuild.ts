@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { sharedChunkOffPage } from '../scripts/sharedChunkOffPage';
+
 export const repositoryRoot = path.resolve(__dirname, '..');
 
 export interface WebBuildOptions {
@@ -106,8 +108,10 @@ export function buildWeb(options: WebBuildOptions): Promise<void> {
     child.stderr.on('data', keep);
     child.once('error', reject);
     child.once('exit', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${code}) for ${projectDir}:\n${output}`));
+      if (code === 0) {
+        sharedChunkOffPage(options.outDir);
+        resolve();
+      } else reject(new Error(`expo export failed (${code}) for ${projectDir}:\n${output}`));
     });
   });
 }
