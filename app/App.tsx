@@ -1,7 +1,15 @@
 import { ApolloProvider, type ApolloClient } from '@apollo/client';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { LogBox } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,8 +18,10 @@ import { persistor, store } from './appStore';
 import { CacheRehydrationGate } from './CacheRehydrationGate';
 import { RootView } from './RootView';
 import { config } from './config';
+import { loadFlashMessages } from './flash';
 import { FullScreenLoader } from './FullScreenLoader';
 import { getLanguages } from './i18n/translate';
+import { whenReady } from './navigation/Actions';
 import { AppRouter, preloadRestoredUserScene } from './navigation/AppRouter';
 import { RouterContext } from './navigation/RouterContext';
 import { push } from './platform/push';
@@ -21,6 +31,8 @@ import { remoteConfiguration } from './remoteConfiguration';
 import { RestoredSessionGate } from './RestoredSessionGate';
 import { FormattingProvider } from './services/formatting';
 import { getAppClient } from './services/graphqlClient';
+
+const FlashMessage = lazy(loadFlashMessages);
 
 interface AppState {
   auth: boolean;
@@ -64,6 +76,7 @@ export default function App() {
     rerender();
     setState((s) => ({ ...s, auth: false }));
   }, []);
+  const flashRoot = useAfterFirstScreen();
   const routerContext = useMemo(
     () => ({ ...state, onAuthentication, onSignout }),
     [state, onAuthentication, onSignout],
@@ -88,10 +101,34 @@ export default function App() {
             </PersistGate>
           </Provider>
         </ApolloProvider>
-        <FlashMessage position="top" titleStyle={flashTitle} textStyle={flashText} />
+        {flashRoot && (
+          <Suspense fallback={null}>
+            <FlashMessage position="top" titleStyle={flashTitle} textStyle={flashText} />
+          </Suspense>
+        )}
       </SafeAreaProvider>
     </RootView>
   );
+}
+
+/**
+ * True from the task after the first scene is on screen: what only later screens need (the flash
+ * messages, the chunk that the areas share) then loads without holding the first screen back.
+ */
+function useAfterFirstScreen(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    whenReady(() => {
+      if (live) timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
 }
 
 /** Calls `then` once the signed-in user has been restored from device storage. */

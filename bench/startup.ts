@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startLocalCloud, type LocalCloud } from '../localcloud/server';
 import { measureLargeData, printLargeData } from './large';
 import { demoAccount } from '../e2e/accounts';
-import { submitSignIn } from '../e2e/appPage';
+import { submitSignIn, watchFirstScreen } from '../e2e/appPage';
 import { launchChromium } from '../e2e/browser';
 import { serveStatic, type StaticServer } from '../e2e/staticServer';
 import { buildWeb, settingsPointingAt } from '../e2e/webBuild';
@@ -29,40 +29,6 @@ const FIRST_SCREEN = {
 } as const;
 
 type Watch = keyof typeof FIRST_SCREEN;
-
-declare global {
-  interface Window {
-    __firstScreenAt?: number;
-    __scriptsBeforeFirstScreen?: string[];
-  }
-}
-
-/**
- * Runs in the page before its scripts, at every load of its context. Notes, on `performance.now()`
- * (milliseconds since the navigation started), when the first screen is in the document and which
- * scripts the page had asked for by then. Kept as text: the TypeScript runner adds helpers of its
- * own to compiled functions, and the page has none of them.
- */
-function watchFirstScreen(selector: string): string {
-  return `(() => {
-    const selector = ${JSON.stringify(selector)};
-    const check = () => {
-      if (window.__firstScreenAt !== undefined) return;
-      const root = document.getElementById('root');
-      if (!root || !root.querySelector(selector)) return;
-      window.__firstScreenAt = performance.now();
-      window.__scriptsBeforeFirstScreen = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => new URL(name).pathname.endsWith('.js'));
-    };
-    new MutationObserver(check).observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-  })();`;
-}
 
 interface Load {
   ms: number;

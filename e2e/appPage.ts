@@ -53,15 +53,6 @@ export function recordLoadedAreas(page: Page): string[] {
   return areas;
 }
 
-/** The paths of the scripts the page asks for; the array fills as the requests go out. */
-export function recordScripts(page: Page): string[] {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
-  return scripts;
-}
-
 /** The scripts that the page's own HTML names, as paths. */
 export async function pageScripts(page: Page, url: string): Promise<string[]> {
   const html = await (await page.request.get(url)).text();
@@ -192,4 +183,45 @@ export function freshPassword(): string {
  */
 export function scene(page: Page, key: string): Locator {
   return page.getByTestId(`scene-${key}`).filter({ visible: true });
+}
+
+declare global {
+  interface Window {
+    __firstScreenAt?: number;
+    __scriptsBeforeFirstScreen?: string[];
+  }
+}
+
+/**
+ * Runs in the page before its scripts, at every load of its context. Notes, on `performance.now()`
+ * (milliseconds since the navigation started), when the first screen is in the document and which
+ * scripts the page had asked for by then. Kept as text: the TypeScript runner adds helpers of its
+ * own to compiled functions, and the page has none of them.
+ */
+export function watchFirstScreen(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const check = () => {
+      if (window.__firstScreenAt !== undefined) return;
+      const root = document.getElementById('root');
+      if (!root || !root.querySelector(selector)) return;
+      window.__firstScreenAt = performance.now();
+      window.__scriptsBeforeFirstScreen = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => new URL(name).pathname.endsWith('.js'));
+    };
+    new MutationObserver(check).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  })();`;
+}
+
+/** The paths of the scripts that had loaded when the first screen watched for entered the page. */
+export async function scriptsBeforeFirstScreen(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined);
+  const names = await page.evaluate(() => window.__scriptsBeforeFirstScreen ?? []);
+  return names.map((name) => new URL(name).pathname);
 }

@@ -14,9 +14,10 @@ import {
   recordCloudCalls,
   recordLoadedAreas,
   recordPageErrors,
-  recordScripts,
+  scriptsBeforeFirstScreen,
   signInScene,
   visibleText,
+  watchFirstScreen,
   type CloudCall,
 } from './appPage';
 import type { E2eEnvironment, E2eTest, WebApp } from './harness';
@@ -68,10 +69,10 @@ export const startupTests: E2eTest[] = [
       const calls = recordCloudCalls(page, env.kestro.cloudUrl);
       const errors = recordPageErrors(page);
       const areas = recordLoadedAreas(page);
-      const scripts = recordScripts(page);
+      await page.addInitScript(watchFirstScreen('[data-testid="scene-signIn"]'));
       await page.goto(env.kestro.url);
       await signInScene(page).first().waitFor({ timeout: 30_000 });
-      const beforeSignIn = [...scripts];
+      const beforeSignIn = await scriptsBeforeFirstScreen(page);
       await screenshot(page, 'sign-in scene');
       // The start-up bundle holds the shell and the sign-in area; the others load when opened.
       assert.deepEqual(areas, [], 'no other area loaded at start');

@@ -176,10 +176,11 @@ describe('company code sign-on', () => {
     const webView = fakeSignOnWebView();
     fakeAppLinks();
     const login = jest.spyOn(identity, 'setIdentityLogin');
-    renderLogin({
+    const { sentAs } = renderLogin({
       SAMLAuth: samlAuths(),
       User: [{ id: 'user-sso', cognitoId, companyId: 'co1', emailAddress: email, active: true }],
     });
+    await eventually(() => expect(sentAs('ListSAMLAuths')).toHaveLength(1));
     await enterCode('valemoor');
     const address = await eventually(() => webView.props!.address);
     const back = await hostedPageSignIn(address, email, PASSWORD);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { ShellIcons } from '../app/branding/ShellIcons';
 import { getAppName, getKestroLogo, isEdition } from '../app/branding/edition';
@@ -54,6 +53,7 @@ import {
 import { useBrandedSignOn } from './whiteLabel/useBrandedSignOn';
 import { useExternalSignUp } from './whiteLabel/useExternalSignUp';
 import { enterBrandedApp } from './whiteLabel/whiteLabelSignIn';
+import { showFlash } from '../app/flash';
 
 // The Log In button shows a spinner this long after the form appears.
 export const STARTUP_SPINNER_MS = 2000;
@@ -123,7 +123,7 @@ export default function WhiteLabelLoginForm(props: LoginFormProps) {
     if (outcome.kind === 'invalid') {
       Alert.alert(INVALID_EMAIL);
     } else if (outcome.kind === 'useSignOn') {
-      showMessage({ message: USE_SIGN_ON });
+      showFlash({ message: USE_SIGN_ON });
     } else {
       setSwitches((current) => ({
         ...current,

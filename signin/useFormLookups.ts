@@ -7,22 +7,33 @@ import type { Company, SAMLAuth } from '../data/types';
 import { getCompanyByHost } from '../data/sharedDocuments';
 import { listSamlAuths } from './loginDocuments';
 
+/**
+ * Runs `read` in a task of its own after the form's first commit, so that building and signing the
+ * requests does not hold back the first paint of the form. Answers the effect's cleanup.
+ */
+function afterFirstPaint(read: () => Promise<unknown>): () => void {
+  const timer = setTimeout(() => void read(), 0);
+  return () => clearTimeout(timer);
+}
+
 /** The active single sign-on configurations of all companies, read once when the form appears. */
 export function useSamlAuths(client: ApolloClient<unknown>): SAMLAuth[] {
   const [samlAuths, setSamlAuths] = useState<SAMLAuth[]>([]);
   const mounted = useMounted();
   useEffect(() => {
-    client
-      .query({ query: listSamlAuths, variables: { filter: { active: { eq: true } } } })
-      .then(({ data }) => {
-        const items = ((data?.listSAMLAuths?.items ?? []) as (SAMLAuth | null)[]).filter(
-          (item): item is SAMLAuth => !!item,
+    const read = () =>
+      client
+        .query({ query: listSamlAuths, variables: { filter: { active: { eq: true } } } })
+        .then(({ data }) => {
+          const items = ((data?.listSAMLAuths?.items ?? []) as (SAMLAuth | null)[]).filter(
+            (item): item is SAMLAuth => !!item,
+          );
+          if (mounted.current) setSamlAuths(items);
+        })
+        .catch((error: unknown) =>
+          console.log('Sign-on configurations could not be read:', (error as Error)?.name),
         );
-        if (mounted.current) setSamlAuths(items);
-      })
-      .catch((error: unknown) =>
-        console.log('Sign-on configurations could not be read:', (error as Error)?.name),
-      );
+    return afterFirstPaint(read);
   }, [client, mounted]);
   return samlAuths;
 }
@@ -39,16 +50,18 @@ export function useCompanyOfHost(
   latest.current = onCompany;
   const mounted = useMounted();
   useEffect(() => {
-    client
-      .query({ query: getCompanyByHost, variables: { host: getDomain() } })
-      .then(({ data }) => {
-        const company = data?.getCompanyByHost as Company | null | undefined;
-        if (!company?.id) console.log('No company for the edition host');
-        else if (mounted.current) latest.current(company);
-      })
-      .catch((error: unknown) =>
-        console.log('The company could not be read:', (error as Error)?.name),
-      );
+    const read = () =>
+      client
+        .query({ query: getCompanyByHost, variables: { host: getDomain() } })
+        .then(({ data }) => {
+          const company = data?.getCompanyByHost as Company | null | undefined;
+          if (!company?.id) console.log('No company for the edition host');
+          else if (mounted.current) latest.current(company);
+        })
+        .catch((error: unknown) =>
+          console.log('The company could not be read:', (error as Error)?.name),
+        );
+    return afterFirstPaint(read);
   }, [client, mounted]);
 }
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
 
+import { showFlash } from '../flash';
 import { SOMETHING_WENT_WRONG } from '../i18n/fixedTexts';
 import { useMounted } from './lifecycle';
 
 /** The danger flash of a failed write: its own message, or "Something went wrong". */
 export function flashFailure(message?: string): void {
-  showMessage({ message: message || SOMETHING_WENT_WRONG, type: 'danger' });
+  showFlash({ message: message || SOMETHING_WENT_WRONG, type: 'danger' });
 }
 
 export interface WriteOptions {

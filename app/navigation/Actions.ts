@@ -20,7 +20,8 @@ export function setRebuildCheck(check: () => boolean): void {
   rebuildDue = check;
 }
 
-function whenReady(step: () => void): void {
+/** Runs `step` now when the scenes are on screen, or once the tree being built is ready. */
+export function whenReady(step: () => void): void {
   if (navigationRef.isReady() && !rebuildDue()) step();
   else pending.push(step);
 }

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   Suspense,
+  lazy,
   useCallback,
   useEffect,
   useMemo,
@@ -15,7 +16,6 @@ import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { COLORS, SCENE_BACKGROUND } from '../branding/palette';
-import Aside from '../drawer/Aside';
 import { FullScreenLoader } from '../FullScreenLoader';
 import { customTranslate } from '../i18n/translate';
 import { userActions, type CurrentUser, type RootState } from '../store';
@@ -35,6 +35,10 @@ import {
 export interface AppRouterProps {
   rerender: () => void;
 }
+
+// The drawer's menu is drawn only for a signed-in user: it loads with the first drawer, not before
+// the sign-in scene.
+const Aside = lazy(() => import('../drawer/Aside'));
 
 const ModalRoot = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -183,7 +187,11 @@ function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactEleme
     case 'drawer':
       return (
         <Drawer.Navigator
-          drawerContent={() => <Aside signOut={drawer.signOut} rerender={drawer.rerender} />}
+          drawerContent={() => (
+            <Suspense fallback={null}>
+              <Aside signOut={drawer.signOut} rerender={drawer.rerender} />
+            </Suspense>
+          )}
           screenOptions={{
             headerShown: false,
             drawerStyle: { width: 250 },

@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showFlash } from '../flash';
 
 export interface PushNotification {
   notificationId?: string;
@@ -37,7 +37,7 @@ export interface PushService {
  */
 export function createPushService(
   display: (notification: PushNotification) => void = (notification) =>
-    showMessage({
+    showFlash({
       message: notification.title ?? '',
       description: notification.body,
       type: 'info',

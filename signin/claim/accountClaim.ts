@@ -22,6 +22,7 @@ import {
 import { CreateUser } from './claimDocuments';
 import { formatMonthDayYear, readMonthDayYear, sameCalendarDate } from './claimDates';
 import { isClaimEmail } from './claimEmail';
+import { locationText } from './tokenSignUp';
 
 type Client = ApolloClient<unknown>;
 
@@ -165,15 +166,6 @@ export type ClaimSignUpOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; message: string }
   | { kind: 'claimed'; userId: string };
-
-/** The location as the user record stores it: JSON with null for a missing part. */
-export function locationText(location: ClaimSignUpValues['location']): string {
-  return JSON.stringify({
-    city: location.city || null,
-    state: location.state || null,
-    country: location.country || null,
-  });
-}
 
 /** The claim's field checks, before anything is sent. */
 export function checkClaimSignUp(values: ClaimSignUpValues): ClaimSignUpOutcome | null {

@@ -8,9 +8,21 @@ import { enterApp, sendPushTags, type SetCurrentUser } from '../signedIn';
 import { getCompanyIdBySSOGoogleDomain } from '../sso/companyLookups';
 import { mapProviderToCompanyId } from '../sso/hostedSignIn';
 import type { TokenSignUpState } from '../sso/tokenSignIn';
-import { locationText } from './accountClaim';
 import { CreateUser } from './claimDocuments';
 import type { SignUpLocation } from './location';
+
+/** The location as the user record stores it: JSON with null for a missing part. */
+export function locationText(location: {
+  city?: string;
+  state?: string;
+  country?: string;
+}): string {
+  return JSON.stringify({
+    city: location.city || null,
+    state: location.state || null,
+    country: location.country || null,
+  });
+}
 
 export interface TokenSignUpValues {
   FirstName: string;

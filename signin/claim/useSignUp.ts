@@ -1,24 +1,19 @@
 import type { ApolloClient } from '@apollo/client';
 import { useState } from 'react';
 import { Alert } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { useMounted, useTimers } from '../../app/forms/lifecycle';
 import { flashFailure, useWrite } from '../../app/forms/useWrite';
 import type { AccountClaim, SAMLAuth, UserInvite } from '../../data/types';
 import type { SetCurrentUser } from '../signedIn';
 import type { TokenSignUpState } from '../sso/tokenSignIn';
-import {
-  ACCOUNT_CLAIMED,
-  checkClaimSignUp,
-  claimSignUp,
-  findAccountClaim,
-  loadClaimContext,
-  type ClaimContextOptions,
-  type ClaimSignUpDeps,
-} from './accountClaim';
+import type { ClaimContextOptions, ClaimSignUpDeps } from './accountClaim';
 import { missingTokenSignUpFields, tokenSignUp } from './tokenSignUp';
 import { useSignUpDialog } from './useSignUpDialog';
+import { showFlash } from '../../app/flash';
+
+// The claim's lookups and writes load with the first claim: most sign-ins never make one.
+const accountClaim = () => import('./accountClaim');
 
 // A found claim opens the sign-up dialog this long after its values are set.
 export const CLAIM_DIALOG_DELAY_MS = 1000;
@@ -65,7 +60,10 @@ export function useSignUp(props: SignUpFormProps, options: SignUpOptions) {
 
   /** Continue of the code dialog in claim mode: the claim, then the dialog a moment later. */
   const lookUpClaim = async () => {
-    const result = await lookup.run(() => findAccountClaim(client, employeeId, dob));
+    const result = await lookup.run(async () => {
+      const { findAccountClaim } = await accountClaim();
+      return findAccountClaim(client, employeeId, dob);
+    });
     if (!result) return;
     if (result.kind === 'refused') {
       Alert.alert(result.message);
@@ -76,6 +74,7 @@ export function useSignUp(props: SignUpFormProps, options: SignUpOptions) {
     dialog.fill({ FirstName: result.FirstName, LastName: result.LastName, Job: result.Job });
     later(() => dialog.open('claim'), CLAIM_DIALOG_DELAY_MS);
     setContextLoading(true);
+    const { loadClaimContext } = await accountClaim();
     const context = await loadClaimContext(client, result.claim, employeeId, options.claimChoices);
     if (!mounted.current) return;
     if (context.companyName) dialog.setDepartments(context.companyName);
@@ -86,6 +85,7 @@ export function useSignUp(props: SignUpFormProps, options: SignUpOptions) {
   };
 
   const finishClaim = async () => {
+    const { ACCOUNT_CLAIMED, checkClaimSignUp, claimSignUp } = await accountClaim();
     const values = { ...dialog.values(), currency: 'USD', employeeId };
     const problem = checkClaimSignUp(values);
     if (problem?.kind === 'missingFields') {
@@ -112,7 +112,7 @@ export function useSignUp(props: SignUpFormProps, options: SignUpOptions) {
       case 'claimed':
         setDob('');
         setEmployeeId('');
-        showMessage({ message: ACCOUNT_CLAIMED, type: 'success' });
+        showFlash({ message: ACCOUNT_CLAIMED, type: 'success' });
         break;
       case 'refused':
         Alert.alert(outcome.message);
