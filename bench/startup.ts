@@ -75,10 +75,15 @@ async function reloader(
   await prepare?.(page);
   await page.goto(url);
   await firstScreen(page);
+  await page.waitForLoadState('networkidle');
   return {
     load: async (): Promise<Load> => {
       await page.reload();
-      return firstScreen(page);
+      const load = await firstScreen(page);
+      // The page goes on reading after its first screen; the next load, of any page, is measured
+      // only once that has ended, so that the stand-in is not still answering this one.
+      await page.waitForLoadState('networkidle');
+      return load;
     },
     close: () => context.close(),
   };
