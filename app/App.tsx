@@ -18,12 +18,12 @@ import { persistor, store } from './appStore';
 import { CacheRehydrationGate } from './CacheRehydrationGate';
 import { RootView } from './RootView';
 import { config } from './config';
-import { loadFlashMessages } from './flash';
+import { flashRootMounted, loadFlashMessages } from './flash';
 import { FullScreenLoader } from './FullScreenLoader';
 import { getLanguages } from './i18n/translate';
-import { whenReady } from './navigation/Actions';
 import { AppRouter, preloadRestoredUserScene } from './navigation/AppRouter';
 import { RouterContext } from './navigation/RouterContext';
+import { useAfterFirstScreen } from './navigation/useAfterFirstScreen';
 import { push } from './platform/push';
 import { splash } from './platform/splash';
 import { requestTrackingPermission, type TrackingStatus } from './platform/tracking';
@@ -103,32 +103,17 @@ export default function App() {
         </ApolloProvider>
         {flashRoot && (
           <Suspense fallback={null}>
-            <FlashMessage position="top" titleStyle={flashTitle} textStyle={flashText} />
+            <FlashMessage
+              position="top"
+              titleStyle={flashTitle}
+              textStyle={flashText}
+              onMounted={flashRootMounted}
+            />
           </Suspense>
         )}
       </SafeAreaProvider>
     </RootView>
   );
-}
-
-/**
- * True from the task after the first scene is on screen: what only later screens need (the flash
- * messages, the chunk that the areas share) then loads without holding the first screen back.
- */
-function useAfterFirstScreen(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let live = true;
-    whenReady(() => {
-      if (live) timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
 }
 
 /** Calls `then` once the signed-in user has been restored from device storage. */

@@ -6,7 +6,23 @@ import type { MessageOptions } from 'react-native-flash-message';
  */
 export const loadFlashMessages = () => import('./flashMessages');
 
-/** Shows a flash message once the library is in (at once when it already is). */
+let rootMounted: () => void = () => undefined;
+const rootReady = new Promise<void>((resolve) => {
+  rootMounted = resolve;
+});
+
+/** Called by the app's flash root once it is mounted. */
+export function flashRootMounted(): void {
+  rootMounted();
+}
+
+/**
+ * Shows a flash message once the library is in and a flash root is mounted: a message asked for
+ * while the app's root is still loading waits for it instead of being lost.
+ */
 export function showFlash(options: MessageOptions): void {
-  void loadFlashMessages().then(({ showMessage }) => showMessage(options));
+  void loadFlashMessages().then(async ({ hasFlashRoot, showMessage }) => {
+    if (!hasFlashRoot()) await rootReady;
+    showMessage(options);
+  });
 }

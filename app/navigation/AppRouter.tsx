@@ -22,6 +22,7 @@ import { userActions, type CurrentUser, type RootState } from '../store';
 import { currentSceneKey, navigationReady, navigationRef, setRebuildCheck } from './Actions';
 import { HeaderLeft, RightSpacer, SceneTitle, TabIcon, tabBarStyles } from './chrome';
 import { preloadScene, sceneComponents, type ScreenComponent } from './sceneComponents';
+import { useAfterFirstScreen } from './useAfterFirstScreen';
 import type { ScreenKey } from './sceneParams';
 import {
   buildSceneTree,
@@ -36,9 +37,19 @@ export interface AppRouterProps {
   rerender: () => void;
 }
 
-// The drawer's menu is drawn only for a signed-in user: it loads with the first drawer, not before
-// the sign-in scene.
+// The drawer's menu is drawn only for a signed-in user, and only opened after the first screen: it
+// loads then, not with the sign-in scene or before the dashboard.
 const Aside = lazy(() => import('../drawer/Aside'));
+
+function DrawerMenu(props: { signOut: DrawerProps['signOut']; rerender: () => void }) {
+  const shown = useAfterFirstScreen();
+  if (!shown) return null;
+  return (
+    <Suspense fallback={null}>
+      <Aside signOut={props.signOut} rerender={props.rerender} />
+    </Suspense>
+  );
+}
 
 const ModalRoot = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -187,11 +198,7 @@ function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactEleme
     case 'drawer':
       return (
         <Drawer.Navigator
-          drawerContent={() => (
-            <Suspense fallback={null}>
-              <Aside signOut={drawer.signOut} rerender={drawer.rerender} />
-            </Suspense>
-          )}
+          drawerContent={() => <DrawerMenu signOut={drawer.signOut} rerender={drawer.rerender} />}
           screenOptions={{
             headerShown: false,
             drawerStyle: { width: 250 },
