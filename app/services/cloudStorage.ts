@@ -121,10 +121,7 @@ export async function uploadToS3(file: FileToUpload, target: UploadTarget): Prom
   );
   installCloudConfig({ region, credentials: { accessKeyId, secretAccessKey } });
   // The storage SDK is large and only uploads need it: it loads with the first upload.
-  const [{ PutObjectCommand, S3Client }, { getSignedUrl }] = await Promise.all([
-    import('@aws-sdk/client-s3'),
-    import('@aws-sdk/s3-request-presigner'),
-  ]);
+  const { PutObjectCommand, S3Client, getSignedUrl } = await import('./storageSdk');
   const endpoint = cloudEndpoint();
   const client = new S3Client({
     region: getCloudConfig().region ?? BUCKET_REGION,
