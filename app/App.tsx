@@ -1,4 +1,5 @@
-import { ApolloProvider, type ApolloClient } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react/context';
 import {
   Suspense,
   lazy,

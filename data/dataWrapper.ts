@@ -1,6 +1,12 @@
-import type { ComponentType } from 'react';
-import { ApolloError, type DocumentNode, type MutationFunctionOptions } from '@apollo/client';
-import { graphql } from '@apollo/client/react/hoc';
+import { createElement, useContext, type ComponentType } from 'react';
+import { getApolloContext } from '@apollo/client/react/context';
+import {
+  ApolloError,
+  type ApolloClient,
+  type DocumentNode,
+  type FetchResult,
+  type MutationOptions as ClientMutationOptions,
+} from '@apollo/client/core';
 import { Kind } from 'graphql';
 import { compose } from '../app/services/compose';
 
@@ -34,7 +40,12 @@ export function dataWrapper<Added extends object, Needed extends object = object
  */
 export type SendMutation = <R>(options: MutationOptions) => Promise<R>;
 
-type MutationOptions = MutationFunctionOptions<Record<string, unknown>>;
+type Data = Record<string, unknown>;
+
+type MutationOptions = Omit<ClientMutationOptions<Data, Data>, 'mutation'>;
+
+/** Sends a layer's mutation with the client of the tree and answers the API's whole reply. */
+export type Mutate = (options: MutationOptions) => Promise<FetchResult<Data>>;
 
 /** The field a mutation document writes, under which its answer holds the record. */
 export function rootFieldOf(document: DocumentNode): string {
@@ -46,6 +57,29 @@ export function rootFieldOf(document: DocumentNode): string {
   throw new Error('The document selects no root field');
 }
 
+/** The GraphQL client of the tree. */
+export function useGraphqlClient(): ApolloClient<object> {
+  const { client } = useContext(getApolloContext());
+  if (!client) throw new Error('No GraphQL client is provided above this component');
+  return client;
+}
+
+/** A layer that hands down the callbacks made by `callbacks` from a `mutate` of the document. */
+export function mutateLayer<Callbacks extends object, OwnProps extends object = object>(
+  document: DocumentNode,
+  callbacks: (mutate: Mutate, ownProps: OwnProps) => Callbacks,
+): Layer {
+  return (component) => {
+    function WithMutation(props: OwnProps) {
+      const client = useGraphqlClient();
+      const mutate: Mutate = (options) => client.mutate({ ...options, mutation: document });
+      return createElement(component, { ...props, ...callbacks(mutate, props) });
+    }
+    WithMutation.displayName = `WithMutation(${component.displayName ?? component.name})`;
+    return WithMutation;
+  };
+}
+
 /**
  * A layer that hands down the callbacks made by `callbacks` from a `send` of the document. Each
  * callback returns what `send` returns, so the screen can await the write or write `void`.
@@ -55,18 +89,15 @@ export function mutationLayer<Callbacks extends object, OwnProps extends object 
   callbacks: (send: SendMutation, ownProps: OwnProps) => Callbacks,
 ): Layer {
   const rootField = rootFieldOf(document);
-  return graphql<OwnProps, Record<string, unknown>, Record<string, unknown>, Callbacks>(document, {
-    props: ({ mutate, ownProps }) => {
-      const send: SendMutation = async <R>(options: MutationOptions) => {
-        if (!mutate) throw new Error(`${rootField} is not available`);
-        const result = await mutate(options);
-        if (result.errors?.length) throw new ApolloError({ graphQLErrors: result.errors });
-        const record = result.data?.[rootField] as R | null | undefined;
-        if (record === null || record === undefined)
-          throw new Error(`${rootField} returned no record`);
-        return record;
-      };
-      return callbacks(send, ownProps);
-    },
+  return mutateLayer<Callbacks, OwnProps>(document, (mutate, ownProps) => {
+    const send: SendMutation = async <R>(options: MutationOptions) => {
+      const result = await mutate(options);
+      if (result.errors?.length) throw new ApolloError({ graphQLErrors: result.errors });
+      const record = result.data?.[rootField] as R | null | undefined;
+      if (record === null || record === undefined)
+        throw new Error(`${rootField} returned no record`);
+      return record;
+    };
+    return callbacks(send, ownProps);
   });
 }

@@ -1,5 +1,5 @@
 import { gql } from './lazyDocument';
-import { fileReference } from './catalogue/catalogueSelections';
+import { fileReference } from './catalogue/fileReference';
 
 /** The company that the edition's web-app host serves (the variable is always `getDomain()`). */
 export const getCompanyByHost = gql`

@@ -1,5 +1,5 @@
 import { gql } from './lazyDocument';
-import { fileReference } from './catalogue/catalogueSelections';
+import { fileReference } from './catalogue/fileReference';
 
 const accountClaim =
   'id active eligible employeeId firstName lastName dateOfBirth title department atsId middleName isRehire';

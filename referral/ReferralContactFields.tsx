@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { useController, type UseFormReturn } from 'react-hook-form';
+import { useController, type ValidatedForm } from '../app/forms/formState';
 
 import { getAppName } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
@@ -18,7 +18,7 @@ import {
 } from './contactChecks';
 import { contactName } from './contactSuggestions';
 import { ContactDetails } from './ContactDetails';
-import { required, textOf, validateWith, type Rule } from './formKit';
+import { required, textOf, type Rule } from './formKit';
 import { PhoneBook } from './PhoneBook';
 import { referralFormStyles as styles } from './referralFormStyles';
 
@@ -50,7 +50,7 @@ export interface ReferralContactFieldsProps {
   handleNewContact: (then?: () => void) => void;
   ContactOptions: Contact[];
   handleContactChange: (query: string | Contact, loaded: Contact[], append: boolean) => void;
-  form: UseFormReturn<ReferralFormValues>;
+  form: ValidatedForm<ReferralFormValues>;
   currentUser: FieldsUser;
   contacts?: Contact[];
   /** One page of the user's contacts after the token; nothing when the page could not be read. */
@@ -350,13 +350,13 @@ function NewContactFields(props: NewContactFieldsProps) {
   const first = useController({
     control,
     name: 'firstName',
-    rules: validateWith([required(customTranslate('ml_PleaseInputFirstName'))]),
+    rules: [required(customTranslate('ml_PleaseInputFirstName'))],
     defaultValue: '',
   });
   const last = useController({
     control,
     name: 'lastName',
-    rules: validateWith([required(customTranslate('ml_PleaseInputLastName'))]),
+    rules: [required(customTranslate('ml_PleaseInputLastName'))],
     defaultValue: '',
   });
   const suggestions =
@@ -441,14 +441,14 @@ function NewContactFields(props: NewContactFieldsProps) {
 }
 
 function EmailField(props: {
-  form: UseFormReturn<ReferralFormValues>;
+  form: ValidatedForm<ReferralFormValues>;
   rules: Rule[];
   onEmail: (text: string) => void;
 }) {
   const { field } = useController({
     control: props.form.control,
     name: 'emailAddress',
-    rules: validateWith(props.rules),
+    rules: props.rules,
     defaultValue: '',
   });
   return (
@@ -471,7 +471,7 @@ function EmailField(props: {
 }
 
 function ExistingContactFields(props: {
-  form: UseFormReturn<ReferralFormValues>;
+  form: ValidatedForm<ReferralFormValues>;
   text: string;
   picked: Contact | null;
   sendBy: SendBy;
@@ -485,7 +485,7 @@ function ExistingContactFields(props: {
   useController({
     control,
     name: 'userId',
-    rules: validateWith(props.optionRules),
+    rules: props.optionRules,
     defaultValue: '',
   });
   const { picked } = props;

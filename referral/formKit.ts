@@ -2,9 +2,8 @@
  * The referral forms' use of the shared validated-form kit: a failed submit reports every message
  * of every field in field order.
  */
-import type { FieldError, FieldErrors, FieldValues, Path, UseFormReturn } from 'react-hook-form';
-
-import { fieldMessages, toValidate, type Rule } from '../app/forms/validatedForm';
+import type { FieldValues, FormErrors, Path, ValidatedForm } from '../app/forms/formState';
+import { fieldMessages } from '../app/forms/validatedForm';
 
 export {
   required,
@@ -14,18 +13,15 @@ export {
 
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The rules in the kit's shape, as a controller takes them. */
-export const validateWith = (rules: Rule[]) => ({ validate: toValidate(rules) });
-
 /**
  * Every message of the named fields that failed their last validation, field by field in the
  * given order (read from the form itself: the rendered form state lags behind a validation).
  */
 export function errorMessages<T extends FieldValues>(
-  form: Pick<UseFormReturn<T>, 'getFieldState'>,
+  form: Pick<ValidatedForm<T>, 'getFieldState'>,
   order: readonly Path<T>[],
 ): string[] {
-  const errors: Record<string, FieldError | undefined> = {};
+  const errors: FormErrors<T> = {};
   for (const name of order) errors[name] = form.getFieldState(name).error;
-  return order.flatMap((name) => fieldMessages(errors as FieldErrors<T>, name));
+  return order.flatMap((name) => fieldMessages(errors, name));
 }

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Alert, Pressable, Text, TextInput, View } from 'react-native';
-import { useController, type UseFormReturn } from 'react-hook-form';
+import { useController, type ValidatedForm } from '../app/forms/formState';
 
 import { COLORS } from '../app/branding/palette';
 import { useMounted, useTimers } from '../app/forms/lifecycle';
@@ -51,7 +51,7 @@ export function useDelayedClose(setModalVisible: (visible: boolean) => void) {
 }
 
 function MessageField(props: {
-  form: UseFormReturn<ReferralFormValues>;
+  form: ValidatedForm<ReferralFormValues>;
   name: 'note' | 'message';
   placeholder: string;
   testID: string;
@@ -85,7 +85,7 @@ function OptionalLabel({ label }: { label: string }) {
 }
 
 /** The message to the referred person. */
-export function NoteField({ form }: { form: UseFormReturn<ReferralFormValues> }) {
+export function NoteField({ form }: { form: ValidatedForm<ReferralFormValues> }) {
   return (
     <>
       <OptionalLabel label="ml_IncludeMessageToContact" />
@@ -100,7 +100,7 @@ export function NoteField({ form }: { form: UseFormReturn<ReferralFormValues> })
 }
 
 /** The message to the recruiter. */
-export function RecruiterMessageField({ form }: { form: UseFormReturn<ReferralFormValues> }) {
+export function RecruiterMessageField({ form }: { form: ValidatedForm<ReferralFormValues> }) {
   return (
     <>
       <OptionalLabel label="ml_Message_The_Recruiter" />

@@ -1,9 +1,8 @@
-import { withApollo } from '@apollo/client/react/hoc';
-import type { ApolloClient } from '@apollo/client';
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
 import { compose } from '../app/services/compose';
+import { useGraphqlClient } from '../data/dataWrapper';
 import { bindUserCallbacks, type AnyStoreAction, type RootState } from '../app/store';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 import { withCreateDepartment, withGetUserInvite } from './loginWrappers';
@@ -14,11 +13,9 @@ const mapDispatchToProps = (dispatch: (action: AnyStoreAction) => unknown) => ({
   setCurrentUser: bindUserCallbacks(dispatch).setCurrentUser,
 });
 
-const LoginScreenWithClient = withApollo<Omit<LoginScreenProps, 'client'>>(
-  LoginScreen as unknown as ComponentType<
-    Omit<LoginScreenProps, 'client'> & { client?: ApolloClient<unknown> }
-  >,
-);
+function LoginScreenWithClient(props: Omit<LoginScreenProps, 'client'>) {
+  return <LoginScreen {...props} client={useGraphqlClient()} />;
+}
 
 /** The sign-in scene: the store, the sign-in wrappers and the screen with the GraphQL client. */
 const Login = compose(

@@ -1,5 +1,5 @@
-import { gql } from '@apollo/client';
-import { fileReference } from '../data/catalogue/catalogueSelections';
+import { gql } from '@apollo/client/core';
+import { fileReference } from '../data/catalogue/fileReference';
 
 // Documents only the sign-in forms send. Every read here takes the client's default policy, so a
 // repeated read with the same variables is answered from the cache.

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import type { Control, Path } from 'react-hook-form';
+import type { Control, Path } from '../app/forms/formState';
 import type { TextInputProps } from 'react-native';
 
 import { ShellIcons } from '../app/branding/ShellIcons';

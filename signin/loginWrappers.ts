@@ -1,7 +1,6 @@
-import { gql, type FetchResult } from '@apollo/client';
-import { graphql } from '@apollo/client/react/hoc';
+import { gql, type FetchResult } from '@apollo/client/core';
 
-import { dataWrapper, mutationLayer } from '../data/dataWrapper';
+import { dataWrapper, mutateLayer, mutationLayer } from '../data/dataWrapper';
 import {
   createDepartment,
   createUser,
@@ -29,13 +28,12 @@ export interface WithCreateDepartmentProps {
 
 /** The user creation and invitation update of the sign-in; reads nothing. */
 export const withGetUserInvite = dataWrapper<WithGetUserInviteProps>(
-  graphql<object, object, Variables, Pick<WithGetUserInviteProps, 'onCreate'>>(createUserMutation, {
-    props: ({ mutate }) => ({ onCreate: (variables) => mutate!({ variables }) }),
-  }),
-  graphql<object, object, Variables, Pick<WithGetUserInviteProps, 'onUpdateInvite'>>(
-    updateInviteMutation,
-    { props: ({ mutate }) => ({ onUpdateInvite: (variables) => mutate!({ variables }) }) },
-  ),
+  mutateLayer<Pick<WithGetUserInviteProps, 'onCreate'>>(createUserMutation, (mutate) => ({
+    onCreate: (variables) => mutate({ variables }),
+  })),
+  mutateLayer<Pick<WithGetUserInviteProps, 'onUpdateInvite'>>(updateInviteMutation, (mutate) => ({
+    onUpdateInvite: (variables) => mutate({ variables }),
+  })),
 );
 
 /** Creates a department and resolves with it; a failure rejects. */

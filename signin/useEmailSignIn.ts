@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { useState } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
+import type { ValidatedForm } from '../app/forms/formState';
 import { Alert } from 'react-native';
 
 import { flashFailure, useWrite } from '../app/forms/useWrite';
@@ -31,7 +31,7 @@ export interface EmailSignInVariant {
  * new-password challenge opens the expired-password dialog.
  */
 export function useEmailSignIn(
-  form: Pick<UseFormReturn<LoginFields>, 'trigger' | 'getValues'>,
+  form: Pick<ValidatedForm<LoginFields>, 'trigger' | 'getValues'>,
   client: ApolloClient<unknown>,
   variant: EmailSignInVariant,
 ) {

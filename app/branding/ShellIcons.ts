@@ -1,10 +1,11 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 
+import { createGlyphIcon } from './glyphIcon';
+
 // The few glyphs of the icon font that the shell and the sign-in area draw, under the font's own
-// family, so it is the same font file. The whole family's glyph map (30 KiB) stays with the areas
-// that use many of its glyphs.
-const glyphs = {
+// family, so it is the same font file. The whole family's glyph map (30 KiB) and the icon library
+// stay with the areas that use many of its glyphs.
+export const SHELL_GLYPHS = {
   'arrow-forward': 61747,
   'arrow-forward-circle': 61748,
   checkmark: 61981,
@@ -13,7 +14,8 @@ const glyphs = {
   close: 62026,
   'close-circle': 62027,
   location: 62404,
-};
+} as const;
 
-// Metro makes a bundled font the number of its asset.
-export const ShellIcons = createIconSet(glyphs, 'ionicons', font as number);
+export const SHELL_ICON_FAMILY = 'ionicons';
+
+export const ShellIcons = createGlyphIcon(SHELL_GLYPHS, SHELL_ICON_FAMILY, font, 12);

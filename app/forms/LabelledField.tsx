@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import type { FieldValues } from 'react-hook-form';
+import type { FieldValues } from './formState';
 
 import { COLORS } from '../branding/palette';
 import { FormItem, FormTextInput, type FormTextInputProps } from './validatedForm';

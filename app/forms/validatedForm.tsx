@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  useController,
-  useForm,
-  type Control,
-  type FieldErrors,
-  type FieldValues,
-  type Path,
-  type UseFormProps,
-} from 'react-hook-form';
-import {
   StyleSheet,
   TextInput,
   View,
@@ -18,12 +9,24 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../branding/palette';
+import {
+  useController,
+  type Control,
+  type FieldValues,
+  type FormErrors,
+  type Path,
+  type Rule,
+  type Rules,
+} from './formState';
 
-/** A rule answers its message when the value breaks it, nothing otherwise. */
-export type Rule = (value: string) => string | undefined;
-
-/** Ordered rules of one field; the messages come out in the same order. */
-export type Rules = Rule[];
+export {
+  useValidatedForm,
+  type Control,
+  type FieldValues,
+  type Path,
+  type Rule,
+  type Rules,
+} from './formState';
 
 export const required =
   (message: string): Rule =>
@@ -43,57 +46,18 @@ export const email =
   (value) =>
     value.trim() === '' || isEmailAddress(value) ? undefined : message;
 
-/** The rules in react-hook-form's shape: one named check per rule, in order. */
-export function toValidate(rules: Rules): Record<string, (value: unknown) => string | true> {
-  return Object.fromEntries(
-    rules.map((rule, index) => [
-      `rule${index}`,
-      (value: unknown) => rule(typeof value === 'string' ? value : '') ?? true,
-    ]),
-  );
-}
-
 /** The messages of the rules a field breaks, in rule order. */
-export function fieldMessages<T extends FieldValues>(
-  errors: FieldErrors<T>,
-  name: Path<T>,
-): string[] {
-  const error = errors[name] as { types?: Record<string, unknown>; message?: unknown } | undefined;
-  if (!error) return [];
-  const types = error.types ?? {};
-  const messages = Object.keys(types)
-    .filter((key) => /^rule\d+$/.test(key))
-    .sort((a, b) => Number(a.slice(4)) - Number(b.slice(4)))
-    .map((key) => types[key])
-    .filter((message): message is string => typeof message === 'string');
-  if (messages.length) return messages;
-  return typeof error.message === 'string' && error.message ? [error.message] : [];
+export function fieldMessages<T>(errors: FormErrors<T>, name: Path<T>): string[] {
+  return errors[name] ?? [];
 }
 
 /** What a form shows under its fields: the first listed field's messages, joined by ",". */
-export function footerMessage<T extends FieldValues>(
-  errors: FieldErrors<T>,
-  names: Path<T>[],
-): string {
+export function footerMessage<T>(errors: FormErrors<T>, names: Path<T>[]): string {
   for (const name of names) {
     const messages = fieldMessages(errors, name);
     if (messages.length) return messages.join(',');
   }
   return '';
-}
-
-/**
- * A validated form: every field's rules run at each change of its text and again when the form is
- * validated as a whole; fields that are not rendered take no part.
- */
-export function useValidatedForm<T extends FieldValues>(options: UseFormProps<T> = {}) {
-  return useForm<T>({
-    mode: 'onChange',
-    reValidateMode: 'onChange',
-    criteriaMode: 'all',
-    shouldUnregister: true,
-    ...options,
-  });
 }
 
 export interface FormTextInputProps<T extends FieldValues>
@@ -110,18 +74,12 @@ export function FormTextInput<T extends FieldValues>({
   rules = [],
   ...inputProps
 }: FormTextInputProps<T>) {
-  const { field } = useController({
-    control,
-    name,
-    rules: { validate: toValidate(rules) },
-    defaultValue: '' as never,
-  });
+  const { field } = useController({ control, name, rules });
   return (
     <TextInput
       {...inputProps}
       value={typeof field.value === 'string' ? field.value : ''}
       onChangeText={field.onChange}
-      onBlur={field.onBlur}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client/core';
 
 import type { CloudCredentials } from './cloudConfig';
 import { signRequest } from './signRequest';

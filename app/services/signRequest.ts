@@ -1,8 +1,5 @@
-import { hmac } from '@noble/hashes/hmac';
-import { sha256 } from '@noble/hashes/sha256';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import type { CloudCredentials } from './cloudConfig';
+import { hmacSha256, sha256Hex } from './sha256';
 
 export interface SignableRequest {
   url: string;
@@ -42,10 +39,6 @@ function escapeUri(text: string): string {
   );
 }
 
-function hex(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text)));
-}
-
 // Dot segments resolved, then every segment encoded once more (the path arrives encoded).
 function canonicalPath(path: string): string {
   const segments: string[] = [];
@@ -71,8 +64,8 @@ function canonicalQuery(url: URL): string {
 
 /**
  * Signs a request with AWS Signature Version 4 (the header form, with the payload's hash); answers
- * the headers to send. Made with the hashes the app already carries, so that start-up does not load
- * the cloud SDK's signer and the client core it brings.
+ * the headers to send. Made with plain hashes, so that start-up does not load the cloud SDK's signer
+ * and the client core it brings.
  */
 export async function signRequest(
   request: SignableRequest,
@@ -95,7 +88,7 @@ export async function signRequest(
   headers['x-amz-date'] = longDate;
   if (credentials.sessionToken) headers['x-amz-security-token'] = credentials.sessionToken;
   const given = Object.keys(headers).find((name) => name.toLowerCase() === CONTENT_HASH);
-  const payloadHash = given ? headers[given] : hex(request.body ?? '');
+  const payloadHash = given ? headers[given] : await sha256Hex(request.body ?? '');
   if (!given) headers[CONTENT_HASH] = payloadHash;
 
   const canonical: Record<string, string> = {};
@@ -117,13 +110,15 @@ export async function signRequest(
     names.join(';'),
     payloadHash,
   ].join('\n');
-  const stringToSign = [ALGORITHM, longDate, scope, hex(canonicalRequest)].join('\n');
+  const stringToSign = [ALGORITHM, longDate, scope, await sha256Hex(canonicalRequest)].join('\n');
 
-  let key: Uint8Array = utf8ToBytes(`AWS4${credentials.secretAccessKey}`);
+  let key: Uint8Array = new TextEncoder().encode(`AWS4${credentials.secretAccessKey}`);
   for (const part of [shortDate, region, service, 'aws4_request']) {
-    key = hmac(sha256, key, utf8ToBytes(part));
+    key = await hmacSha256(key, part);
   }
-  const signature = bytesToHex(hmac(sha256, key, utf8ToBytes(stringToSign)));
+  const signature = Array.from(await hmacSha256(key, stringToSign), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
   headers.authorization =
     `${ALGORITHM} Credential=${credentials.accessKeyId}/${scope}, ` +
     `SignedHeaders=${names.join(';')}, Signature=${signature}`;

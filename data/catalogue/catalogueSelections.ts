@@ -5,7 +5,9 @@
  * selections whose nested referrals (those of a short job) also carry `referralType`.
  */
 
-export const fileReference = '{ bucket region key }';
+import { fileReference } from './fileReference';
+
+export { fileReference };
 
 export const shortContact =
   'id firstName lastName emailAddress socialMediaAccounts userId companyId phoneNumber jobHistory fullContactData dateCreated';

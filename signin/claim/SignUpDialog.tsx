@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { Control } from 'react-hook-form';
+import type { Control } from '../../app/forms/formState';
 
 import { COLORS, SIGN_IN_COLOURS } from '../../app/branding/palette';
 import { ChoiceDropdown } from '../../app/forms/ChoiceDropdown';

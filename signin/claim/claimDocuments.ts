@@ -1,5 +1,5 @@
-import { gql } from '@apollo/client';
-import { fileReference } from '../../data/catalogue/catalogueSelections';
+import { gql } from '@apollo/client/core';
+import { fileReference } from '../../data/catalogue/fileReference';
 
 /** The login forms' own user creation; its answer is stored as the signed-in user. */
 export const CreateUser = gql`

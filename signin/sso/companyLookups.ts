@@ -3,7 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 import { findItemByNameAndKeywords } from '../../app/services/helpers';
 import { GetCompanyBySSOGoogleDomain, queryUserGroupsByCompanyIdIndex } from '../loginDocuments';
 import type { SubCompany, UserGroup } from '../../data/types';
-import { ListSubCompanies, QueryDepartmentsByCompanyIdIndex } from './ssoDocuments';
+import { ListSubCompanies } from './ssoDocuments';
 
 type Client = ApolloClient<unknown>;
 
@@ -66,6 +66,8 @@ export async function getDepartmentChoices(
   activeOnly: boolean,
 ): Promise<DepartmentChoice[] | null> {
   try {
+    // The login catalogue is built whole, so it loads with the first department read.
+    const { QueryDepartmentsByCompanyIdIndex } = await import('./departmentsDocument');
     const { data } = await client.query({
       query: QueryDepartmentsByCompanyIdIndex,
       variables: { companyId, first },

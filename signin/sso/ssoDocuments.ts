@@ -1,7 +1,6 @@
-import { gql } from '@apollo/client';
+import { gql } from '@apollo/client/core';
 
-import { queryDepartmentsByCompanyIdIndex } from '../../data/catalogue/loginGraphqlQueries';
-import { fileReference } from '../../data/catalogue/catalogueSelections';
+import { fileReference } from '../../data/catalogue/fileReference';
 
 export const ListSubCompanies = gql`
   query ListSubCompanies($filter: TableSubCompanyFilterInput, $limit: Int, $nextToken: String) {
@@ -17,6 +16,3 @@ export const ListSubCompanies = gql`
     }
   }
 `;
-
-/** The login catalogue's department read, as a document. */
-export const QueryDepartmentsByCompanyIdIndex = gql(queryDepartmentsByCompanyIdIndex);

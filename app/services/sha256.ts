@@ -1,0 +1,1 @@
+export { hmacSha256, sha256Hex } from './sha256Js';

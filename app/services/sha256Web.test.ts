@@ -1,0 +1,35 @@
+import { createHash, createHmac, webcrypto } from 'node:crypto';
+
+import { hmacSha256, sha256Hex } from './sha256.web';
+
+const originalCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+function withCrypto(value: unknown) {
+  Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true });
+}
+
+describe.each([
+  ['the browser digests', webcrypto, 1],
+  ['a page without the browser digests', undefined, 0],
+])('web hashes with %s', (_name, pageCrypto, browserDigests) => {
+  const browserDigest = jest.spyOn(webcrypto.subtle, 'digest');
+  beforeEach(() => {
+    browserDigest.mockClear();
+    withCrypto(pageCrypto);
+  });
+  afterEach(() => {
+    if (originalCrypto) Object.defineProperty(globalThis, 'crypto', originalCrypto);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a text with accents', 'Grüße ✓'],
+    ['a request several blocks long', 'POST\n/graphql\n\n'.repeat(20)],
+  ])('gives the standard SHA-256 and HMAC of %s', async (_case, text) => {
+    const key = new TextEncoder().encode('AWS4secret');
+    expect(await sha256Hex(text)).toBe(createHash('sha256').update(text).digest('hex'));
+    expect(Buffer.from(await hmacSha256(key, text)).toString('hex')).toBe(
+      createHmac('sha256', key).update(text).digest('hex'),
+    );
+    expect(browserDigest).toHaveBeenCalledTimes(browserDigests);
+  });
+});

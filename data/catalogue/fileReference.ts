@@ -1,0 +1,2 @@
+/** The selection of a stored file's reference. */
+export const fileReference = '{ bucket region key }';
