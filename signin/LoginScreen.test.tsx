@@ -54,7 +54,8 @@ const EDITIONS: [string, LoginFormKind, LogoSlot][] = [
   ['', L, 'whiteLogo'],
 ];
 
-// The forms' first reads answer after the checks; let them land inside the test.
+// A branded edition's form loads apart, and the forms' first reads answer a moment later: let
+// both land inside the test.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('the sign-in scene by edition', () => {
@@ -72,6 +73,7 @@ describe('the sign-in scene by edition', () => {
         onCreateDepartment={() => Promise.reject(new Error('not used'))}
       />,
     );
+    await settle();
     expect(screen.queryByTestId('login-form') !== null).toBe(form === L);
     expect(screen.queryByTestId('white-label-login-form') !== null).toBe(form === W);
     const logo = screen.queryByTestId('signIn-logo');
@@ -81,7 +83,6 @@ describe('the sign-in scene by edition', () => {
       expect(logo.props.accessibilityLabel).toBe('Kestro Logo');
     }
     expect(screen.queryByTestId('signIn-logo-empty') !== null).toBe(slot === 'empty');
-    await settle();
   });
 
   it('offers the company-account link only in the product edition', () => {

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { lazy, Suspense, useContext } from 'react';
 import { Image, ImageBackground, ScrollView, View } from 'react-native';
 
 import {
@@ -9,10 +9,10 @@ import {
   type EditionKey,
 } from '../app/branding/edition';
 import { RouterContext } from '../app/navigation/RouterContext';
+import { PageLoading } from './PageLoading';
 import LoginForm from './LoginForm';
 import type { LoginFormProps } from './loginFormProps';
 import styles from './loginSceneStyles';
-import WhiteLabelLoginForm from './WhiteLabelLoginForm';
 
 const WHITE_LABEL_FORM_EDITIONS: readonly EditionKey[] = [
   'valemoor',
@@ -63,6 +63,12 @@ export function logoSlotFor(edition: string): LogoSlot {
   return 'whiteLogo';
 }
 
+// Only the branded editions show this form, so the others never load it; a branded edition starts
+// loading it while the rest of the start-up script runs.
+const loadWhiteLabelForm = () => import('./WhiteLabelLoginForm');
+const WhiteLabelLoginForm = lazy(loadWhiteLabelForm);
+if (loginFormFor(getAppName()) === 'WhiteLabelLoginForm') void loadWhiteLabelForm();
+
 export type LoginScreenProps = Omit<LoginFormProps, 'onAuthentication'>;
 
 /** The edition's sign-in background and logo around the login form the edition uses. */
@@ -96,14 +102,16 @@ export function LoginScreen(props: LoginScreenProps) {
           <View testID="signIn-logo-empty" style={styles.Logo} accessibilityLabel="Kestro Logo" />
         )}
         <View style={styles.formContainer}>
-          <Form
-            onAuthentication={onAuthentication}
-            setCurrentUser={props.setCurrentUser}
-            client={props.client}
-            onUpdateInvite={props.onUpdateInvite}
-            onCreateDepartment={props.onCreateDepartment}
-            onCreate={props.onCreate}
-          />
+          <Suspense fallback={<PageLoading visible />}>
+            <Form
+              onAuthentication={onAuthentication}
+              setCurrentUser={props.setCurrentUser}
+              client={props.client}
+              onUpdateInvite={props.onUpdateInvite}
+              onCreateDepartment={props.onCreateDepartment}
+              onCreate={props.onCreate}
+            />
+          </Suspense>
         </View>
       </ImageBackground>
     </ScrollView>
