@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { sharedChunkOffPage } from '../scripts/sharedChunkOffPage';
-import { SHARED_CHUNK_META, withSharedChunk } from './sharedChunk';
+import { SHARED_CHUNK_META, WITHOUT_SHARED_CHUNK_META, withSharedChunk } from './sharedChunk';
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 
@@ -57,6 +57,17 @@ describe('loading an area chunk beside the shared chunk', () => {
     loader.settle('/jobs.js');
     await expect(second).resolves.toBeUndefined();
   });
+
+  it('loads a chunk that needs nothing of the shared chunk alone', async () => {
+    const loader = manualLoader();
+    const load = withSharedChunk(loader.load, SHARED, new Set(['/form.js']));
+    const form = load('/form.js');
+    expect(loader.calls.map((call) => call.path)).toEqual(['/form.js']);
+    loader.settle('/form.js');
+    await form;
+    void load('/jobs.js');
+    expect(loader.calls.map((call) => call.path)).toEqual(['/form.js', SHARED, '/jobs.js']);
+  });
 });
 
 describe('taking the shared chunk off the exported page', () => {
@@ -64,19 +75,44 @@ describe('taking the shared chunk off the exported page', () => {
     `<html><head><title>t</title></head><body><div id="root"></div>${scripts}</body></html>`;
   const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script>';
   const entry = '<script src="/_expo/static/js/web/index-9c.js" defer></script>';
+  const module = (id: number, dependencies: string) =>
+    `__d(function(g,r,i,a,m,e,d){e.x=r(d[0])},${id},${dependencies});`;
 
-  it.each([
-    ['with a shared chunk', `${runtime}<script src="${SHARED}" defer></script>${entry}`, SHARED],
-    ['without one', `${runtime}${entry}`, undefined],
-  ])('%s', (_label, scripts, expected) => {
+  function exported(scripts: string, chunks: Record<string, string[]>) {
     const dir = mkdtempSync(path.join(tmpdir(), 'shared-chunk-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
     writeFileSync(path.join(dir, 'index.html'), page(scripts));
-    expect(sharedChunkOffPage(dir)).toBe(expected);
+    for (const [file, lines] of Object.entries(chunks))
+      writeFileSync(path.join(dir, '_expo/static/js/web', file), lines.join('\n'));
+    return dir;
+  }
+
+  it('names the shared chunk, and the chunks that need none of its modules, in meta tags', () => {
+    const dir = exported(`${runtime}<script src="${SHARED}" defer></script>${entry}`, {
+      'index-9c.js': [module(1, '[]'), module(2, '[1]')],
+      '__common-0a1b.js': [module(10, '[1]'), module(11, '[10]')],
+      'jobs-1.js': [
+        module(20, '[2,11]'),
+        '//# sourceMappingURL=/_expo/static/js/web/jobs-1.js.map',
+      ],
+      'form-2.js': [module(30, '{"0":2,"1":31,"paths":{"31":"/_expo/static/js/web/x.js"}}')],
+      'claim-3.js': [module(40, '{"0":10,"paths":{}}')],
+      'odd-4.js': [module(50, '[2]'), '__d(function(){},51,someMap);'],
+      'form-2.js.map': ['{}'],
+    });
+    expect(sharedChunkOffPage(dir)).toBe(SHARED);
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain(`src="${SHARED}"`);
     expect(html).toContain(runtime + entry);
-    expect(html.includes(`<meta name="${SHARED_CHUNK_META}" content="${SHARED}" />`)).toBe(
-      expected !== undefined,
+    expect(html).toContain(`<meta name="${SHARED_CHUNK_META}" content="${SHARED}" />`);
+    expect(html).toContain(
+      `<meta name="${WITHOUT_SHARED_CHUNK_META}" content="/_expo/static/js/web/form-2.js" />`,
     );
+  });
+
+  it('leaves a page without a shared chunk as it is', () => {
+    const dir = exported(`${runtime}${entry}`, {});
+    expect(sharedChunkOffPage(dir)).toBeUndefined();
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page(`${runtime}${entry}`));
   });
 });

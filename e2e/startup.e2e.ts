@@ -131,6 +131,37 @@ export const startupTests: E2eTest[] = [
     }),
   ),
   {
+    name: 'a branded edition draws its own login form, loaded apart without the chunk the areas share',
+    async run({ env, openPage }) {
+      const page = await openPage();
+      // The branded build's backend address is closed: its requests go to the running stand-in.
+      const { cloudUrl } = env.valemoor;
+      // The requests are signed for the address they were made for, so they keep its host.
+      await page.route(`${cloudUrl}/**`, async (route) => {
+        const request = route.request();
+        const response = await route.fetch({
+          url: env.kestro.cloudUrl + request.url().slice(cloudUrl.length),
+          headers: { ...(await request.allHeaders()), host: new URL(cloudUrl).host },
+        });
+        await route.fulfill({ response });
+      });
+      const errors = recordPageErrors(page);
+      await page.addInitScript(watchFirstScreen('[data-testid="white-label-login-form"]'));
+      await page.goto(env.valemoor.url);
+      await page.getByTestId('white-label-login-form').waitFor({ timeout: 30_000 });
+      const beforeForm = await scriptsBeforeFirstScreen(page);
+      const own = await pageScripts(page, env.valemoor.url);
+      assert.deepEqual(
+        beforeForm
+          .filter((script) => !own.includes(script))
+          .map((script) => script.replace(/^.*\/|-[0-9a-f]+\.js$/g, '')),
+        ['WhiteLabelLoginForm'],
+        'the form is the one chunk loaded before it is drawn',
+      );
+      assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+  {
     name: 'signing in with a demo account opens the tab bar through the identity pool and GraphQL',
     async run({ env, openPage, screenshot }) {
       const account = env.cloud.seeded?.accounts.find(

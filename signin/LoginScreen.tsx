@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext } from 'react';
+import { Suspense, useContext } from 'react';
 import { Image, ImageBackground, ScrollView, View } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   isEdition,
   type EditionKey,
 } from '../app/branding/edition';
+import { area } from '../app/navigation/loadedApart';
 import { RouterContext } from '../app/navigation/RouterContext';
 import { PageLoading } from './PageLoading';
 import LoginForm from './LoginForm';
@@ -65,9 +66,9 @@ export function logoSlotFor(edition: string): LogoSlot {
 
 // Only the branded editions show this form, so the others never load it; a branded edition starts
 // loading it while the rest of the start-up script runs.
-const loadWhiteLabelForm = () => import('./WhiteLabelLoginForm');
-const WhiteLabelLoginForm = lazy(loadWhiteLabelForm);
-if (loginFormFor(getAppName()) === 'WhiteLabelLoginForm') void loadWhiteLabelForm();
+const WhiteLabelLoginForm = area(() => import('./WhiteLabelLoginForm'))('default');
+if (loginFormFor(getAppName()) === 'WhiteLabelLoginForm')
+  WhiteLabelLoginForm.preload().catch(() => undefined);
 
 export type LoginScreenProps = Omit<LoginFormProps, 'onAuthentication'>;
 

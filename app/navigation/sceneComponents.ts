@@ -1,6 +1,7 @@
-import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
 
 import Login from '../../signin/Login';
+import { area } from './loadedApart';
 import type { NoProps, ScreenKey, ScreenParams } from './sceneParams';
 
 // The one module of app/ that names the areas' screens, and only the router reads it. The sign-in
@@ -13,43 +14,6 @@ export type ScreenComponent<P> = ComponentType<P> | LazyExoticComponent<Componen
 
 /** A screen opened without props may declare any props that are all optional. */
 type PropsOf<K extends ScreenKey> = ScreenParams[K] extends NoProps ? object : ScreenParams[K];
-
-type PropsOfScreen<C> = C extends ComponentType<infer P> ? P : never;
-
-/**
- * The screens of one area, each loaded with the whole area the first time one is drawn. A screen
- * whose area is already in is drawn at once: one that suspends keeps its loader up for React's
- * reveal delay (300 ms) even when its area arrives sooner.
- */
-function area<M extends Record<string, unknown>>(load: () => Promise<M>) {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (screens) => (loaded = screens),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return <N extends keyof M & string>(name: N) => {
-    type Props = PropsOfScreen<M[N]>;
-    const Lazy = lazy(() =>
-      start().then((screens) => ({ default: screens[name] as ComponentType<Props> })),
-    );
-    function AreaScreen(props: Props) {
-      // Chosen once for each mount, so that the screen is not mounted again when its area arrives.
-      const [screens] = useState(() => loaded);
-      const Screen = (screens ? screens[name] : Lazy) as ComponentType<object>;
-      return createElement(Screen, props as object);
-    }
-    AreaScreen.displayName = name;
-    AreaScreen.preload = start;
-    return AreaScreen;
-  };
-}
 
 const password = area(() => import('../../signin/passwordScreens'));
 const dashboard = area(() => import('../../dashboard/dashboardScreens'));

@@ -1,5 +1,4 @@
 import type { ApolloClient } from '@apollo/client';
-import { v4 as uuid } from 'uuid';
 
 import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import type { CurrentUser } from '../../app/store';
@@ -82,6 +81,9 @@ export async function externalSignUp(
 
   let username: string;
   try {
+    // Loaded with the first sign-up, so that the branded form's chunk needs nothing that the
+    // areas share.
+    const { v4: uuid } = await import('../../app/services/uuid');
     username = await signUp(uuid(), values.password, values.email.trim().toLowerCase());
   } catch (error) {
     return { kind: 'failed', message: messageOf(error), beforeIdentity: true };
