@@ -137,13 +137,18 @@ export const startupTests: E2eTest[] = [
       // The branded build's backend address is closed: its requests go to the running stand-in.
       const { cloudUrl } = env.valemoor;
       // The requests are signed for the address they were made for, so they keep its host.
+      // A request still in flight when the page closes is dropped.
       await page.route(`${cloudUrl}/**`, async (route) => {
         const request = route.request();
-        const response = await route.fetch({
-          url: env.kestro.cloudUrl + request.url().slice(cloudUrl.length),
-          headers: { ...(await request.allHeaders()), host: new URL(cloudUrl).host },
-        });
-        await route.fulfill({ response });
+        try {
+          const response = await route.fetch({
+            url: env.kestro.cloudUrl + request.url().slice(cloudUrl.length),
+            headers: { ...(await request.allHeaders()), host: new URL(cloudUrl).host },
+          });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort().catch(() => undefined);
+        }
       });
       const errors = recordPageErrors(page);
       await page.addInitScript(watchFirstScreen('[data-testid="white-label-login-form"]'));
@@ -159,6 +164,7 @@ export const startupTests: E2eTest[] = [
         'the form is the one chunk loaded before it is drawn',
       );
       assert.deepEqual(errors, [], 'no script error');
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     },
   },
   {

@@ -11,4 +11,6 @@ export const CUSTOM_ICON_GLYPHS: Readonly<Record<CustomIconName, number>> = glyp
 export type CustomIconProps = GlyphIconProps<CustomIconName>;
 
 /** A glyph of the app's icon font; a name outside the font draws nothing. */
-export const CustomIcon = createGlyphIcon(CUSTOM_ICON_GLYPHS, ICON_FONT_FAMILY, fontello, 20);
+export const CustomIcon = createGlyphIcon(CUSTOM_ICON_GLYPHS, ICON_FONT_FAMILY, fontello, {
+  size: 20,
+});

@@ -18,4 +18,8 @@ export const SHELL_GLYPHS = {
 
 export const SHELL_ICON_FAMILY = 'ionicons';
 
-export const ShellIcons = createGlyphIcon(SHELL_GLYPHS, SHELL_ICON_FAMILY, font, 12);
+// Drawn as the icon library draws them: 12 points by default, not scaled with the system's text.
+export const ShellIcons = createGlyphIcon(SHELL_GLYPHS, SHELL_ICON_FAMILY, font, {
+  size: 12,
+  allowFontScaling: false,
+});

@@ -17,7 +17,7 @@ export function createGlyphIcon<Name extends string>(
   glyphs: Readonly<Record<Name, number>>,
   family: string,
   file: FontFile,
-  defaultSize: number,
+  defaults: { size: number; allowFontScaling?: boolean },
 ) {
   let loading: Promise<void> | undefined;
   const load = (): Promise<void> =>
@@ -44,7 +44,7 @@ export function createGlyphIcon<Name extends string>(
 
   function GlyphIcon({
     name,
-    size = defaultSize,
+    size = defaults.size,
     color = 'black',
     style,
     ...rest
@@ -55,6 +55,7 @@ export function createGlyphIcon<Name extends string>(
     return (
       <Text
         selectable={false}
+        allowFontScaling={defaults.allowFontScaling}
         {...rest}
         style={[
           { fontSize: size, color },
