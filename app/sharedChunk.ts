@@ -1,6 +1,6 @@
 // The web build's modules shared by several areas sit in one chunk of their own. The export's page
 // loads that chunk before the first screen although nothing there needs it; the build takes it off
-// the page and names it in this meta tag, and an area's chunk waits for it here instead.
+// the page and names it in this meta tag, and a later chunk that needs it waits for it here.
 
 export const SHARED_CHUNK_META = 'kestro-shared-chunk';
 

@@ -19,12 +19,11 @@ export function createGlyphIcon<Name extends string>(
   file: FontFile,
   defaults: { size: number; allowFontScaling?: boolean },
 ) {
-  let loading: Promise<void> | undefined;
+  // The font seam loads each family once; a failed load is tried again by the next icon.
   const load = (): Promise<void> =>
-    (loading ??= loadFont(family, file).catch((error: unknown) => {
-      loading = undefined;
+    loadFont(family, file).catch((error: unknown) => {
       console.warn(`The ${family} icon font could not be loaded`, error);
-    }));
+    });
 
   // Text drawn before the font has loaded would keep the fallback font, so each icon draws again
   // once it is there.

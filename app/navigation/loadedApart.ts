@@ -3,9 +3,9 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 type PropsOfScreen<C> = C extends ComponentType<infer P> ? P : never;
 
 /**
- * The screens of one area (or another part that start-up leaves out), each loaded with the whole area the first time one is drawn. A screen
- * whose area is already in is drawn at once: one that suspends keeps its loader up for React's
- * reveal delay (300 ms) even when its area arrives sooner.
+ * The screens of one area (or another part that start-up leaves out), each loaded with the whole
+ * area the first time one is drawn. A screen whose area is already in is drawn at once: one that
+ * suspends keeps its loader up for React's reveal delay (300 ms) even when its area arrives sooner.
  */
 export function area<M extends Record<string, unknown>>(load: () => Promise<M>) {
   let loaded: M | undefined;

@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { webcrypto } from 'node:crypto';
 
+import { withPageCrypto } from '../../test/pageCrypto';
 import { config } from '../config';
 import { decryptUsingAES256 } from './settingsCipher';
 import { decryptSetting } from './settingsDecrypt.web';
@@ -15,23 +16,13 @@ function nodeEncrypt(text: string, key?: Buffer, iv?: Buffer): string {
   return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
 }
 
-const originalCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-function withCrypto(value: unknown) {
-  Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true });
-}
-
 describe.each([
   ['the browser cipher', webcrypto, 2],
   ['a page without the browser cipher', undefined, 0],
 ])('web settings decryption with %s', (_name, pageCrypto, browserDecryptions) => {
   const browserDecrypt = jest.spyOn(webcrypto.subtle, 'decrypt');
-  beforeEach(() => {
-    browserDecrypt.mockClear();
-    withCrypto(pageCrypto);
-  });
-  afterEach(() => {
-    if (originalCrypto) Object.defineProperty(globalThis, 'crypto', originalCrypto);
-  });
+  beforeEach(() => browserDecrypt.mockClear());
+  withPageCrypto(pageCrypto);
 
   it.each([
     ['settings JSON with accents', '{"IdentityPoolId":"us-east-2:1f0c","note":"äöü ✓"}'],

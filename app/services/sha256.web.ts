@@ -3,16 +3,14 @@
  * start-up script; a page without them (one not served over a secure connection) loads the
  * library instead.
  */
+import { toHex } from './hex';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
-
-const hex = (bytes: ArrayBuffer) =>
-  Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 export async function sha256Hex(text: string): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return (await import('./sha256Js')).sha256Hex(text);
-  return hex(await subtle.digest('SHA-256', utf8(text)));
+  return toHex(new Uint8Array(await subtle.digest('SHA-256', utf8(text))));
 }
 
 export async function hmacSha256(key: Uint8Array, text: string): Promise<Uint8Array> {

@@ -1,24 +1,15 @@
 import { createHash, createHmac, webcrypto } from 'node:crypto';
 
+import { withPageCrypto } from '../../test/pageCrypto';
 import { hmacSha256, sha256Hex } from './sha256.web';
-
-const originalCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-function withCrypto(value: unknown) {
-  Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true });
-}
 
 describe.each([
   ['the browser digests', webcrypto, 1],
   ['a page without the browser digests', undefined, 0],
 ])('web hashes with %s', (_name, pageCrypto, browserDigests) => {
   const browserDigest = jest.spyOn(webcrypto.subtle, 'digest');
-  beforeEach(() => {
-    browserDigest.mockClear();
-    withCrypto(pageCrypto);
-  });
-  afterEach(() => {
-    if (originalCrypto) Object.defineProperty(globalThis, 'crypto', originalCrypto);
-  });
+  beforeEach(() => browserDigest.mockClear());
+  withPageCrypto(pageCrypto);
 
   it.each([
     ['an empty text', ''],

@@ -1,4 +1,5 @@
 import type { CloudCredentials } from './cloudConfig';
+import { toHex } from './hex';
 import { hmacSha256, sha256Hex } from './sha256';
 
 export interface SignableRequest {
@@ -116,9 +117,7 @@ export async function signRequest(
   for (const part of [shortDate, region, service, 'aws4_request']) {
     key = await hmacSha256(key, part);
   }
-  const signature = Array.from(await hmacSha256(key, stringToSign), (byte) =>
-    byte.toString(16).padStart(2, '0'),
-  ).join('');
+  const signature = toHex(await hmacSha256(key, stringToSign));
   headers.authorization =
     `${ALGORITHM} Credential=${credentials.accessKeyId}/${scope}, ` +
     `SignedHeaders=${names.join(';')}, Signature=${signature}`;

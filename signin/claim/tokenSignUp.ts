@@ -12,11 +12,7 @@ import { CreateUser } from './claimDocuments';
 import type { SignUpLocation } from './location';
 
 /** The location as the user record stores it: JSON with null for a missing part. */
-export function locationText(location: {
-  city?: string;
-  state?: string;
-  country?: string;
-}): string {
+export function locationText(location: SignUpLocation): string {
   return JSON.stringify({
     city: location.city || null,
     state: location.state || null,
