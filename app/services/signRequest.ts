@@ -65,8 +65,8 @@ function canonicalQuery(url: URL): string {
 
 /**
  * Signs a request with AWS Signature Version 4 (the header form, with the payload's hash); answers
- * the headers to send. Made with plain hashes, so that start-up does not load the cloud SDK's signer
- * and the client core it brings.
+ * the headers to send. Made with plain hashes, so that start-up does not load the cloud SDK's
+ * signer and the client core it brings.
  */
 export async function signRequest(
   request: SignableRequest,
