@@ -1,3 +1,7 @@
+// Tests run in a zone west of UTC, where users are and where date-only values shift a day when they
+// are read in device time. Set here, before any worker starts, so every worker and project gets it.
+process.env.TZ = 'America/Los_Angeles';
+
 // Screen tests render whole scenes over a real GraphQL engine; the first test of a file also pays for
 // loading its modules, which on a busy machine takes longer than Jest's default of 5 s.
 const testTimeout = 30_000;
