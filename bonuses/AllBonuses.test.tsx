@@ -115,22 +115,75 @@ describe('All Bonuses', () => {
     expect(shown()).toEqual(['earned']);
   });
 
-  it('keeps a payment earned late on the end day inside the earned-date range', async () => {
+  // Earned dates are calendar days at 00:00 UTC: west of UTC they fell on the day before.
+  it('finds a payment under the day it is earned on, the end day included', async () => {
     const { devices } = await mount({
       backend: {
         Bonus: [
-          aBonus({ id: 'late', earnedDate: new Date(2024, 2, 5, 23).toISOString() }),
-          aBonus({ id: 'next', earnedDate: new Date(2024, 2, 6, 0, 30).toISOString() }),
+          aBonus({ id: 'before', earnedDate: '2024-03-04T00:00:00.000Z' }),
+          aBonus({ id: 'on', earnedDate: '2024-03-05T00:00:00.000Z' }),
+          aBonus({ id: 'late', earnedDate: '2024-03-05T23:00:00.000Z' }),
+          aBonus({ id: 'next', earnedDate: '2024-03-06T00:00:00.000Z' }),
           aBonus({ id: 'undated', earnedDate: null }),
         ],
       },
     });
+    expect(within(screen.getByTestId('bonus-card-on')).getByText('03/05/2024')).toBeTruthy();
     fireEvent.press(screen.getByTestId('all-bonuses-dates'));
     devices.datePicker.answer = new Date(2024, 2, 5);
     await act(async () => fireEvent.press(screen.getByTestId('all-bonuses-start')));
     await act(async () => fireEvent.press(screen.getByTestId('all-bonuses-end')));
     fireEvent.press(screen.getByTestId('all-bonuses-date-apply'));
-    expect(shown()).toEqual(['late']);
+    expect(shown()).toEqual(['late', 'on']);
+  });
+
+  it('shows and saves the start and eligible dates as the days picked', async () => {
+    const { devices, sentAs } = await mount({
+      backend: {
+        User: [admin, anna],
+        Bonus: [
+          aBonus({
+            id: 'b1',
+            userId: 'anna',
+            startDate: '2030-01-10T00:00:00.000Z',
+            earnedDate: '2030-04-10T00:00:00.000Z',
+          }),
+        ],
+      },
+    });
+    expect(within(screen.getByTestId('bonus-card-b1')).getByText('04/10/2030')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bonus-card-b1'));
+    expect(within(screen.getByTestId('bonus-details')).getByText('01/10/2030')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bonus-details-edit'));
+    expect(screen.getByTestId('bonus-details-start')).toHaveTextContent('01-10-2030');
+    expect(screen.getByTestId('bonus-details-earned')).toHaveTextContent('04-10-2030');
+    devices.datePicker.answer = new Date(2030, 2, 15);
+    await act(async () => fireEvent.press(screen.getByTestId('bonus-details-earned')));
+    expect(screen.getByTestId('bonus-details-earned')).toHaveTextContent('03-15-2030');
+    await act(async () => fireEvent.press(screen.getByTestId('bonus-details-save')));
+    expect(sentAs('UpdateBonus')[0]).toMatchObject({
+      input: { startDate: '2030-01-10T00:00:00.000Z', earnedDate: '2030-03-15T00:00:00.000Z' },
+    });
+    await waitFor(() => expect(screen.getByTestId('bonus-details-edit')).toBeTruthy());
+    expect(within(screen.getByTestId('bonus-card-b1')).getByText('03/15/2030')).toBeTruthy();
+  });
+
+  it.each([
+    ['a fraction', 1250.5],
+    ['a negative amount', -40],
+  ])('saves a status change of a payment whose stored amount is %s', async (_, amountDue) => {
+    const { sentAs } = await mount({
+      backend: { User: [admin], Bonus: [aBonus({ id: 'b1', userId: 'admin', amountDue })] },
+    });
+    fireEvent.press(screen.getByTestId('bonus-card-b1'));
+    fireEvent.press(screen.getByTestId('bonus-details-edit'));
+    expect(screen.getByTestId('bonus-details-amount')).toHaveDisplayValue(String(amountDue));
+    fireEvent.press(screen.getByTestId('bonus-details-status'));
+    fireEvent.press(screen.getByTestId('bonus-details-status-paid'));
+    await act(async () => fireEvent.press(screen.getByTestId('bonus-details-save')));
+    expect(sentAs('UpdateBonus')).toEqual([
+      { input: expect.objectContaining({ amountDue, bonusStatus: 'paid' }) },
+    ]);
   });
 
   it('saves an edit with the stored values of untouched fields, and 0 when 0 is typed', async () => {
@@ -229,7 +282,8 @@ describe('All Bonuses', () => {
     };
 
     const notWhole = 'The bonus amount must be a whole number, such as 1500.';
-    const noDay = 'Please enter the dates as MM-DD-YYYY, today or later.';
+    const noDay =
+      'Start date: please enter a day as MM-DD-YYYY, today or later, or clear the field to keep the stored date. Nothing was saved.';
     it.each([
       ['-5', '-5', '', notWhole],
       ['1e9', '1e9', '', notWhole],
@@ -254,6 +308,9 @@ describe('All Bonuses', () => {
       ['5,000', '', { amountDue: 5000, startDate: '2024-01-10T00:00:00.000Z' }],
       ['1234', '02-29-2028', { amountDue: 1234, startDate: '2028-02-29T00:00:00.000Z' }],
       ['1234', '12-31-9999', { amountDue: 1234, startDate: '9999-12-31T00:00:00.000Z' }],
+      // The stored day typed back, though it is past, or the field cleared, keeps the stored date.
+      ['1234', '01-10-2024', { amountDue: 1234, startDate: '2024-01-10T00:00:00.000Z' }],
+      ['1234', ' ', { amountDue: 1234, startDate: '2024-01-10T00:00:00.000Z' }],
     ])('%s with the day "%s" is saved as meant', async (amount, start, expected) => {
       const { sentAs } = await editWith(amount, start);
       expect(sentAs('UpdateBonus')).toEqual([{ input: expect.objectContaining(expected) }]);

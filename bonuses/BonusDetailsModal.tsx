@@ -14,16 +14,18 @@ import { gql, type ApolloClient } from '@apollo/client';
 
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
+import { storedDayText } from '../app/calendarDays';
 import { flashFailure, useWrite } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
 import type { Numeric } from '../app/services/bonusArithmetic';
 import type { CurrentUser } from '../app/store';
 import { updateBonus } from '../data/bonusDocuments';
-import type { Bonus, Maybe } from '../data/types';
+import type { Bonus } from '../data/types';
 import { DayField, startOfToday } from '../app/forms/DayField';
 import { bonusAmountText, counterpartName, recipientName } from './BonusPaymentCard';
 import {
   BONUS_STATUSES,
+  amountFieldText,
   amountUnreadable,
   bonusUpdateInput,
   capitalizeWords,
@@ -35,7 +37,11 @@ import {
 const updateBonusMutation = gql(updateBonus);
 
 export const AMOUNT_NOT_WHOLE = 'The bonus amount must be a whole number, such as 1500.';
-export const DAY_UNREADABLE = 'Please enter the dates as MM-DD-YYYY, today or later.';
+
+/** Why a typed day is refused, naming the field; nothing is saved until it is mended. */
+export function dayUnreadable(label: string): string {
+  return `${label}: please enter a day as MM-DD-YYYY, today or later, or clear the field to keep the stored date. Nothing was saved.`;
+}
 
 export interface BonusDetailsModalProps {
   /** The record shown; the dialog is closed without one. */
@@ -47,10 +53,6 @@ export interface BonusDetailsModalProps {
   onClose: () => void;
   /** The record as saved: the reply's fields over the record shown. */
   onSaved: (bonus: Bonus) => void;
-}
-
-function storedDashed(value: Maybe<string> | undefined): string {
-  return shortDate(value).replace(/\//g, '-');
 }
 
 function Row({ label, children, gap }: { label: string; children: ReactNode; gap?: boolean }) {
@@ -79,9 +81,7 @@ function DetailsBox(props: EditorProps) {
   const { width } = useWindowDimensions();
   const save = useWrite();
   const [editing, setEditing] = useState(false);
-  const [amount, setAmount] = useState(() =>
-    bonus.amountDue === null || bonus.amountDue === undefined ? '' : String(bonus.amountDue),
-  );
+  const [amount, setAmount] = useState(() => amountFieldText(bonus));
   const [startDate, setStartDate] = useState<Date | null>(null);
   const [earnedDate, setEarnedDate] = useState<Date | null>(null);
   const [unreadableDays, setUnreadableDays] = useState({ start: false, earned: false });
@@ -92,12 +92,13 @@ function DetailsBox(props: EditorProps) {
   const canEdit = !currentUser.company?.disableManagerPermissions;
 
   const onSave = async () => {
-    if (amountUnreadable(amount)) {
+    if (amountUnreadable(bonus, amount)) {
       flashFailure(AMOUNT_NOT_WHOLE);
       return;
     }
     if (unreadableDays.start || unreadableDays.earned) {
-      flashFailure(DAY_UNREADABLE);
+      const field = unreadableDays.start ? 'ml_Startdate' : 'ml_EligibleDate';
+      flashFailure(dayUnreadable(customTranslate(field)));
       return;
     }
     const input = bonusUpdateInput(bonus, {
@@ -171,7 +172,7 @@ function DetailsBox(props: EditorProps) {
                 testID="bonus-details-start"
                 label={customTranslate('ml_Startdate')}
                 day={startDate}
-                fallback={storedDashed(bonus.startDate)}
+                fallback={storedDayText(bonus.startDate, '-')}
                 earliest={startOfToday()}
                 onPick={setStartDate}
                 onUnreadable={(start) => setUnreadableDays((held) => ({ ...held, start }))}
@@ -182,7 +183,7 @@ function DetailsBox(props: EditorProps) {
                 testID="bonus-details-earned"
                 label={customTranslate('ml_EligibleDate')}
                 day={earnedDate}
-                fallback={storedDashed(bonus.earnedDate)}
+                fallback={storedDayText(bonus.earnedDate, '-')}
                 earliest={startOfToday()}
                 onPick={setEarnedDate}
                 onUnreadable={(earned) => setUnreadableDays((held) => ({ ...held, earned }))}
@@ -250,7 +251,7 @@ function DetailsBox(props: EditorProps) {
               <Value>{shortDate(bonus.hireDate)}</Value>
             </Row>
             <Row label={customTranslate('ml_Startdate')}>
-              <Value>{shortDate(bonus.startDate)}</Value>
+              <Value>{storedDayText(bonus.startDate)}</Value>
             </Row>
             <Row label={customTranslate('ml_Status')}>
               <Value testID="bonus-details-status-shown">

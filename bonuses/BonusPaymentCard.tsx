@@ -2,11 +2,12 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles as styles } from '../app/branding/cardStyles';
 import { COLORS } from '../app/branding/palette';
+import { storedDayText } from '../app/calendarDays';
 import { customTranslate } from '../app/i18n/translate';
 import { Actions } from '../app/navigation/Actions';
 import { wholeConvertedAmount, type Numeric } from '../app/services/bonusArithmetic';
 import type { Bonus } from '../data/types';
-import { capitalizeWords, personName, shortDate } from './bonusRules';
+import { capitalizeWords, personName } from './bonusRules';
 
 export interface BonusPaymentCardProps {
   bonus: Bonus;
@@ -59,7 +60,7 @@ export function BonusPaymentCard({
         >
           {job?.title ?? ''}
         </Text>
-        <Text style={styles.date}>{shortDate(bonus.earnedDate)}</Text>
+        <Text style={styles.date}>{storedDayText(bonus.earnedDate)}</Text>
       </View>
       <Text style={cardStyles.gap}>
         {'Recipient Type: '}

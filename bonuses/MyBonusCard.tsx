@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
+import { storedDayText } from '../app/calendarDays';
 import { customTranslate } from '../app/i18n/translate';
 import { convertedAmount, normalizeDollar, type Numeric } from '../app/services/bonusArithmetic';
 import type { Bonus } from '../data/types';
@@ -62,7 +63,7 @@ export function MyBonusCard({ bonus, currencySymbol, currencyRate }: Props) {
               {`${currencySymbol} ${normalizeDollar(amount)}`}
             </Text>
             {eligible && bonus.earnedDate && (
-              <Text style={styles.date}>{`Eligible on: ${shortDate(bonus.earnedDate)}`}</Text>
+              <Text style={styles.date}>{`Eligible on: ${storedDayText(bonus.earnedDate)}`}</Text>
             )}
           </View>
         </View>
@@ -99,12 +100,12 @@ export function MyBonusCard({ bonus, currencySymbol, currencyRate }: Props) {
             />
             <DetailLine
               label={`${customTranslate('ml_Startdate')}:`}
-              value={shortDate(bonus.startDate)}
+              value={storedDayText(bonus.startDate)}
             />
             {eligible && (
               <DetailLine
                 label={`${customTranslate('ml_EligibleDate')}:`}
-                value={shortDate(bonus.earnedDate)}
+                value={storedDayText(bonus.earnedDate)}
               />
             )}
             <DetailLine

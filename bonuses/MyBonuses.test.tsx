@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { aBonus, aContact, aUser, signedIn } from '../test/fixtures';
 import type { RootResolver, Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
+import { inTimeZone, WEST, ZONES } from '../test/timeZones';
 import MyBonuses from './MyBonuses';
 
 const me = aUser({ id: 'user-1' });
@@ -166,5 +167,33 @@ describe('My Bonuses', () => {
     fail = false;
     fireEvent.press(screen.getByTestId('my-bonuses-retry'));
     await waitFor(() => expect(cardIds()).toEqual(['back']));
+  });
+});
+
+// Start and eligible dates are calendar days stored at 00:00 UTC; the hire date is an instant.
+describe.each(ZONES)('My Bonuses dates in %s', (zone) => {
+  inTimeZone(zone);
+
+  it('shows a start and an eligible date as the stored days, and the hire date where it happened', async () => {
+    await mount({
+      backend: {
+        User: [me],
+        Bonus: [
+          pay('due', {
+            bonusStatus: 'earned',
+            hireDate: '2027-01-05T03:00:00.000Z',
+            startDate: '2027-01-10T00:00:00.000Z',
+            earnedDate: '2027-03-15T00:00:00.000Z',
+          }),
+        ],
+      },
+    });
+    const card = await screen.findByTestId('my-bonus-due');
+    expect(within(card).getByText('Eligible on: 03/15/2027')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('my-bonus-due-details'));
+    const dialog = screen.getByTestId('my-bonus-due-dialog');
+    expect(within(dialog).getByText('01/10/2027')).toBeTruthy();
+    expect(within(dialog).getByText('03/15/2027')).toBeTruthy();
+    expect(within(dialog).getByText(zone === WEST ? '01/04/2027' : '01/05/2027')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import { aBonus, aJob, aUser } from '../test/fixtures';
+import { inTimeZone, ZONES } from '../test/timeZones';
 import type { Bonus } from '../data/types';
 import {
   allBonusesOrder,
@@ -47,19 +48,24 @@ describe('filterBonuses', () => {
   ])('%s', (_, filters, expected) => {
     expect(ids(filterBonuses(records, { ...none, ...filters }))).toEqual(expected);
   });
+});
 
-  it('takes in the whole end day of a date range, and drops undated records', () => {
-    const day = (d: number, h = 0) => new Date(2024, 2, d, h).toISOString();
+describe.each(ZONES)('the earned-date range in %s', (zone) => {
+  inTimeZone(zone);
+
+  // Earned dates are calendar days stored at 00:00 UTC; the picked days are local midnights.
+  it('keeps the payments earned on the picked days, both ends included, and drops undated ones', () => {
     const dated = [
-      aBonus({ id: 'before', earnedDate: new Date(2024, 2, 1, 23, 59).toISOString() }),
-      aBonus({ id: 'start', earnedDate: day(2) }),
-      aBonus({ id: 'late', earnedDate: day(5, 23) }),
-      aBonus({ id: 'after', earnedDate: day(6) }),
+      aBonus({ id: 'before', earnedDate: '2024-03-01T00:00:00.000Z' }),
+      aBonus({ id: 'start', earnedDate: '2024-03-02T00:00:00.000Z' }),
+      aBonus({ id: 'end', earnedDate: '2024-03-05T00:00:00.000Z' }),
+      aBonus({ id: 'late', earnedDate: '2024-03-05T23:00:00.000Z' }),
+      aBonus({ id: 'after', earnedDate: '2024-03-06T00:00:00.000Z' }),
       aBonus({ id: 'undated', earnedDate: null }),
     ];
     const range = { ...none, startDate: new Date(2024, 2, 2), endDate: new Date(2024, 2, 5) };
-    expect(ids(filterBonuses(dated, range))).toEqual(['start', 'late']);
-    expect(ids(filterBonuses(dated, { ...range, endDate: null }))).toHaveLength(5);
+    expect(ids(filterBonuses(dated, range))).toEqual(['start', 'end', 'late']);
+    expect(ids(filterBonuses(dated, { ...range, endDate: null }))).toHaveLength(6);
   });
 });
 

@@ -1,4 +1,5 @@
 import { COLORS, INELIGIBLE_BONUS_COLOURS } from '../app/branding/palette';
+import { storedDay, storedDayWithin } from '../app/calendarDays';
 import { customTranslate } from '../app/i18n/translate';
 import type { Bonus, Maybe } from '../data/types';
 
@@ -10,7 +11,10 @@ function instant(value: Maybe<string> | undefined): number | null {
   return Number.isNaN(time) ? null : time;
 }
 
-/** A stored date as "MM/DD/YYYY" in the device's time zone; empty when there is none. */
+/**
+ * A stored instant (a hire date) as "MM/DD/YYYY" in the device's time zone; empty when there is
+ * none. Start and eligible dates are calendar days: `storedDayText` shows them.
+ */
 export function shortDate(value: Maybe<string> | undefined): string {
   const time = instant(value);
   if (time === null) return '';
@@ -130,24 +134,16 @@ export type StatusChoice = 'all' | 'earned' | 'not yet earned';
 export interface BonusFilters {
   searchTerm: string;
   status: StatusChoice;
-  /** Local midnights of the picked days. */
+  /** The picked days (local midnights). */
   startDate: Date | null;
   endDate: Date | null;
 }
 
 type Listed = Pick<Bonus, 'bonusStatus' | 'earnedDate' | 'user' | 'job'>;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The local midnight that ends the given day (the next day's), whatever the clock change. */
-function nextMidnight(day: Date): Date {
-  const next = new Date(day.getTime() + DAY_MS + 2 * 60 * 60 * 1000);
-  return new Date(next.getFullYear(), next.getMonth(), next.getDate());
-}
-
 /**
  * The records the one filter in force keeps: a search term first (referrer's name or job title),
- * then the status, then a date range that takes in the whole end day.
+ * then the status, then a range of earned days, both ends included.
  */
 export function filterBonuses<T extends Listed>(records: readonly T[], filters: BonusFilters): T[] {
   const term = filters.searchTerm.toLowerCase();
@@ -163,12 +159,8 @@ export function filterBonuses<T extends Listed>(records: readonly T[], filters: 
     return records.filter((r) => r.bonusStatus !== 'earned' && r.bonusStatus !== 'paid');
   }
   if (filters.startDate && filters.endDate) {
-    const from = filters.startDate.getTime();
-    const until = nextMidnight(filters.endDate).getTime();
-    return records.filter((record) => {
-      const time = instant(record.earnedDate);
-      return time !== null && time >= from && time < until;
-    });
+    const { startDate, endDate } = filters;
+    return records.filter((record) => storedDayWithin(record.earnedDate, startDate, endDate));
   }
   return [...records];
 }
@@ -213,20 +205,31 @@ export interface BonusEdit {
   notes: string;
 }
 
-/** A picked calendar day as that date at 00:00 UTC, so that it reads as the same day everywhere. */
-export function calendarDayText(day: Date): string {
-  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())).toISOString();
+/** What the amount field holds when the editor opens: the stored amount, as stored. */
+export function amountFieldText(stored: Pick<Bonus, 'amountDue'>): string {
+  return stored.amountDue === null || stored.amountDue === undefined
+    ? ''
+    : String(stored.amountDue);
 }
 
 /**
- * Whether the amount field holds something other than a whole number of at most 15 digits
- * (thousands commas allowed); an empty field keeps the stored amount and is no problem. Without
- * this, "-5" was saved as 5, "1e9" as 19, "12.50" as 1250 and a very long number as nothing.
+ * Whether the amount field holds a new amount. An empty field, or the stored amount as the field
+ * first showed it, keeps the stored amount, whatever it is (the schema allows fractions and
+ * negative amounts, which a status change must not be blocked by).
  */
-export function amountUnreadable(text: string): boolean {
+export function amountChanged(stored: Pick<Bonus, 'amountDue'>, text: string): boolean {
   const typed = text.trim();
-  if (typed === '') return false;
-  return !/^(\d{1,15}|\d{1,3}(,\d{3}){1,4})$/.test(typed);
+  return typed !== '' && typed !== amountFieldText(stored);
+}
+
+/**
+ * Whether the amount field holds a new amount other than a whole number of at most 15 digits
+ * (thousands commas allowed). Without this, "-5" was saved as 5, "1e9" as 19, "12.50" as 1250
+ * and a very long number as nothing.
+ */
+export function amountUnreadable(stored: Pick<Bonus, 'amountDue'>, text: string): boolean {
+  if (!amountChanged(stored, text)) return false;
+  return !/^(\d{1,15}|\d{1,3}(,\d{3}){1,4})$/.test(text.trim());
 }
 
 /** The input of `UpdateBonus`: the edited fields, and the stored values of the untouched ones. */
@@ -234,9 +237,11 @@ export function bonusUpdateInput(stored: Bonus, edit: BonusEdit) {
   const digits = edit.amount.replace(/\D/g, '');
   return {
     id: stored.id,
-    amountDue: digits === '' ? (stored.amountDue ?? null) : parseInt(digits, 10),
-    startDate: edit.startDate ? calendarDayText(edit.startDate) : (stored.startDate ?? null),
-    earnedDate: edit.earnedDate ? calendarDayText(edit.earnedDate) : (stored.earnedDate ?? null),
+    amountDue: amountChanged(stored, edit.amount)
+      ? parseInt(digits, 10)
+      : (stored.amountDue ?? null),
+    startDate: edit.startDate ? storedDay(edit.startDate) : (stored.startDate ?? null),
+    earnedDate: edit.earnedDate ? storedDay(edit.earnedDate) : (stored.earnedDate ?? null),
     bonusStatus: edit.bonusStatus ?? null,
     notes: edit.notes === '' ? null : edit.notes,
   };

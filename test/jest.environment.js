@@ -18,6 +18,13 @@ class AppTestEnvironment extends NodeEnvironment {
       TextEncoder: globalThis.TextEncoder,
       TextDecoder: globalThis.TextDecoder,
     };
+    // A test's process.env is a copy: only the worker's own one moves the zone that Date reads.
+    this.global.__setTimeZone = (zone) => {
+      const previous = process.env.TZ;
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+      return previous;
+    };
   }
 }
 

@@ -2,35 +2,20 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { COLORS } from '../branding/palette';
+import { dayOf, dayText, readDashedDay, startOfToday } from '../calendarDays';
 import { datePicker } from '../platform/datePicker';
 
-/** A calendar day as "MM-DD-YYYY". */
-export function dashedDate(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(day.getMonth() + 1)}-${two(day.getDate())}-${day.getFullYear()}`;
-}
-
-/** A typed "MM-DD-YYYY" day at its local midnight, or null when it is no day or too early. */
-export function readDashedDate(text: string, earliest?: Date): Date | null {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  const [month, date, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const day = new Date(year, month - 1, date);
-  if (day.getMonth() !== month - 1 || day.getDate() !== date) return null;
-  return earliest && day.getTime() < earliest.getTime() ? null : day;
-}
-
-export function startOfToday(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
+export { startOfToday };
 
 interface Props {
   testID: string;
   label: string;
   /** The picked day (local midnight), or null. */
   day: Date | null;
-  /** What shows while no day is picked (a stored date as "MM-DD-YYYY"), else the placeholder. */
+  /**
+   * What shows while no day is picked (a stored date as "MM-DD-YYYY"), else the placeholder. Typed
+   * back, it keeps the stored date, also one before `earliest`.
+   */
   fallback?: string;
   /** The earliest day offered. */
   earliest?: Date;
@@ -42,7 +27,7 @@ interface Props {
 /** A day: the device's date dialog, or a typed "MM-DD-YYYY" where there is none (the web). */
 export function DayField(props: Props) {
   const { testID, label, day, fallback = '', earliest, onPick, onUnreadable } = props;
-  const [typed, setTyped] = useState(() => (day ? dashedDate(day) : fallback));
+  const [typed, setTyped] = useState(() => (day ? dayText(day, '-') : fallback));
   if (!datePicker.available()) {
     return (
       <TextInput
@@ -56,14 +41,15 @@ export function DayField(props: Props) {
         maxLength={10}
         onChangeText={(text) => {
           setTyped(text);
-          const read = readDashedDate(text, earliest);
+          const kept = text.trim() === '' || (fallback !== '' && text.trim() === fallback);
+          const read = kept ? null : readDashedDay(text, earliest);
           onPick(read);
-          onUnreadable?.(read === null && text.trim() !== '');
+          onUnreadable?.(!kept && read === null);
         }}
       />
     );
   }
-  const shown = day ? dashedDate(day) : fallback;
+  const shown = day ? dayText(day, '-') : fallback;
   const choose = async () => {
     const picked = await datePicker.pick({
       value: day ?? earliest ?? startOfToday(),
@@ -71,7 +57,7 @@ export function DayField(props: Props) {
       cancelLabel: 'Cancel',
       minimumDate: earliest,
     });
-    if (picked) onPick(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+    if (picked) onPick(dayOf(picked));
   };
   return (
     <Pressable
