@@ -17,6 +17,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CustomIcon } from '../app/branding/CustomIcon';
 import { getAppFullName, getAppName, isEdition, PRODUCT_EDITION } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
+import { dayOfIsoText, isoDayText } from '../app/calendarDays';
 import { config } from '../app/config';
 import { flashFailure, useWrite } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
@@ -61,15 +62,11 @@ function DateField(props: {
 }) {
   const pick = async () => {
     const picked = await datePicker.pick({
-      value: props.value ? new Date(`${props.value}T00:00:00`) : new Date(),
+      value: dayOfIsoText(props.value) ?? new Date(),
       confirmLabel: 'Confirm',
       cancelLabel: 'Cancel',
     });
-    if (!picked) return;
-    const pad = (n: number) => String(n).padStart(2, '0');
-    props.onChange(
-      `${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`,
-    );
+    if (picked) props.onChange(isoDayText(picked));
   };
   if (datePicker.available()) {
     return (

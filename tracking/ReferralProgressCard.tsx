@@ -12,6 +12,7 @@ import { getDomain } from '../app/branding/edition';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { COLORS, REFERRAL_CARD_COLOURS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
+import { storedDayText } from '../app/calendarDays';
 import { config } from '../app/config';
 import { useTimers } from '../app/forms/lifecycle';
 import { flashFailure } from '../app/forms/useWrite';
@@ -110,12 +111,6 @@ function rowDate(text: Maybe<string> | undefined): string {
 function longDate(text: Maybe<string> | undefined): string {
   const d = validDate(text);
   return d ? `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}` : '';
-}
-
-/** "MM/DD/YYYY" of a calendar date, which is stored at 00:00 UTC. */
-function calendarDate(text: Maybe<string> | undefined): string {
-  const d = validDate(text);
-  return d ? `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}` : '';
 }
 
 const fullName = (
@@ -534,14 +529,14 @@ function BonusDetails(props: {
             {row(`${customTranslate('ml_Job')}:`, record.job?.title ?? '')}
             {row(customTranslate('ml_ReferredCandidate'), fullName(record.contact))}
             {row(`${customTranslate('ml_HiredDate')}:`, longDate(record.hireDate))}
-            {row(`${customTranslate('ml_Startdate')}:`, calendarDate(bonuses[0]?.startDate))}
+            {row(`${customTranslate('ml_Startdate')}:`, storedDayText(bonuses[0]?.startDate))}
             <Text style={styles.detailRow}>Bonus Payments:</Text>
             {employeePayments(bonuses).map((bonus) => (
               <Text key={bonus.id} testID={`bonus-details-${bonus.id}`} style={styles.payment}>
                 <Text style={styles.bonus}>
                   {`${props.currencySymbol}${wholeConvertedAmount(bonus.amountDue, props.currencyRate)}`}
                 </Text>
-                {` ${calendarDate(bonus.earnedDate)} ${capitalise(bonus.bonusStatus)}`}
+                {` ${storedDayText(bonus.earnedDate)} ${capitalise(bonus.bonusStatus)}`}
               </Text>
             ))}
           </ScrollView>

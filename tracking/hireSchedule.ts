@@ -3,6 +3,7 @@ import {
   getBonusPayments,
   type TieredBonusLike,
 } from '../app/services/bonusArithmetic';
+import { storedDay } from '../app/calendarDays';
 import { parse } from '../app/services/parse';
 import type { Bonus, Maybe, Referral, ReferralBonus } from '../data/types';
 import type { BonusInput, JobInput, ReferralInput } from '../data/referralCardWrappers';
@@ -17,9 +18,7 @@ export type HireReferral = Pick<
 export const OPEN_STATUSES: readonly string[] = ['referred', 'accepted', 'interviewing'];
 
 /** A chosen day (its calendar date where the user is) as that date at 00:00 UTC. */
-export function startDateText(day: Date): string {
-  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())).toISOString();
-}
+export const startDateText = storedDay;
 
 function wholeDays(value: unknown): number {
   const n = Number(value ?? 0);

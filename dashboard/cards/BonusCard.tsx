@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../app/branding/palette';
+import { storedDayText } from '../../app/calendarDays';
 import { wholeConvertedAmount, type Numeric } from '../../app/services/bonusArithmetic';
-import type { Bonus, Maybe } from '../../data/types';
+import type { Bonus } from '../../data/types';
 import { cardLook } from './cardLook';
 import { useShownCurrency } from './shownCurrency';
 
@@ -15,19 +16,6 @@ export interface BonusCardProps {
   bonuses: RetentionPayment[];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * "MM/DD/YYYY" of a start or earned date. The hire step stores both as calendar days at 00:00
- * UTC, so they are read in UTC: in local time they would show the day before west of Greenwich.
- */
-export function calendarDay(value: Maybe<string> | undefined): string {
-  const time = value ? Date.parse(value) : NaN;
-  if (Number.isNaN(time)) return '';
-  const d = new Date(time);
-  return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
-}
-
 /** A retention payment in the shown currency: the symbol directly followed by the whole amount. */
 export function retentionAmount(amount: Numeric, symbol: string, rate: Numeric): string {
   return `${symbol}${wholeConvertedAmount(amount, rate)}`;
@@ -37,7 +25,7 @@ export function BonusCard(props: BonusCardProps) {
   const { symbol, rate } = useShownCurrency();
   const payments = Array.isArray(props.bonuses) ? props.bonuses : [];
   const first = payments[0];
-  const startDate = calendarDay(first?.startDate);
+  const startDate = storedDayText(first?.startDate);
   return (
     <View>
       <Text style={cardLook.title}>{props.title}</Text>
@@ -50,7 +38,7 @@ export function BonusCard(props: BonusCardProps) {
         </Text>
       )}
       {payments.map((payment, index) => {
-        const earned = calendarDay(payment.earnedDate);
+        const earned = storedDayText(payment.earnedDate);
         return (
           <Text
             key={payment.id ?? `${index}`}
