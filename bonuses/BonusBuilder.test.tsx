@@ -45,11 +45,18 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 
+const notAmount = (typed: string) =>
+  `"${typed}" is not an amount: type digits only, such as 1000 or 12.50, with no thousands separators or currency sign and at most two decimals.`;
+const notDays = (typed: string) =>
+  `"${typed}" is not a number of Pay-out days: type whole days, such as 90.`;
+
 describe('Bonus Builder', () => {
   it('saves a new plan under a new UUID with one tier text per payment, keys in order', async () => {
     const { updates } = await mount();
     expect(screen.queryByTestId('builder-plan-plan-old')).toBeNull();
+    expect(screen.getByTestId('builder-add')).toHaveTextContent(/Add Bonus/);
     press('builder-add');
+    expect(screen.getByTestId('builder-group-g-full-add')).toHaveTextContent('Add Bonus');
     expect(within(screen.getByTestId('builder-group-g-full')).queryByTestId(/-amount$/)).toBeNull();
     type('builder-name', 'Sales plan');
     type('builder-g-default-0-amount', '500');
@@ -115,13 +122,17 @@ describe('Bonus Builder', () => {
       [['g-default', '5', '']],
       'Please enter Pay-out days.',
     ],
-    ['NaN as amount', [['g-default', 'NaN', '5']], 'Please enter amount'],
-    ['a negative amount', [['g-default', '-5', '5']], 'Please enter amount'],
-    ['1e9 as amount', [['g-default', '1e9', '5']], 'Please enter amount'],
-    ['markup as amount', [['g-default', '<b>5</b>', '5']], 'Please enter amount'],
-    ['NaN as day count', [['g-default', '5', 'NaN']], 'Please enter Pay-out days.'],
-    ['a negative day count', [['g-default', '5', '-5']], 'Please enter Pay-out days.'],
-    ['half a day', [['g-default', '5', '1.5']], 'Please enter Pay-out days.'],
+    // An amount that is there but cannot be read says why, rather than asking for one.
+    ['NaN as amount', [['g-default', 'NaN', '5']], notAmount('NaN')],
+    ['a negative amount', [['g-default', '-5', '5']], notAmount('-5')],
+    ['1e9 as amount', [['g-default', '1e9', '5']], notAmount('1e9')],
+    ['markup as amount', [['g-default', '<b>5</b>', '5']], notAmount('<b>5</b>')],
+    ['thousands separators', [['g-default', '1,000', '5']], notAmount('1,000')],
+    ['a currency sign', [['g-default', '$500', '5']], notAmount('$500')],
+    ['a third decimal', [['g-default', '500.005', '5']], notAmount('500.005')],
+    ['NaN as day count', [['g-default', '5', 'NaN']], notDays('NaN')],
+    ['a negative day count', [['g-default', '5', '-5']], notDays('-5')],
+    ['half a day', [['g-default', '5', '1.5']], notDays('1.5')],
   ])('%s', async (_, payments, message) => {
     const { alert, updates } = await mount();
     press('builder-add');

@@ -206,7 +206,7 @@ export function BonusBuilderScreen(props: BonusBuilderScreenProps) {
     }
     const checked = checkPayments(editor.payments, usersGroups);
     if (!checked.ok) {
-      Alert.alert(customTranslate(checked.problem));
+      Alert.alert(checked.message);
       return;
     }
     const saved = await save.run(() =>

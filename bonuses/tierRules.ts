@@ -1,3 +1,4 @@
+import { customTranslate } from '../app/i18n/translate';
 import { parse } from '../app/services/parse';
 import type { JsonText, TieredBonus, UserGroup } from '../data/types';
 
@@ -79,22 +80,37 @@ function unreadable(value: unknown, pattern: RegExp): boolean {
 const AMOUNT = /^\d{1,15}(\.\d{1,2})?$/;
 const DAYS = /^\d{1,6}$/;
 
+/** Why a typed amount is refused: the amounts are read as plain numbers in the base currency. */
+export function amountRefused(value: unknown): string {
+  return `"${String(value).trim()}" is not an amount: type digits only, such as 1000 or 12.50, with no thousands separators or currency sign and at most two decimals.`;
+}
+
+/** Why a typed day count is refused. */
+export function daysRefused(value: unknown): string {
+  return `"${String(value).trim()}" is not a number of Pay-out days: type whole days, such as 90.`;
+}
+
 /**
  * The payments in the order they are saved (group by group in the groups' order, each list in
- * the editor's order), or the key of the first problem: for each payment its amount, then its days.
+ * the editor's order), or the message of the first problem: for each payment its amount, then its
+ * days. A missing value asks for it; a value that is there but cannot be read says why.
  */
 export function checkPayments(
   payments: PaymentsByGroup,
   groups: readonly UserGroup[],
-):
-  | { ok: true; ordered: Payment[] }
-  | { ok: false; problem: 'ml_PleaseEnterAmount' | 'ml_PleaseEnterPayOutDays' } {
+): { ok: true; ordered: Payment[] } | { ok: false; message: string } {
   const ordered = groups.flatMap((group) => payments[group.id] ?? []);
   for (const payment of ordered) {
-    if (missing(payment.amount) || unreadable(payment.amount, AMOUNT))
-      return { ok: false, problem: 'ml_PleaseEnterAmount' };
-    if (missing(payment.payOutDays) || unreadable(payment.payOutDays, DAYS))
-      return { ok: false, problem: 'ml_PleaseEnterPayOutDays' };
+    if (missing(payment.amount))
+      return { ok: false, message: customTranslate('ml_PleaseEnterAmount') };
+    if (unreadable(payment.amount, AMOUNT))
+      return { ok: false, message: amountRefused(payment.amount) };
+    if (missing(payment.payOutDays)) {
+      return { ok: false, message: customTranslate('ml_PleaseEnterPayOutDays') };
+    }
+    if (unreadable(payment.payOutDays, DAYS)) {
+      return { ok: false, message: daysRefused(payment.payOutDays) };
+    }
   }
   return { ok: true, ordered };
 }

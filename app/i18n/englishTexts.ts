@@ -511,7 +511,7 @@ export const englishTexts = Object.freeze({
   ml_AlreadyImported: 'already imported',
   ml_Optional: '(optional)',
   ml_ImportPhoneContacts: 'Import phone contacts',
-  ml_AddBonus: 'Add bonus',
+  ml_AddBonus: 'Add Bonus',
   ml_ReferContact: 'Refer contact',
   ml_ContactIncentiveAmount: 'Contact incentive amount',
   ml_BonusCampaign_Bulk: 'Bulk',
