@@ -163,4 +163,46 @@ export const bonusesTests: E2eTest[] = [
       assert.deepEqual(errors, [], 'no script error');
     },
   },
+  {
+    name: 'west of UTC an eligible date is saved, shown and filtered as the day picked',
+    async run({ env, openPage, screenshot }) {
+      const page = await openPage({ timezoneId: 'America/New_York' });
+      const errors = recordPageErrors(page);
+      await signInAs(page, env, 'admin', WIDE);
+      await tab(page, 'All Bonuses').click();
+      await scene(page, 'bonus').waitFor();
+      const search = page.getByTestId('all-bonuses-search').filter({ visible: true });
+      await search.fill('jordan');
+      const card = page.locator(CARD).filter({ visible: true }).first();
+      await card.waitFor({ timeout: 30_000 });
+      const id = String(await card.getAttribute('data-testid')).slice('bonus-card-'.length);
+      const original = env.cloud.store.get('Bonus', id);
+      assert.ok(original, `the stand-in holds ${id}`);
+      try {
+        await card.click();
+        await page.getByTestId('bonus-details-edit').click();
+        // The web build has no date dialog: the day is typed.
+        await page.getByTestId('bonus-details-earned').fill('03-15-2030');
+        await page.getByTestId('bonus-details-save').click();
+        await page.getByTestId('bonus-details-edit').waitFor({ timeout: 15_000 });
+        assert.equal(env.cloud.store.get('Bonus', id)?.earnedDate, '2030-03-15T00:00:00.000Z');
+        await page.getByTestId('bonus-details-close').click();
+        const saved = page.getByTestId(`bonus-card-${id}`).filter({ visible: true });
+        await saved.getByText('03/15/2030', { exact: true }).waitFor();
+
+        await search.fill('');
+        await page.getByTestId('all-bonuses-dates').filter({ visible: true }).click();
+        await page.getByTestId('all-bonuses-start').fill('03-15-2030');
+        await page.getByTestId('all-bonuses-end').fill('03-15-2030');
+        await page.getByTestId('all-bonuses-date-apply').click();
+        await page.getByTestId('all-bonuses-date-dialog').waitFor({ state: 'hidden' });
+        await saved.waitFor();
+        assert.equal(await page.locator(CARD).filter({ visible: true }).count(), 1);
+        await screenshot(page, 'all bonuses earned on the day picked');
+        assert.deepEqual(errors, [], 'no script error');
+      } finally {
+        env.cloud.store.put('Bonus', { ...original, id });
+      }
+    },
+  },
 ];

@@ -24,8 +24,11 @@ export interface E2eEnvironment {
 
 export interface TestContext {
   env: E2eEnvironment;
-  /** A page in a browser context of its own (no storage, no cache): a cold start. */
-  openPage(): Promise<Page>;
+  /**
+   * A page in a browser context of its own (no storage, no cache): a cold start; in the given
+   * time zone, else in the machine's.
+   */
+  openPage(options?: { timezoneId?: string }): Promise<Page>;
   /** Keeps a screenshot under the given name in the artifacts folder; answers its path. */
   screenshot(page: Page, name: string): Promise<string>;
 }
@@ -67,8 +70,8 @@ export async function runTests(
     const pages: Page[] = [];
     const context: TestContext = {
       env,
-      async openPage() {
-        const browserContext = await browser.newContext({ viewport: PHONE_VIEWPORT });
+      async openPage(options = {}) {
+        const browserContext = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
         contexts.push(browserContext);
         const page = await browserContext.newPage();
         pages.push(page);

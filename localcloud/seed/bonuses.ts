@@ -7,6 +7,7 @@ import {
   SECOND_EMPLOYEE,
   STATUSES,
   contactId,
+  dayAgo,
   daysAgo,
   demoReferral,
   groupId,
@@ -45,8 +46,8 @@ function seedManyPayments({ plan, companyId, put }: CompanySeed): void {
         bonusStatus: BONUS_STATUSES[i % BONUS_STATUSES.length],
         payment: `${(i % 3) + 1} of 3`,
         hireDate: daysAgo(200 - (i % 50)),
-        startDate: daysAgo(190 - (i % 50)),
-        earnedDate: i % 25 === 7 ? undefined : daysAgo(150 - i * 2),
+        startDate: dayAgo(190 - (i % 50)),
+        earnedDate: i % 25 === 7 ? undefined : dayAgo(150 - i * 2),
         notes: i % 4 === 0 ? 'Checked by payroll.' : undefined,
       });
     }
@@ -110,8 +111,8 @@ export const seedBonuses: CompanySeedArea = (seed) => {
         recipientType: bonus.recipientType,
         bonusStatus: bonus.bonusStatus,
         hireDate: daysAgo(10),
-        startDate: daysAgo(3),
-        earnedDate: daysAgo(-bonus.days),
+        startDate: dayAgo(3),
+        earnedDate: dayAgo(-bonus.days),
         payment: JSON.stringify({ tier: b + 1 }),
       }),
     );

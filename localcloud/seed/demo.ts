@@ -46,6 +46,14 @@ export function daysAgo(days: number): string {
   return new Date(Date.now() - days * DAY).toISOString();
 }
 
+/** The calendar day of `daysAgo`, at 00:00 UTC, as start and earned dates are stored. */
+export function dayAgo(days: number): string {
+  const day = new Date(Date.now() - days * DAY);
+  return new Date(
+    Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()),
+  ).toISOString();
+}
+
 // The demo's shape, shared by the areas so that each can name the records of another by id.
 
 export const DEPARTMENT_NAMES = ['Engineering', 'Sales'];

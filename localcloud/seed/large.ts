@@ -5,6 +5,7 @@ import {
   EMPLOYEE,
   GROUPS,
   STATUSES,
+  dayAgo,
   daysAgo,
   departmentId,
   groupId,
@@ -171,8 +172,8 @@ export function seedLargeCompany(seed: CompanySeed, scale: number): LargeCounts 
         bonusStatus: BONUS_STATUSES[i % BONUS_STATUSES.length],
         payment: `${(i % 3) + 1} of 3`,
         hireDate: daysAgo(200 - (i % 50)),
-        startDate: daysAgo(190 - (i % 50)),
-        earnedDate: daysAgo(150 - (i % 100)),
+        startDate: dayAgo(190 - (i % 50)),
+        earnedDate: dayAgo(150 - (i % 100)),
       });
     }
 
