@@ -171,8 +171,6 @@ export const bonusesTests: E2eTest[] = [
       await signInAs(page, env, 'admin', WIDE);
       await tab(page, 'All Bonuses').click();
       await scene(page, 'bonus').waitFor();
-      const search = page.getByTestId('all-bonuses-search').filter({ visible: true });
-      await search.fill('jordan');
       const card = page.locator(CARD).filter({ visible: true }).first();
       await card.waitFor({ timeout: 30_000 });
       const id = String(await card.getAttribute('data-testid')).slice('bonus-card-'.length);
@@ -190,14 +188,20 @@ export const bonusesTests: E2eTest[] = [
         const saved = page.getByTestId(`bonus-card-${id}`).filter({ visible: true });
         await saved.getByText('03/15/2030', { exact: true }).waitFor();
 
-        await search.fill('');
         await page.getByTestId('all-bonuses-dates').filter({ visible: true }).click();
         await page.getByTestId('all-bonuses-start').fill('03-15-2030');
         await page.getByTestId('all-bonuses-end').fill('03-15-2030');
         await page.getByTestId('all-bonuses-date-apply').click();
         await page.getByTestId('all-bonuses-date-dialog').waitFor({ state: 'hidden' });
+        // No other payment of the demo is earned on that day: the list narrows to the one card.
+        await page.waitForFunction(
+          (selector) =>
+            [...document.querySelectorAll(selector)].filter((card) => card.checkVisibility())
+              .length === 1,
+          CARD,
+          { timeout: 15_000 },
+        );
         await saved.waitFor();
-        assert.equal(await page.locator(CARD).filter({ visible: true }).count(), 1);
         await screenshot(page, 'all bonuses earned on the day picked');
         assert.deepEqual(errors, [], 'no script error');
       } finally {
