@@ -11,7 +11,8 @@ import {
 } from './tieredBonusDocuments';
 import type { Connection, JsonText, TieredBonus, User } from './types';
 
-const getQuery = gql(getTieredBonus);
+/** One plan by id, as the hire step reads it again when the card does not hold it. */
+export const getQuery = gql(getTieredBonus);
 const listQuery = gql(listTieredBonuses);
 const updateMutation = gql(updateTieredBonus);
 const createMutation = gql(createTieredBonus);

@@ -145,6 +145,27 @@ export const hireTests: E2eTest[] = [
         'the payments of the earlier hire stay',
       );
       assert.equal(store.get('Job', jobId)?.status, job?.status, 'the job stays as it was');
+
+      // Moved back to not hired, the referral's unpaid payments go, and the question says so.
+      const asked: string[] = [];
+      page.on('dialog', (question) => {
+        asked.push(question.message());
+        void question.accept();
+      });
+      await card.getByTestId(`referral-card-${hired}-status-menu`).click();
+      await card.getByTestId(`referral-card-${hired}-status-option-notHired`).click();
+      await card
+        .getByTestId(`referral-card-${hired}-status`)
+        .filter({ hasText: 'Not Hired' })
+        .waitFor({ timeout: 30_000 });
+      assert.equal(asked.length, 1);
+      assert.match(asked[0], /unpaid bonus payments of this referral will be deleted/);
+      assert.equal(store.get('Referral', hired)?.status, 'notHired');
+      assert.deepEqual(
+        store.all('Bonus').filter((b) => b.referralId === hired),
+        [],
+        'no payment of a referral that is no longer hired',
+      );
       assert.deepEqual(errors, []);
     },
   },

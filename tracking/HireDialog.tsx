@@ -83,7 +83,11 @@ export function HireDialog(props: HireDialogProps) {
   const [updateAsNotHired, setUpdateAsNotHired] = useState(false);
   const [phase, setPhase] = useState<Phase>('ready');
   const [showRing, setShowRing] = useState(false);
+  // A hire sent from this dialog is under way, whether the dialog still shows it or not.
   const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  // Counts the closes: a hire sent before the last close no longer drives what the dialog shows.
+  const opening = useRef(0);
 
   const buttonWidth = useRef(new Animated.Value(fullWidth)).current;
   const buttonRadius = useRef(new Animated.Value(3)).current;
@@ -118,7 +122,6 @@ export function HireDialog(props: HireDialogProps) {
   );
 
   const reset = useCallback(() => {
-    running.current = false;
     const now = new Date();
     setStartDay(now);
     setPickedDay(now);
@@ -136,6 +139,7 @@ export function HireDialog(props: HireDialogProps) {
   }, [buttonWidth, fullWidth, phase]);
 
   const close = () => {
+    opening.current += 1;
     reset();
     onClose();
   };
@@ -143,12 +147,17 @@ export function HireDialog(props: HireDialogProps) {
   const submit = async () => {
     if (running.current || !pickedDay) return;
     running.current = true;
+    setBusy(true);
+    const sentFrom = opening.current;
+    const shown = () => mounted.current && opening.current === sentFrom;
     setPhase('running');
     resize(BUTTON_HEIGHT, BUTTON_HEIGHT / 2);
     const ringShown = new Promise<void>((resolve) =>
       later(() => {
-        setShowRing(true);
-        fillRing(0.8);
+        if (shown()) {
+          setShowRing(true);
+          fillRing(0.8);
+        }
         resolve();
       }, SHRINK_MS),
     );
@@ -157,15 +166,20 @@ export function HireDialog(props: HireDialogProps) {
       closeJob,
       updateAsNotHired,
     };
+    let failed = false;
     try {
-      await Promise.all([onSubmit(choices), ringShown]);
+      await onSubmit(choices);
     } catch (error) {
       console.log('The hire failed:', (error as Error | null)?.name ?? typeof error);
-      // An early failure still ends the ring that is about to show.
-      await ringShown;
-      if (!mounted.current) return;
+      failed = true;
+    }
+    running.current = false;
+    // An early end still waits for the ring that is about to show.
+    await ringShown;
+    if (mounted.current) setBusy(false);
+    if (failed) {
       flashFailure();
-      running.current = false;
+      if (!shown()) return;
       setShowRing(false);
       ring.setValue(0);
       setPhase('ready');
@@ -173,13 +187,22 @@ export function HireDialog(props: HireDialogProps) {
       return;
     }
     if (!mounted.current) return;
+    if (!shown()) {
+      onSuccess();
+      return;
+    }
     fillRing(1);
     later(() => {
+      if (!shown()) {
+        onSuccess();
+        return;
+      }
       setShowRing(false);
       setPhase('done');
       resize(fullWidth, 3);
       onSuccess();
       later(() => {
+        if (!shown()) return;
         reset();
         onClose();
       }, SHRINK_MS + CLOSE_AFTER_MS);
@@ -286,8 +309,8 @@ export function HireDialog(props: HireDialogProps) {
                 <Pressable
                   testID="hire-dialog-submit"
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: phase !== 'ready' || !pickedDay }}
-                  disabled={phase !== 'ready' || !pickedDay}
+                  accessibilityState={{ disabled: phase !== 'ready' || busy || !pickedDay }}
+                  disabled={phase !== 'ready' || busy || !pickedDay}
                   style={styles.submitPress}
                   onPress={() => void submit()}
                 >

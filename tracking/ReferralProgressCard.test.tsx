@@ -15,7 +15,7 @@ import {
   aUser,
   signedIn,
 } from '../test/fixtures';
-import type { Seed } from '../test/graphqlBackend';
+import type { RootResolver, Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
 import { ReferralProgressCard, type ReferralProgressCardProps } from './ReferralProgressCard';
 import { statusMenuText } from './referralStatus';
@@ -77,6 +77,7 @@ interface MountOptions {
   company?: Partial<Company>;
   seed?: Seed;
   currency?: [rate: number | string, symbol: string];
+  resolvers?: Record<string, RootResolver>;
 }
 
 async function mount(cards: ReferralProgressCardProps[], options: MountOptions = {}) {
@@ -119,6 +120,7 @@ async function mount(cards: ReferralProgressCardProps[], options: MountOptions =
         ...options.seed,
       },
       currentUser: admin,
+      resolvers: options.resolvers,
     },
   );
   for (const card of cards) {
@@ -211,24 +213,37 @@ describe('the referral card in a list', () => {
     ]);
   });
 
-  it.each<[string, unknown[], string]>([
+  it.each<[string, unknown[], string, Record<string, RootResolver>]>([
     [
       'a tier that is not JSON counts as nothing',
       ['{broken', '{"userGroup":"g1","amount":900}'],
       '$400',
+      {},
     ],
-    ['only tiers that are not JSON', ['{broken'], ''],
-  ])('%s', async (_, tiers, shown) => {
+    ['only tiers that are not JSON', ['{broken'], '', {}],
+    [
+      'a plan that cannot be read shows no figure, not the flat amount',
+      ['{"userGroup":"g1","amount":900}'],
+      '',
+      {
+        getTieredBonus: () => {
+          throw new Error('unavailable');
+        },
+      },
+    ],
+  ])('%s', async (_, tiers, shown, resolvers) => {
     const planned = aJob({
       id: 'job-1',
       referralBonus: JSON.stringify({ hasBonus: true, amount: 2000, tieredBonusId: 'plan-1' }),
     });
-    await mount([{ referral: listed({ job: planned }) }], {
+    const { sentAs } = await mount([{ referral: listed({ job: planned }) }], {
       seed: {
         TieredBonus: [aTieredBonus({ id: 'plan-1', tiers: tiers as string[] })],
         Job: [planned],
       },
+      resolvers,
     });
+    await waitFor(() => expect(sentAs('GetTieredBonus')).toHaveLength(1));
     await waitFor(() =>
       expect(screen.getByTestId('referral-card-r1-bonus')).toHaveTextContent(shown, {
         exact: true,
@@ -317,7 +332,7 @@ describe('the referral card of the administrators', () => {
 
     await choose('accepted');
     expect(alerts).toHaveLength(1);
-    expect(alerts[0].title).toBe('confirm update ?');
+    expect(alerts[0]).toMatchObject({ title: 'confirm update ?', message: '' });
     pressAlertButton('Cancel');
     expect(sentAs('UpdateReferral')).toEqual([]);
 
@@ -332,6 +347,83 @@ describe('the referral card of the administrators', () => {
       { input: { id: 'r1', status: 'declined', hireDate: null } },
     ]);
     expect(backend.rows('Referral')[0]).toMatchObject({ status: 'declined' });
+  });
+
+  describe('moving a hired referral to another status', () => {
+    const payments = [
+      aBonus({ id: 'pending', referralId: 'r1', bonusStatus: 'pending', payment: '1 of 3' }),
+      aBonus({ id: 'earned', referralId: 'r1', bonusStatus: 'earned', payment: '2 of 3' }),
+      aBonus({ id: 'paid', referralId: 'r1', bonusStatus: 'paid', payment: '3 of 3' }),
+      aBonus({ id: 'elsewhere', referralId: 'r2', bonusStatus: 'pending' }),
+    ];
+    const ids = (rows: { id: string }[]) => rows.map((row) => row.id).sort();
+
+    async function moveToNotHired(resolvers?: Record<string, RootResolver>) {
+      const view = await mount([{ referral: listed({ status: 'hired' }), noJob: true }], {
+        seed: { Bonus: payments },
+        resolvers,
+      });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(screen.getByTestId('referral-card-r1-status-menu'));
+      fireEvent.press(screen.getByTestId('referral-card-r1-status-option-notHired'));
+      await act(async () => jest.advanceTimersByTime(500));
+      jest.useRealTimers();
+      expect(alerts[0]).toMatchObject({
+        title: 'confirm update ?',
+        message: 'The unpaid bonus payments of this referral will be deleted.',
+      });
+      pressAlertButton('Confirm Updates?');
+      return view;
+    }
+
+    it('deletes its unpaid payments before the status is written, and keeps the paid one', async () => {
+      const { backend, sent } = await moveToNotHired();
+      await waitFor(() =>
+        expect(screen.getByTestId('referral-card-r1-status')).toHaveTextContent('Not Hired'),
+      );
+      const writes = sent
+        .filter((op) => ['DeleteBonus', 'UpdateReferral'].includes(op.operationName))
+        .map((op) => [op.operationName, (op.variables.input as { id: string }).id]);
+      expect(
+        writes
+          .slice(0, 2)
+          .map(([, id]) => id)
+          .sort(),
+      ).toEqual(['earned', 'pending']);
+      expect(writes[2]).toEqual(['UpdateReferral', 'r1']);
+      expect(writes).toHaveLength(3);
+      expect(ids(backend.rows('Bonus'))).toEqual(['elsewhere', 'paid']);
+      expect(backend.rows('Referral')[0]).toMatchObject({ status: 'notHired', hireDate: null });
+    });
+
+    it('writes the payments back and says so when the status cannot be written', async () => {
+      const { backend } = await moveToNotHired({
+        updateReferral: () => {
+          throw new Error('refused');
+        },
+      });
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      await waitFor(() => expect(ids(backend.rows('Bonus'))).toEqual(ids(payments)));
+      expect(backend.rows('Bonus').find((b) => b.id === 'earned')).toMatchObject({
+        bonusStatus: 'earned',
+        payment: '2 of 3',
+      });
+      expect(backend.rows('Referral')[0]).toMatchObject({ status: 'hired' });
+    });
+
+    it('changes nothing and says so when a payment cannot be deleted', async () => {
+      const { backend, sentAs } = await moveToNotHired({
+        deleteBonus: (args, held) => {
+          const { id } = args.input as { id: string };
+          if (id === 'earned') throw new Error('refused');
+          return held.store.delete('Bonus', id);
+        },
+      });
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      await waitFor(() => expect(ids(backend.rows('Bonus'))).toEqual(ids(payments)));
+      expect(sentAs('UpdateReferral')).toEqual([]);
+      expect(backend.rows('Referral')[0]).toMatchObject({ status: 'hired' });
+    });
   });
 
   it('offers every status, and opens the hire dialog for hired without asking', async () => {
@@ -352,6 +444,21 @@ describe('the referral card of the administrators', () => {
       'declined',
       'ineligible',
       'transferred',
+    ]);
+    const texts = within(screen.getByTestId('referral-card-r1-status-options'))
+      .getAllByRole('menuitem')
+      .map((item) => within(item).getByText(/./).props.children);
+    expect(texts).toEqual([
+      'Referred',
+      'Accepted',
+      'Interviewing ',
+      'Hired',
+      'Not Hired',
+      'Inactive',
+      'No Response',
+      'Declined',
+      'Ineligible',
+      'Transferred',
     ]);
     fireEvent.press(screen.getByTestId('referral-card-r1-status-option-hired'));
     await act(async () => jest.advanceTimersByTime(500));

@@ -40,21 +40,42 @@ import {
   type WithCreateBonusProps,
   type WithReferralDetailsProps,
 } from '../data/referralCardWrappers';
-import { withGetTieredBonus, type WithGetTieredBonusProps } from '../data/tieredBonusWrappers';
-import type { Bonus, Connection, Contact, Maybe, Referral, ReferralBonus } from '../data/types';
+import {
+  getQuery as getTieredBonusQuery,
+  withDecodedTiers,
+  withGetTieredBonus,
+  type WithGetTieredBonusProps,
+} from '../data/tieredBonusWrappers';
+import type {
+  Bonus,
+  Connection,
+  Contact,
+  Maybe,
+  Referral,
+  ReferralBonus,
+  TieredBonus,
+} from '../data/types';
 import { HireDialog } from './HireDialog';
-import { submitHire, type HireChoices, type HireWrites } from './hireSchedule';
+import {
+  changeStatus,
+  namedPlanId,
+  submitHire,
+  type HireChoices,
+  type HireWrites,
+} from './hireSchedule';
 import { ReferralStatusStepper } from './ReferralStatusStepper';
 import {
   STORED_STATUSES,
   referralStatus,
   referralStatusLabel,
   referralSteps,
+  statusMenuItemText,
   statusMenuText,
 } from './referralStatus';
 import { timedFetch } from '../app/services/requestTimeLimit';
 
 const RESEND_PATH = '/default/resend-referral';
+const UNPAID_DELETED = 'The unpaid bonus payments of this referral will be deleted.';
 const MENU_DELAY_MS = 500;
 
 /** A referral as the card shows it; consent-first items carry a `type` and no contact. */
@@ -133,6 +154,9 @@ export function referralBonusText(
   currencySymbol: string,
 ): string {
   if (!record.job) return '';
+  // Until the job's plan is held, any figure would differ from what a hire pays.
+  const planId = namedPlanId(record);
+  if (planId !== null && plan?.id !== planId) return '';
   const amount = calculateReferralBonus(
     record.company?.contactIncentiveBonus ?? 0,
     jobBonusAmount(record.job.referralBonus),
@@ -166,25 +190,71 @@ function ReferralProgressCardView(props: CardProps) {
   const wide = (width ?? 0) > WIDE_WINDOW_WIDTH;
   const sizes = wide ? wideSizes : narrowSizes;
 
-  const { onUpdateReferral } = props;
+  const { client, onCreateBonus, onDeleteBonus, onUpdateJob, onUpdateReferral } = props;
+  const companyId = currentUser?.companyId;
+  const writes = useMemo<HireWrites>(
+    () => ({
+      readBonuses: (referralId) =>
+        fetchAllPages<Bonus>(async (after) => {
+          const { data } = await client.query<Page<'queryBonusByReferralIdIndex', Bonus>>({
+            query: queryBonusByReferralIdIndex,
+            variables: after ? { referralId, after } : { referralId },
+            fetchPolicy: 'network-only',
+          });
+          return data?.queryBonusByReferralIdIndex;
+        }),
+      readJobReferrals: (jobId) =>
+        fetchAllPages<Referral>(async (after) => {
+          const { data } = await client.query<Page<'queryReferralsByJobIdIndex', Referral>>({
+            query: queryReferralStatusesByJobId,
+            variables: after ? { jobId, after } : { jobId },
+            fetchPolicy: 'network-only',
+          });
+          return data?.queryReferralsByJobIdIndex;
+        }),
+      readTieredBonus: async (id) => {
+        const { data } = await client.query<{ getTieredBonus?: TieredBonus | null }>({
+          query: getTieredBonusQuery,
+          variables: { id, companyId },
+          fetchPolicy: 'network-only',
+        });
+        return data?.getTieredBonus ? withDecodedTiers(data.getTieredBonus) : null;
+      },
+      deleteBonus: (id) => onDeleteBonus({ input: { id } }),
+      createBonus: (input) => onCreateBonus({ input }),
+      updateReferral: (input) => onUpdateReferral({ input }),
+      updateJob: (input) => onUpdateJob(input),
+    }),
+    [client, companyId, onCreateBonus, onDeleteBonus, onUpdateJob, onUpdateReferral],
+  );
+
+  const { refetchReferralBonuses } = props;
+  const details = props.referralDetails;
   const updateReferral = useCallback(
     (status: string) => {
       if (status === 'hired') {
         setHireModal(true);
         return;
       }
-      Alert.alert(customTranslate('ml_ConfirmUpdate'), '', [
+      const hired = details?.status?.toLowerCase() === 'hired';
+      Alert.alert(customTranslate('ml_ConfirmUpdate'), hired ? UNPAID_DELETED : '', [
         { text: customTranslate('ml_Cancel'), style: 'cancel' },
         {
           text: customTranslate('ml_Confirm'),
           onPress: () => {
             showMessage({ message: 'Updating...', type: 'info' });
-            onUpdateReferral({ input: { status, hireDate: null } }).catch(() => flashFailure());
+            const id = details?.id ?? referral.id;
+            changeStatus({ id, status: details?.status }, status, writes).then(
+              () => {
+                if (hired) void refetchReferralBonuses().catch(() => undefined);
+              },
+              () => flashFailure(),
+            );
           },
         },
       ]);
     },
-    [onUpdateReferral],
+    [details?.id, details?.status, referral.id, refetchReferralBonuses, writes],
   );
 
   const handleStepPress = (status: string) => {
@@ -192,49 +262,15 @@ function ReferralProgressCardView(props: CardProps) {
     later(() => updateReferral(status), MENU_DELAY_MS);
   };
 
-  const { client, onCreateBonus, onDeleteBonus, onUpdateJob, currentTieredBonus } = props;
+  const { currentTieredBonus } = props;
   const submit = useCallback(
     (choices: HireChoices) => {
-      const details = props.referralDetails;
       if (!details) return Promise.reject(new Error('The referral has not loaded'));
-      const writes: HireWrites = {
-        readBonuses: (referralId) =>
-          fetchAllPages<Bonus>(async (after) => {
-            const { data } = await client.query<Page<'queryBonusByReferralIdIndex', Bonus>>({
-              query: queryBonusByReferralIdIndex,
-              variables: after ? { referralId, after } : { referralId },
-              fetchPolicy: 'network-only',
-            });
-            return data?.queryBonusByReferralIdIndex;
-          }),
-        readJobReferrals: (jobId) =>
-          fetchAllPages<Referral>(async (after) => {
-            const { data } = await client.query<Page<'queryReferralsByJobIdIndex', Referral>>({
-              query: queryReferralStatusesByJobId,
-              variables: after ? { jobId, after } : { jobId },
-              fetchPolicy: 'network-only',
-            });
-            return data?.queryReferralsByJobIdIndex;
-          }),
-        deleteBonus: (id) => onDeleteBonus({ input: { id } }),
-        createBonus: (input) => onCreateBonus({ input }),
-        updateReferral: (input) => onUpdateReferral({ input }),
-        updateJob: (input) => onUpdateJob(input),
-      };
       return submitHire(details, currentTieredBonus, choices, writes, new Date());
     },
-    [
-      client,
-      currentTieredBonus,
-      onCreateBonus,
-      onDeleteBonus,
-      onUpdateJob,
-      onUpdateReferral,
-      props.referralDetails,
-    ],
+    [currentTieredBonus, details, writes],
   );
 
-  const { refetchReferralBonuses } = props;
   const hireSucceeded = useCallback(() => {
     void refetchReferralBonuses().catch(() => undefined);
   }, [refetchReferralBonuses]);
@@ -403,7 +439,7 @@ function ReferralProgressCardView(props: CardProps) {
               style={styles.menuItem}
               onPress={() => handleStepPress(value)}
             >
-              <Text>{statusMenuText(value, companyLabel)}</Text>
+              <Text>{statusMenuItemText(value, companyLabel)}</Text>
             </Pressable>
           ))}
         </View>
@@ -562,13 +598,6 @@ const storeProps = (state: RootState): StoreProps => ({
   currencySymbol: state.user.currencySymbol,
 });
 
-/** The job's plan, or "skip" for a job without one. */
-function tieredBonusIdOf(referral: CardReferral): string {
-  const bonus = parse<Maybe<ReferralBonus> | undefined>(referral.job?.referralBonus);
-  const id = bonus && typeof bonus === 'object' ? bonus.tieredBonusId : undefined;
-  return id || 'skip';
-}
-
 /**
  * The card that shows a referral wherever referrals are listed. It draws again only when its own
  * props, the signed-in user or the currency change, so long lists stay cheap.
@@ -578,7 +607,7 @@ export const ReferralProgressCard = memo(function ReferralProgressCard(
 ) {
   const user = useSelector(storeProps, shallowEqual);
   const companyId = user.currentUser?.companyId ?? undefined;
-  const planId = tieredBonusIdOf(props.referral);
+  const planId = namedPlanId(props.referral) ?? 'skip';
   const tieredBonusQuery = useMemo(() => ({ id: planId, companyId }), [planId, companyId]);
   return <Wrapped {...props} {...user} tieredBonusQuery={tieredBonusQuery} />;
 });

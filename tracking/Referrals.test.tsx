@@ -302,6 +302,38 @@ describe('My Referrals', () => {
     expect(cards()).toEqual([id(3), id(2), id(1)]);
   });
 
+  it.each([
+    ['takes the contact incentive off for a referrer who is not incentive-eligible', false, '$900'],
+    ['pays the whole bonus to an incentive-eligible referrer', true, '$1,000'],
+  ])('shows on a card the bonus a hire pays: %s', async (_, incentiveEligible, figure) => {
+    const referrer = aUser({ ...dana, incentiveEligible });
+    await mount({
+      backend: {
+        Company: [aCompany({ id: 'company-1', contactIncentiveBonus: 100 })],
+        User: [referrer],
+        Job: [
+          aJob({
+            id: 'nurse',
+            companyId: 'company-1',
+            referralBonus: JSON.stringify({ hasBonus: true, amount: 1000 }),
+          }),
+        ],
+        Contact: [aContact({ id: 'c1' })],
+        Referral: [
+          aReferral({
+            id: 'r1',
+            companyId: 'company-1',
+            userId: 'dana',
+            contactId: 'c1',
+            jobId: 'nurse',
+          }),
+        ],
+      },
+    });
+    await shown();
+    expect(screen.getByTestId('referral-card-r1-bonus')).toHaveTextContent(figure, { exact: true });
+  });
+
   it('shows the first ten of five thousand referrals with no request per referral from the list', async () => {
     const { sentAs, sent } = await mount({ backend: danasReferrals(5000), pageSize: 1000 });
     await eventually(() => expect(cards()).toHaveLength(10), 30_000);

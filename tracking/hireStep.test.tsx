@@ -12,7 +12,7 @@ import {
   aUser,
   signedIn,
 } from '../test/fixtures';
-import type { RootResolver, Row, Seed } from '../test/graphqlBackend';
+import { deferred, type RootResolver, type Row, type Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
 import { ReferralProgressCard } from './ReferralProgressCard';
 
@@ -30,6 +30,8 @@ interface Case {
   before?: Bonus[];
   closeJob?: boolean;
   updateAsNotHired?: boolean;
+  /** The referral was hired before, from this start date. */
+  hiredFrom?: string;
 }
 
 const admin = aUser({ id: 'admin', role: 'admin' });
@@ -59,7 +61,13 @@ function seed(c: Case): Seed {
     Job: [aJob({ id: 'job-1', status: 'open', jobType: 'fullTime', referralBonus })],
     TieredBonus: c.plan ? [c.plan] : [],
     Referral: [
-      aReferral({ id: 'r1', userId: 'referrer', status: 'interviewing' }),
+      aReferral({
+        id: 'r1',
+        userId: 'referrer',
+        ...(c.hiredFrom
+          ? { status: 'hired', bonusStatus: 'pending', startDate: c.hiredFrom }
+          : { status: 'interviewing' }),
+      }),
       aReferral({ id: 'r2', userId: 'referrer', contactId: 'c2', status: 'referred' }),
       aReferral({ id: 'r3', userId: 'referrer', contactId: 'c3', status: 'accepted' }),
       aReferral({
@@ -323,6 +331,148 @@ describe('the hire step', () => {
       expect(view.backend.rows('Bonus')).toEqual([]);
       expect(view.backend.rows('Referral').find((r) => r.id === 'r1')?.status).toBe('interviewing');
     });
+  });
+
+  describe('a tiered job whose plan the card does not hold', () => {
+    const twoTiers = aTieredBonus({
+      id: 'plan-1',
+      tiers: [tier('g1', 300, 10), tier('g1', 700, 40)],
+    });
+    const failing = (times: number): RootResolver => {
+      let asked = 0;
+      return (args, backend) => {
+        asked += 1;
+        if (asked <= times) throw new Error('unavailable');
+        return backend.rows('TieredBonus').find((plan) => plan.id === args.id) ?? null;
+      };
+    };
+
+    it('is not hired while its plan cannot be read', async () => {
+      const c: Case = { plan: twoTiers };
+      const view = await mount(c, { getTieredBonus: failing(Infinity) });
+      await openHireDialog();
+      await fillAndSubmit(view, c);
+      await runFor(1100);
+
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByTestId('hire-dialog-success')).toBeNull();
+      expect(screen.getByTestId('hire-dialog-submit')).toBeEnabled();
+      expect(view.sentAs('DeleteBonus')).toEqual([]);
+      expect(view.sentAs('CreateBonus')).toEqual([]);
+      expect(view.sentAs('UpdateReferral')).toEqual([]);
+      expect(view.backend.rows('Referral').find((r) => r.id === 'r1')?.status).toBe('interviewing');
+    });
+
+    it('is hired from its plan, read again, when the first read failed', async () => {
+      const c: Case = { plan: twoTiers };
+      const view = await mount(c, { getTieredBonus: failing(1) });
+      await openHireDialog();
+      await fillAndSubmit(view, c);
+      await runFor(1100);
+
+      expect(screen.getByTestId('hire-dialog-success')).toBeTruthy();
+      const created = view.sentAs('CreateBonus').map((v) => (v as { input: object }).input);
+      expect(created).toEqual([
+        expect.objectContaining(pay(300, 10, '1 of 2')),
+        expect.objectContaining(pay(700, 40, '2 of 2')),
+      ]);
+    });
+  });
+
+  describe('keeps the earlier payments of a second hire that fails', () => {
+    const OLD_START = '2030-04-01T00:00:00.000Z';
+    const before = [
+      aBonus({
+        id: 'old-1',
+        referralId: 'r1',
+        payment: '1 of 2',
+        amountDue: 300,
+        bonusStatus: 'pending',
+        startDate: OLD_START,
+        earnedDate: '2030-04-11T00:00:00.000Z',
+        notes: 'kept',
+      }),
+      aBonus({
+        id: 'old-2',
+        referralId: 'r1',
+        payment: '2 of 2',
+        amountDue: 700,
+        bonusStatus: 'earned',
+        startDate: OLD_START,
+        earnedDate: '2030-05-11T00:00:00.000Z',
+      }),
+      aBonus({ id: 'paid', referralId: 'r1', payment: '1 of 3', bonusStatus: 'paid' }),
+    ];
+    const refused = () => {
+      throw new Error('refused');
+    };
+
+    it.each<[string, Record<string, RootResolver>]>([
+      [
+        'when the new schedule is refused',
+        {
+          // Only a payment written back under its own id gets through.
+          createBonus: (args, backend) => {
+            const input = args.input as Row;
+            if (!input.id) refused();
+            return backend.put('Bonus', input);
+          },
+        },
+      ],
+      ['when the referral is refused', { updateReferral: refused }],
+    ])('%s', async (_, resolvers) => {
+      const c: Case = { hiredFrom: OLD_START, before };
+      const view = await mount(c, resolvers);
+      await openHireDialog();
+      await fillAndSubmit(view, c);
+      await runFor(1100);
+
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByTestId('hire-dialog-success')).toBeNull();
+      expect(view.sentAs('DeleteBonus')).toEqual(
+        expect.arrayContaining([{ input: { id: 'old-1' } }, { input: { id: 'old-2' } }]),
+      );
+      const held = (row: object) => {
+        const { id, payment, amountDue, bonusStatus, startDate, earnedDate, notes } = row as Row;
+        return { id, payment, amountDue, bonusStatus, startDate, earnedDate, notes: notes ?? null };
+      };
+      const sortById = (rows: object[]) => rows.map(held).sort((a, b) => a.id.localeCompare(b.id));
+      expect(sortById(view.backend.rows('Bonus'))).toEqual(sortById(before));
+      expect(view.backend.rows('Referral').find((r) => r.id === 'r1')).toMatchObject({
+        status: 'hired',
+        startDate: OLD_START,
+      });
+    });
+  });
+
+  it('runs one hire of a referral at a time, and the first leaves a dialog opened again alone', async () => {
+    const c: Case = {};
+    const held = deferred();
+    const view = await mount(c, {
+      createBonus: async (args, backend) => {
+        await held.promise;
+        return backend.put('Bonus', { ...(args.input as Row), id: `made-${Math.random()}` });
+      },
+    });
+    await openHireDialog();
+    await fillAndSubmit(view, c);
+    await runFor(300);
+    expect(view.sentAs('CreateBonus')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('hire-dialog-close'));
+    await openHireDialog();
+    expect(screen.getByTestId('hire-dialog-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('hire-dialog-submit'));
+    await runFor(300);
+
+    await act(async () => held.resolve());
+    await runFor(3000);
+    expect(view.sentAs('CreateBonus')).toHaveLength(1);
+    expect(view.sentAs('UpdateReferral')).toHaveLength(1);
+    expect(view.backend.rows('Referral').find((r) => r.id === 'r1')?.status).toBe('hired');
+    expect(screen.getByTestId('hire-dialog')).toBeVisible();
+    expect(screen.queryByTestId('hire-dialog-success')).toBeNull();
+    expect(screen.getByTestId('hire-dialog-submit')).toBeEnabled();
   });
 
   it('sends one hire for a second press while the first runs', async () => {

@@ -2,7 +2,8 @@ import { gql } from '@apollo/client';
 
 const campaign = 'id name startDate endDate archived tieredBonusId';
 
-// What a referral card of the user's own list is handed.
+// What a referral card of the user's own list is handed. The card takes the contact incentive
+// off the referral's company, as the hire does.
 const myReferralFields = `
   id
   bonuses {
@@ -22,7 +23,7 @@ const myReferralFields = `
     notes
   }
   companyId
-  company { id name whiteLabel host senderEmailAddress whiteLabelServiceName }
+  company { id name whiteLabel host senderEmailAddress whiteLabelServiceName contactIncentiveBonus }
   contactId
   contact { id emailAddress lastName firstName socialMediaAccounts phoneNumber }
   userId

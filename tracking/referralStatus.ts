@@ -145,6 +145,14 @@ export function statusMenuText(
   return (rowIgnoringCase(status) ?? ROWS.referred).menu(interviewingLabel(companyLabel));
 }
 
+/**
+ * The text of an item of the status menu: the status it stores, as cards without the menu write
+ * it, so that no two items read alike.
+ */
+export function statusMenuItemText(status: string, companyLabel?: Maybe<string>): string {
+  return referralStatusLabel(status, null, companyLabel);
+}
+
 /** The four step titles of a referral. */
 export function referralSteps(
   status: Maybe<string> | undefined,
