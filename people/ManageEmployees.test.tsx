@@ -188,6 +188,29 @@ describe('the Employees list', () => {
     expect(view.opened.scenes).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['left out', undefined],
+  ])(
+    'takes a user whose active is %s for a user: it reads Active and opens its details',
+    async (_, active) => {
+      const backend = seed();
+      backend.User = [
+        ...(backend.User ?? []),
+        { ...aUser({ id: 'u-unset', firstName: 'Cole', lastName: 'Unset' }), active },
+      ];
+      const view = await open({ backend });
+      const row = await eventually(() => screen.getByTestId('employee-row-u-unset'));
+      expect(row).toHaveTextContent('Cole UnsetActive');
+      fireEvent.press(row);
+      expect(view.alert).not.toHaveBeenCalled();
+      expect(view.opened.scenes).toEqual([
+        ['employeeDetails', { userId: 'u-unset', employeeStatus: true }],
+      ]);
+      expect(view.functionCalls('/default/email-resend-new-user-invite')).toEqual([]);
+    },
+  );
+
   it('reports a resend that the function refuses', async () => {
     const view = await open();
     await eventually(() => screen.getByTestId('employee-row-i-anna'));

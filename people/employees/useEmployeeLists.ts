@@ -4,13 +4,13 @@ import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../../app/forms/lifecycle';
 import type { Connection, Maybe, User, UserInvite } from '../../data/types';
 import { queryUserInvitesByCompanyId, queryUsersByCompanyIdIndex } from './employeeDocuments';
-import { inNameOrder, type EmployeeRecord } from './employeeList';
+import { inNameOrder, type EmployeeRecord, type EmployeeRow } from './employeeList';
 
 const READ_SIZE = 10000;
 
 export interface EmployeeLists {
-  users: EmployeeRecord[];
-  invitations: EmployeeRecord[];
+  users: EmployeeRow[];
+  invitations: EmployeeRow[];
   /** The invitation of each user who took one up, by user id. */
   invitationOfUser: ReadonlyMap<string, string>;
   loading: boolean;
@@ -18,6 +18,10 @@ export interface EmployeeLists {
   /** Empties both lists and reads them again from their first page. */
   reload: (options?: { pulled?: boolean }) => void;
 }
+
+const as =
+  (kind: EmployeeRow['kind']) =>
+  (record: EmployeeRecord): EmployeeRow => ({ ...record, kind });
 
 type Reply = Record<string, Maybe<Connection<Partial<User & UserInvite>>> | undefined>;
 
@@ -31,8 +35,8 @@ export function useEmployeeLists(
   companyId: Maybe<string> | undefined,
   onReply: () => void,
 ): EmployeeLists {
-  const [users, setUsers] = useState<EmployeeRecord[]>([]);
-  const [invitations, setInvitations] = useState<EmployeeRecord[]>([]);
+  const [users, setUsers] = useState<EmployeeRow[]>([]);
+  const [invitations, setInvitations] = useState<EmployeeRow[]>([]);
   const [invitationOfUser, setInvitationOfUser] = useState<ReadonlyMap<string, string>>(new Map());
   const [loading, setLoading] = useState(true);
   const [reloading, setReloading] = useState(false);
@@ -76,7 +80,7 @@ export function useEmployeeLists(
       }
 
       const readUsers = readAll(queryUsersByCompanyIdIndex, 'queryUsersByCompanyIdIndex', (items) =>
-        setUsers((held) => inNameOrder([...held, ...items])),
+        setUsers((held) => inNameOrder([...held, ...items.map(as('user'))])),
       ).catch((error: Error) => console.log('The users could not be read:', error?.name));
 
       const readInvitations = readAll(
@@ -93,7 +97,7 @@ export function useEmployeeLists(
             });
           }
           const pending = items.filter((item) => !item.userId);
-          setInvitations((held) => inNameOrder([...held, ...pending]));
+          setInvitations((held) => inNameOrder([...held, ...pending.map(as('invitation'))]));
         },
       ).catch((error: Error) => console.log('The invitations could not be read:', error?.name));
 
