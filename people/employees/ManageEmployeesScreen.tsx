@@ -207,7 +207,7 @@ export function ManageEmployeesScreen({
           <View style={styles.topBar}>{filters}</View>
         </>
       )}
-      {lists.loading ? (
+      {lists.loading && !rows.length ? (
         <View style={styles.spinner}>
           <LoadingSpinner company={currentUser.company} />
         </View>

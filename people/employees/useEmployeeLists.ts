@@ -15,7 +15,7 @@ export interface EmployeeLists {
   invitationOfUser: ReadonlyMap<string, string>;
   loading: boolean;
   reloading: boolean;
-  /** Empties both lists and reads them again from their first page. */
+  /** Reads both lists again from their first page; each first reply replaces its list. */
   reload: (options?: { pulled?: boolean }) => void;
 }
 
@@ -49,16 +49,14 @@ export function useEmployeeLists(
     ({ pulled = false }: { pulled?: boolean } = {}) => {
       const current = ++generation.current;
       const live = () => mounted.current && generation.current === current;
-      setUsers([]);
-      setInvitations([]);
-      setInvitationOfUser(new Map());
+      // What is shown stays until the replies replace it.
       if (pulled) setReloading(true);
       else setLoading(true);
 
       async function readAll(
         query: DocumentNode,
         rootField: string,
-        take: (items: EmployeeRecord[]) => void,
+        take: (items: EmployeeRecord[], first: boolean) => void,
       ): Promise<void> {
         const seen = new Set<string>();
         let after: string | null = null;
@@ -71,7 +69,10 @@ export function useEmployeeLists(
           if (!live()) return;
           const page = result.data?.[rootField];
           if (!page?.items) return;
-          take(page.items.filter((item): item is EmployeeRecord => Boolean(item?.id)));
+          take(
+            page.items.filter((item): item is EmployeeRecord => Boolean(item?.id)),
+            after === null,
+          );
           replied.current();
           after = page.nextToken ?? null;
           if (after && seen.has(after)) return;
@@ -79,25 +80,30 @@ export function useEmployeeLists(
         } while (after);
       }
 
-      const readUsers = readAll(queryUsersByCompanyIdIndex, 'queryUsersByCompanyIdIndex', (items) =>
-        setUsers((held) => inNameOrder([...held, ...items.map(as('user'))])),
+      const readUsers = readAll(
+        queryUsersByCompanyIdIndex,
+        'queryUsersByCompanyIdIndex',
+        (items, first) =>
+          setUsers((held) => inNameOrder([...(first ? [] : held), ...items.map(as('user'))])),
       ).catch((error: Error) => console.log('The users could not be read:', error?.name));
 
       const readInvitations = readAll(
         queryUserInvitesByCompanyId,
         'queryUserInvitesByCompanyId',
-        (items) => {
+        (items, first) => {
           // An invitation with a user has been taken up: its user shows in its place.
           const taken = items.filter((item) => item.userId);
-          if (taken.length) {
+          if (taken.length || first) {
             setInvitationOfUser((held) => {
-              const next = new Map(held);
+              const next = new Map(first ? [] : held);
               for (const item of taken) next.set(item.userId as string, item.id);
               return next;
             });
           }
           const pending = items.filter((item) => !item.userId);
-          setInvitations((held) => inNameOrder([...held, ...pending.map(as('invitation'))]));
+          setInvitations((held) =>
+            inNameOrder([...(first ? [] : held), ...pending.map(as('invitation'))]),
+          );
         },
       ).catch((error: Error) => console.log('The invitations could not be read:', error?.name));
 
