@@ -201,7 +201,7 @@ describe('the general-referral pool', () => {
   });
 
   it('keeps the pool on screen under the pulled spinner until the reply replaces it', async () => {
-    let held: ReturnType<typeof deferred> | null = null;
+    let held: ReturnType<typeof deferred<void>> | null = null;
     const { backend } = await mount({
       resolvers: {
         listOnDeckContacts: async (_args, store) => {
@@ -217,6 +217,7 @@ describe('the general-referral pool', () => {
     held = deferred();
     backend.put('Contact', {
       ...backend.rows('Contact').find((c) => c.id === 'bo'),
+      id: 'bo',
       onDeckStatus: 'offDeck',
     });
     await act(async () => screen.getByTestId('pool-list').props.refreshControl.props.onRefresh());

@@ -304,7 +304,7 @@ describe('All Referrals', () => {
   });
 
   it('keeps the rows on screen under the pulled spinner until the reply replaces them', async () => {
-    let held: ReturnType<typeof deferred> | null = null;
+    let held: ReturnType<typeof deferred<void>> | null = null;
     const { backend } = await mount({
       backend: { ...manyReferrals(), Referral: manyReferrals().Referral?.slice(0, 3) },
       resolvers: {
