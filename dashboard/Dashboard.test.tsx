@@ -4,7 +4,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '../app/config';
-import { GeneralReferralModal, JobInterestCard } from '../app/navigation/areaComponents';
+import {
+  GeneralReferal,
+  GeneralReferralModal,
+  JobInterestCard,
+} from '../app/navigation/areaComponents';
 import { userActions } from '../app/store';
 import {
   aCompany,
@@ -361,11 +365,23 @@ describe('what the dashboard gives its cards', () => {
     const view = await mount({ edition: 'ostrellAffiliation' });
     await eventually(() =>
       expect(
-        (propsOf(GeneralReferralModal).generalJobs as { title: string }[]).map((j) => j.title),
+        (propsOf(GeneralReferal).generalJobs as { title: string }[]).map((j) => j.title),
       ).toEqual(['Nurse']),
     );
     expect(view.opened.scenes).toEqual([]);
     expect(screen.queryByTestId('dashboard-card-ApplyBox')).toBeNull();
+  });
+
+  it("places the box's Submit General Referral control, which opens its own modal", async () => {
+    await mount({ edition: 'ostrellAffiliation' });
+    const button = await screen.findByTestId('general-referral-button', {}, { timeout: 5000 });
+    expect(within(button).getByText('Submit General Referral')).toBeTruthy();
+    fireEvent.press(button);
+    const title = screen.getAllByText('Submit General Referral').at(-1);
+    expect(StyleSheet.flatten(title?.props.style)).toMatchObject({ fontSize: 25 });
+    expect(screen.getByText(/^General Referrals will allow your contact/)).toBeTruthy();
+    expect(screen.queryByText(/^Do you know someone who would thrive at/)).toBeNull();
+    expect(screen.UNSAFE_queryByType(GeneralReferralModal)).toBeNull();
   });
 
   it('turns the sections on that the company lists, and refreshes the stored user', async () => {

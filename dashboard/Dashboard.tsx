@@ -10,7 +10,7 @@ import { COLORS, DASHBOARD_BOX_COLORS } from '../app/branding/palette';
 import { useMounted, useTimers } from '../app/forms/lifecycle';
 import { customTranslate } from '../app/i18n/translate';
 import { deviceStorage } from '../app/platform/storage';
-import { GeneralReferralModal } from '../app/navigation/areaComponents';
+import { GeneralReferal } from '../app/navigation/areaComponents';
 import { compose } from '../app/services/compose';
 import { displayCurrency } from '../app/services/currency';
 import { parse } from '../app/services/parse';
@@ -395,7 +395,7 @@ function Piece({ name, props, state, width, quorvel, onPolicySwitch }: PieceProp
     case 'GeneralReferral':
       return (
         <View style={styles.generalReferral}>
-          <GeneralReferralModal
+          <GeneralReferal
             generalJobs={state.generalJobs as never}
             themedata={state.themeData}
             passedStyling={styles.generalReferralButton}

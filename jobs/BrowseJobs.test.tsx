@@ -1,5 +1,11 @@
 import { Alert, Dimensions, FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
 import type { OnDeckRefer } from '../app/navigation/sceneParams';
 import type { CurrentUser } from '../app/store';
@@ -58,9 +64,18 @@ interface Mount {
   props?: Parameters<typeof BrowseJobs>[0];
   resolvers?: Record<string, RootResolver>;
   storage?: Record<string, string>;
+  /** Drawn in place of the screen alone. */
+  element?: React.ReactElement;
 }
 
-async function mount({ backend = seed(), user = {}, props = {}, resolvers, storage }: Mount = {}) {
+async function mount({
+  backend = seed(),
+  user = {},
+  props = {},
+  resolvers,
+  storage,
+  element,
+}: Mount = {}) {
   const testBackend = createTestBackend(backend, { resolvers });
   const search = await serveJobSearch(testBackend);
   const company = (backend.Company?.[0] ?? aCompany({ id: 'company-1' })) as CurrentUser['company'];
@@ -68,7 +83,7 @@ async function mount({ backend = seed(), user = {}, props = {}, resolvers, stora
     ...signedIn(aUser({ id: 'user-1', companyId: 'company-1' }), company as never),
     ...user,
   };
-  const view = await renderScreen(<BrowseJobs {...props} />, {
+  const view = await renderScreen(element ?? <BrowseJobs {...props} />, {
     backend: testBackend,
     currentUser,
     storage,
@@ -155,6 +170,49 @@ describe('Browse Jobs', () => {
     const { search } = await mount({ props: { searchText: 'Nurse 4' } });
     await waitFor(() => expect(search.searches).toHaveLength(1));
     expect(search.searches[0].query).toBe('nurse 4');
+  });
+
+  it('searches for the text of every later opening of its tab, the same text again too', async () => {
+    const Tabs = createBottomTabNavigator();
+    const navigation = createNavigationContainerRef();
+    const Elsewhere = () => null;
+    const { search } = await mount({
+      element: (
+        <NavigationContainer ref={navigation}>
+          <Tabs.Navigator>
+            <Tabs.Screen name="Mobility" component={Elsewhere} />
+            <Tabs.Screen name="jobsScene">
+              {({ route }) => <BrowseJobs {...(route.params ?? {})} />}
+            </Tabs.Screen>
+          </Tabs.Navigator>
+        </NavigationContainer>
+      ),
+    });
+    // As the router opens a scene: one that is already there is returned to.
+    const open = (params: object | undefined) =>
+      act(() => {
+        navigation.dispatch(CommonActions.navigate('jobsScene', params));
+      });
+    await open({ searchText: 'Nurse 4' });
+    await waitFor(() => expect(search.searches).toHaveLength(1), { timeout: 5000 });
+    expect(search.searches[0].query).toBe('nurse 4');
+
+    await open(undefined);
+    await open({ searchText: 'Engineer' });
+    await waitFor(() => expect(search.searches).toHaveLength(2));
+    expect(search.searches[1].query).toBe('engineer');
+    await waitFor(() => expect(listedIds().length).toBeGreaterThan(0));
+    expect(listedIds().every((id) => Number(id.slice(4)) % 2 === 1)).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('browse-jobs-search'), '');
+    await waitFor(() => expect(search.searches).toHaveLength(3), { timeout: 5000 });
+    await open({ searchText: 'Engineer' });
+    await waitFor(() => expect(search.searches).toHaveLength(4));
+    expect(search.searches[3].query).toBe('engineer');
+    // Returning to the tab without a text keeps what it shows.
+    await open(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(search.searches).toHaveLength(4);
   });
 
   it('applies picked departments, keeps them through a close, and clears them at once', async () => {

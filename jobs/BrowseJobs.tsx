@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
 
@@ -25,9 +26,14 @@ const Connected = compose(
   withUpdateJob,
   withCreateUserJobShare,
   withApollo,
-)(BrowseJobsScreen as ComponentType<object>) as ComponentType<BrowseJobsProps>;
+)(BrowseJobsScreen as ComponentType<object>) as ComponentType<
+  BrowseJobsProps & { opening?: object }
+>;
 
 /** Browse Jobs: the `jobsScene` tab, and the job picker of the general-referral pool. */
 export default function BrowseJobs(props: BrowseJobsProps) {
-  return <Connected {...props} />;
+  // Outside its own scene (the pool's job picker) the route is another screen's.
+  const route = useContext(NavigationRouteContext);
+  const opening = route?.name === 'jobsScene' ? route.params : undefined;
+  return <Connected {...props} opening={opening} />;
 }

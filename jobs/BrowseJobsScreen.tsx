@@ -103,6 +103,8 @@ export interface BrowseJobsScreenProps extends BrowseJobsProps {
   onUpdateJob?: (input: Record<string, unknown>) => Promise<unknown>;
   onCreateUserJobShare?: (input: Record<string, unknown>) => Promise<unknown>;
   onUpdateUserJobShare?: (input: Record<string, unknown>) => Promise<unknown>;
+  /** The props of the scene's latest opening: a new object each time the scene is opened. */
+  opening?: object;
 }
 
 interface State {
@@ -367,6 +369,17 @@ export function BrowseJobsScreen(props: BrowseJobsScreenProps) {
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The tab stays mounted, so a later opening with a search text searches for it here.
+  const shownOpening = useRef(props.opening);
+  useEffect(() => {
+    if (props.opening === shownOpening.current) return;
+    shownOpening.current = props.opening;
+    if (!props.searchText) return;
+    clearTimeout(searchTimer.current);
+    set({ searchTerm: props.searchText });
+    void apiTestRef.current();
+  }, [props.opening, props.searchText, set]);
 
   const handleSearch = (text: string) => {
     set({ searchTerm: text });

@@ -5,7 +5,7 @@ import FlashMessage from 'react-native-flash-message';
 import { afterThisTest } from '../test/cleanup';
 import { eventually } from '../test/eventually';
 import { aCompany, aDepartment, aUser, aUserGroup, signedIn } from '../test/fixtures';
-import type { Seed } from '../test/graphqlBackend';
+import type { RootResolver, Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
 import ManageEmployees from './ManageEmployees';
 
@@ -43,7 +43,9 @@ function seed(): Seed {
   };
 }
 
-async function open(options: { backend?: Seed; pageSize?: number } = {}) {
+async function open(
+  options: { backend?: Seed; pageSize?: number; resolvers?: Record<string, RootResolver> } = {},
+) {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   afterThisTest(() => alert.mockRestore());
   const view = await renderScreen(
@@ -54,6 +56,7 @@ async function open(options: { backend?: Seed; pageSize?: number } = {}) {
     {
       backend: options.backend ?? seed(),
       pageSize: options.pageSize,
+      resolvers: options.resolvers,
       currentUser: signedIn(admin, company),
     },
   );
@@ -188,6 +191,29 @@ describe('the Employees list', () => {
     expect(view.opened.scenes).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['left out', undefined],
+  ])(
+    'takes a user whose active is %s for a user: it reads Active and opens its details',
+    async (_, active) => {
+      const backend = seed();
+      backend.User = [
+        ...(backend.User ?? []),
+        { ...aUser({ id: 'u-unset', firstName: 'Cole', lastName: 'Unset' }), active },
+      ];
+      const view = await open({ backend });
+      const row = await eventually(() => screen.getByTestId('employee-row-u-unset'));
+      expect(row).toHaveTextContent('Cole UnsetActive');
+      fireEvent.press(row);
+      expect(view.alert).not.toHaveBeenCalled();
+      expect(view.opened.scenes).toEqual([
+        ['employeeDetails', { userId: 'u-unset', employeeStatus: true }],
+      ]);
+      expect(view.functionCalls('/default/email-resend-new-user-invite')).toEqual([]);
+    },
+  );
+
   it('reports a resend that the function refuses', async () => {
     const view = await open();
     await eventually(() => screen.getByTestId('employee-row-i-anna'));
@@ -311,5 +337,64 @@ describe('inviting employees', () => {
     expect(screen.getByTestId('invite-text').props.value).toBe('a@b.co');
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(screen.queryByText('Invitation sent')).toBeNull();
+  });
+});
+
+describe('reading the Employees again', () => {
+  /** The users' read, answered at once until `hold` is set, then only when released. */
+  function heldUsers() {
+    const held = { hold: false, waiting: [] as (() => void)[] };
+    const resolvers: Record<string, RootResolver> = {
+      queryUsersByCompanyIdIndex: (args, backend) => {
+        const reply = () => ({
+          items: backend.rows('User').filter((user) => user.companyId === args.companyId),
+          nextToken: null,
+        });
+        if (!held.hold) return reply();
+        return new Promise((resolve) => held.waiting.push(() => resolve(reply())));
+      },
+    };
+    const release = () =>
+      act(async () => {
+        held.hold = false;
+        held.waiting.splice(0).forEach((answer) => answer());
+      });
+    return { held, resolvers, release };
+  }
+
+  it('keeps the rows on screen while a pulled reload runs, and shows what the replies bring', async () => {
+    const { held, resolvers, release } = heldUsers();
+    const view = await open({ resolvers });
+    await eventually(() => expect(rowNames()).toHaveLength(7));
+    held.hold = true;
+    view.backend.put('User', aUser({ id: 'u-new', firstName: 'Nia', lastName: 'New' }));
+    await act(async () => screen.getByTestId('employees-list').props.onRefresh());
+    await eventually(() => expect(held.waiting).toHaveLength(1));
+    expect(screen.getByTestId('employees-list').props.refreshing).toBe(true);
+    expect(rowNames()).toHaveLength(7);
+    expect(screen.queryByTestId('employees-empty')).toBeNull();
+
+    await release();
+    await eventually(() => expect(rowNames()).toHaveLength(8));
+    expect(new Set(rowNames()).size).toBe(8);
+    expect(screen.getByTestId('employees-list').props.refreshing).toBe(false);
+  });
+
+  it('keeps the list, with no spinner in its place, while it reads again after invitations were sent', async () => {
+    const { held, resolvers, release } = heldUsers();
+    const view = await open({ resolvers });
+    await eventually(() => expect(rowNames()).toHaveLength(7));
+    held.hold = true;
+    fireEvent.press(screen.getByTestId('add-employee'));
+    fireEvent.changeText(screen.getByTestId('invite-text'), 'a@b.co, Ann, Lee');
+    fireEvent.press(screen.getByTestId('invite-submit'));
+    await eventually(() => expect(held.waiting).toHaveLength(1));
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(rowNames()).toEqual(expect.arrayContaining(['admin', 'u-zoe', 'i-anna']));
+
+    await release();
+    await eventually(() => expect(screen.getByText('Ann Lee')).toBeTruthy());
+    expect(new Set(rowNames()).size).toBe(rowNames().length);
+    expect(view.functionCalls('/default/invite')).toHaveLength(1);
   });
 });

@@ -142,4 +142,30 @@ describe('the contact modal', () => {
     alert.mockRestore();
     log.mockRestore();
   });
+
+  it.each([
+    [
+      'a list holding a null, a text and a job',
+      [null, 'Bridges Inc', { name: 'Old Co', title: 'Clerk' }],
+      [{ name: 'Old Co', title: 'Clerk' }],
+    ],
+    ['a record in place of the list', { name: 'Old Co', title: 'Clerk' }, null],
+    ['a text in place of the list', 'Old Co', null],
+  ])(
+    'shows and saves a job history that is %s, leaving out what is no job',
+    async (_, employment, saved) => {
+      const { view } = await open({
+        fullContactData: JSON.stringify({ details: { name: { given: 'Robin' }, employment } }),
+      });
+      if (saved) expect(screen.getByText('Organization: Old Co')).toBeTruthy();
+      else expect(screen.getAllByText('N/A').length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByTestId('contact-edit'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('contact-save'));
+      });
+      expect(await screen.findByTestId('contact-edit')).toBeTruthy();
+      const [{ input }] = view.sentAs('UpdateContact') as { input: { fullContactData: string } }[];
+      expect(JSON.parse(input.fullContactData).details.employment).toEqual(saved);
+    },
+  );
 });

@@ -32,12 +32,8 @@ export function ReferralComplianceFormComponent(props: ReferralComplianceFormPro
   const { form, sendBy, contactExist, phoneInput, busy, mounted, closeLater } = state;
   const { referralLoading, setReferralLoading, success, setSuccess } = state;
 
-  // The overlay stays until the last page of contacts is in.
-  const getContacts = useContactPages(
-    currentUser.id,
-    props.toggleContactLoading,
-    (page) => !page?.nextToken,
-  );
+  // The overlay stays until the reading of the contacts' pages ends.
+  const getContacts = useContactPages(currentUser.id, props.toggleContactLoading, () => false);
 
   const failed = (error: unknown) => {
     console.log('The referral was not sent', error instanceof Error ? error.message : error);
@@ -161,7 +157,12 @@ export function ReferralComplianceFormComponent(props: ReferralComplianceFormPro
 
   return (
     <ScrollView scrollEnabled={props.newContact} keyboardShouldPersistTaps="handled">
-      <JobContactFields hosted={props} state={state} getContacts={getContacts} />
+      <JobContactFields
+        hosted={props}
+        state={state}
+        getContacts={getContacts}
+        onContactsRead={() => props.toggleContactLoading(false)}
+      />
       <NoteField form={form} />
       <Text style={styles.smallText}>
         {customTranslate('ml_TheReferralWillNotShowOnYourMyReferralsPageUntilItIsAccepted')}

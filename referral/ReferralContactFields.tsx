@@ -55,6 +55,8 @@ export interface ReferralContactFieldsProps {
   contacts?: Contact[];
   /** One page of the user's contacts after the token; nothing when the page could not be read. */
   getContacts: (after: string | null) => Promise<Maybe<Connection<Contact>> | undefined>;
+  /** Told when reading the contacts' pages ends (last page, repeated token or failure). */
+  onContactsRead?: () => void;
   selectSendBy: (mode: SendBy) => void;
   sendBy: SendBy;
   existingPhone: (flag: boolean) => void;
@@ -123,20 +125,26 @@ export default function ReferralContactFields(props: ReferralContactFieldsProps)
 
   // Every page of the user's contacts, one after another.
   const { getContacts } = props;
+  const contactsRead = useRef(props.onContactsRead);
+  contactsRead.current = props.onContactsRead;
   useEffect(() => {
     let live = true;
     const seen = new Set<string>();
     void (async () => {
       let token: string | null = null;
-      do {
-        const page: Maybe<Connection<Contact>> | undefined = await getContacts(token);
-        if (!live || !page) return;
-        const items = (page.items ?? []).filter((item): item is Contact => !!item);
-        loadedRef.current = [...loadedRef.current, ...items];
-        token = page.nextToken || null;
-        if (token && seen.has(token)) return;
-        if (token) seen.add(token);
-      } while (token);
+      try {
+        do {
+          const page: Maybe<Connection<Contact>> | undefined = await getContacts(token);
+          if (!live || !page) return;
+          const items = (page.items ?? []).filter((item): item is Contact => !!item);
+          loadedRef.current = [...loadedRef.current, ...items];
+          token = page.nextToken || null;
+          if (token && seen.has(token)) return;
+          if (token) seen.add(token);
+        } while (token);
+      } finally {
+        if (live) contactsRead.current?.();
+      }
     })();
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -14,7 +14,7 @@ import {
   aUser,
   signedIn,
 } from '../test/fixtures';
-import type { RootResolver } from '../test/graphqlBackend';
+import { deferred, type RootResolver } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
 import type { CampaignFields } from './referralModalRules';
 import { ReferralModal } from './ReferralModal';
@@ -63,6 +63,8 @@ interface Setup {
   title?: string;
   matchInfo?: Contact;
   disabled?: boolean;
+  /** Opening waits until the contacts' overlay has gone, unless this is false. */
+  waitForContacts?: boolean;
 }
 
 async function openModal(setup: Setup = {}) {
@@ -111,7 +113,9 @@ async function openModal(setup: Setup = {}) {
   );
   if (!setup.disabled) {
     fireEvent.press(screen.getByTestId('refer-someone'));
-    await eventually(() => expect(screen.queryByTestId('referral-contacts-loading')).toBeNull());
+    if (setup.waitForContacts !== false) {
+      await eventually(() => expect(screen.queryByTestId('referral-contacts-loading')).toBeNull());
+    }
   }
   return { view, getJobDetails };
 }
@@ -515,6 +519,35 @@ describe('the consent-first form', () => {
     expect(screen.queryByTestId('referral-success')).toBeNull();
     expect(screen.getByTestId('referral-submit')).toBeTruthy();
     expect(view.backend.rows('WebNotification')).toEqual([]);
+  });
+
+  it('ends its overlay when the contact pages stop on a repeated token, and closes on the back button', async () => {
+    const second = deferred<void>();
+    const { view } = await openModal({
+      company: compliance,
+      contacts: [aContact({ id: 'c-1' }), aContact({ id: 'c-2' })],
+      resolvers: {
+        queryContactsByUserIdIndex: async (args, backend) => {
+          const [first, next] = backend.rows('Contact');
+          if (!args.after) return { items: [first], nextToken: 'page-2' };
+          await second.promise;
+          return { items: [next], nextToken: 'page-2' };
+        },
+      },
+      waitForContacts: false,
+    });
+    await eventually(() => expect(view.sentAs('QueryContactsByUserIdIndex')).toHaveLength(2));
+    expect(screen.getByTestId('referral-contacts-loading')).toBeTruthy();
+    await act(async () => second.resolve());
+    await eventually(() => expect(screen.queryByTestId('referral-contacts-loading')).toBeNull());
+    expect(view.sentAs('QueryContactsByUserIdIndex')).toHaveLength(2);
+
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(screen.queryByTestId('referral-modal-close')).toBeNull();
+    fireEvent.press(screen.getByTestId('refer-someone'));
+    expect(screen.getByTestId('referral-modal-close')).toBeTruthy();
   });
 
   it('refuses a person the job already holds, by e-mail', async () => {

@@ -177,8 +177,7 @@ export function ReferralModalComponent(props: ComponentProps) {
         transparent
         animationType="slide"
         visible={modalVisible}
-        // The hardware back button leaves the modal open.
-        onRequestClose={() => undefined}
+        onRequestClose={() => setModalVisible(false)}
       >
         <View style={styles.backdrop}>
           <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }} keyboardVerticalOffset={200}>

@@ -37,12 +37,26 @@ export interface ContactProfile {
   [field: string]: unknown;
 }
 
-/** The profile of a fullContactData text; an empty one when it is absent or not a JSON record. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The profile of a fullContactData text; an empty one when it is absent or not a JSON record. Of
+ * the job history only the jobs that are records are kept, and a history that is no list is left
+ * out.
+ */
 export function profileOf(text: unknown): ContactProfile {
   const value = parse<unknown>(text);
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as ContactProfile)
-    : {};
+  if (!isRecord(value)) return {};
+  const profile = value as ContactProfile;
+  if (!isRecord(profile.details) || !('employment' in profile.details)) return profile;
+  const { employment, ...details } = profile.details;
+  return {
+    ...profile,
+    details: Array.isArray(employment)
+      ? { ...details, employment: employment.filter(isRecord) as EmploymentEntry[] }
+      : details,
+  };
 }
 
 export const SOCIAL_NETWORKS = ['twitter', 'facebook', 'linkedin'] as const;

@@ -42,6 +42,7 @@ export function JobContactFields(props: {
   hosted: HostedFormProps;
   state: ReturnType<typeof useJobReferralForm>;
   getContacts: (after: string | null) => Promise<Maybe<Connection<Contact>> | undefined>;
+  onContactsRead?: () => void;
 }) {
   const { hosted, state } = props;
   return (
@@ -54,6 +55,7 @@ export function JobContactFields(props: {
       currentUser={hosted.currentUser}
       contacts={hosted.contacts}
       getContacts={props.getContacts}
+      onContactsRead={props.onContactsRead}
       selectSendBy={state.setSendBy}
       sendBy={state.sendBy}
       existingPhone={state.setContactExist}

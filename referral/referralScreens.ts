@@ -3,5 +3,5 @@ export { default as MyContacts } from './MyContacts';
 
 // What other areas show of this one (through app/navigation/areaComponents.ts).
 export { ReferralModal } from './ReferralModal';
-export { GeneralReferralModal } from './GeneralReferralModal';
+export { GeneralReferal, GeneralReferralModal } from './GeneralReferralModal';
 export { ContactDetails } from './ContactDetails';

@@ -200,6 +200,35 @@ describe('the general-referral pool', () => {
     await waitFor(() => expect(rows()).toEqual(['undated', 'bo', 'ann']));
   });
 
+  it('keeps the pool on screen under the pulled spinner until the reply replaces it', async () => {
+    let held: ReturnType<typeof deferred<void>> | null = null;
+    const { backend } = await mount({
+      resolvers: {
+        listOnDeckContacts: async (_args, store) => {
+          await held?.promise;
+          const items = store
+            .rows('Contact')
+            .filter((c) => c.companyId === 'company-1' && c.onDeckStatus);
+          return { items, nextToken: null };
+        },
+      },
+    });
+    expect(rows()).toEqual(['undated', 'bo', 'ann']);
+    held = deferred();
+    backend.put('Contact', {
+      ...backend.rows('Contact').find((c) => c.id === 'bo'),
+      id: 'bo',
+      onDeckStatus: 'offDeck',
+    });
+    await act(async () => screen.getByTestId('pool-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('pool-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(rows()).toEqual(['undated', 'bo', 'ann']);
+    expect(screen.queryByTestId('pool-empty')).toBeNull();
+
+    await act(async () => held?.resolve());
+    await waitFor(() => expect(rows()).toEqual(['undated', 'ann']));
+  });
+
   describe('referring a contact to a job', () => {
     const browseJobs = () => screen.UNSAFE_getByType(BrowseJobs);
 

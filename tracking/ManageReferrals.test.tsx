@@ -10,7 +10,7 @@ import {
   aUser,
   signedIn,
 } from '../test/fixtures';
-import { type RootResolver, type Seed } from '../test/graphqlBackend';
+import { deferred, type RootResolver, type Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
 import type { Company } from '../data/types';
 import ManageReferrals from './ManageReferrals';
@@ -301,6 +301,31 @@ describe('All Referrals', () => {
       null,
       'second',
     ]);
+  });
+
+  it('keeps the rows on screen under the pulled spinner until the reply replaces them', async () => {
+    let held: ReturnType<typeof deferred<void>> | null = null;
+    const { backend } = await mount({
+      backend: { ...manyReferrals(), Referral: manyReferrals().Referral?.slice(0, 3) },
+      resolvers: {
+        listReferrals: async (_args, store) => {
+          await held?.promise;
+          const items = store.rows('Referral').filter((r) => r.companyId === 'company-1');
+          return { items, nextToken: null };
+        },
+      },
+    });
+    expect(rows()).toEqual(['r03', 'r02', 'r01']);
+    held = deferred();
+    backend.put('Referral', aReferral({ id: 'r99', contactId: 'c9', referralDate: day(99) }));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    expect(rows()).toEqual(['r03', 'r02', 'r01']);
+    expect(screen.queryByTestId('all-referrals-empty')).toBeNull();
+
+    await act(async () => held?.resolve());
+    await waitFor(() => expect(rows()).toEqual(['r99', 'r03', 'r02', 'r01']));
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('shows the empty state for a company without referrals, and loads again from Refresh', async () => {

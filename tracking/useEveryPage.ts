@@ -16,7 +16,8 @@ interface Options<T> {
 /**
  * Holds every item of a list read page by page: each page is added as it arrives, so a failure
  * part of the way keeps the pages before it. The first load starts at once; a load started while
- * another runs replaces it, and the pages of the older one are dropped. `fetchPage` must keep its
+ * another runs replaces it, and the pages of the older one are dropped. The items of an earlier
+ * load stay until the first page of the new one replaces them. `fetchPage` must keep its
  * identity while the list it reads stays the same (a new one loads again).
  */
 export function useEveryPage<T>(
@@ -34,7 +35,7 @@ export function useEveryPage<T>(
   const load = useCallback(() => {
     const number = ++loadNumber.current;
     const current = () => mounted.current && number === loadNumber.current;
-    setItems([]);
+    let first = true;
     const end = () => {
       if (!current()) return;
       setPageLoading(false);
@@ -43,7 +44,9 @@ export function useEveryPage<T>(
     readEveryPage<T>(fetchPage, (page) => {
       if (!current()) return;
       const kept = latest.current.keep ? latest.current.keep(page) : page;
-      setItems((held) => [...held, ...kept]);
+      const replaces = first;
+      first = false;
+      setItems((held) => (replaces ? kept : [...held, ...kept]));
       latest.current.onPage?.();
     }).then(end, (error: Error) => {
       console.log(latest.current.failure, error?.name);

@@ -26,6 +26,7 @@ const tracking = areaOf(() => import('../../tracking/trackingScreens'));
 
 export const ReferralModal = referral('ReferralModal');
 export const GeneralReferralModal = referral('GeneralReferralModal');
+export const GeneralReferal = referral('GeneralReferal');
 export const ContactDetails = referral('ContactDetails');
 export const BrowseJobs = jobs('BrowseJobs');
 export const ReferralStatusStepper = tracking('ReferralStatusStepper');

@@ -213,7 +213,7 @@ export function SelfReferralDialogs({ flow }: { flow: SelfReferralFlow }) {
   const themed = (fallback: string) => (theme.enabled && theme.buttonColor) || fallback;
   const button = theme.buttonColor ?? COLORS.primary;
   // Reading the questions again is offered; until they are read nothing can be checked or sent.
-  const waiting = flow.submitting || (!flow.linkMode && flow.questions.state !== 'loaded');
+  const waiting = flow.submitting || (flow.needsQuestions && flow.questions.state !== 'loaded');
   return (
     <>
       <Panel

@@ -390,6 +390,51 @@ describe("the card's I'm Interested", () => {
     expect(sentAs('CreateReferral')).toHaveLength(recorded);
   });
 
+  it('in internal-link mode keeps Apply On Job Site disabled until the questions are read, and says why when they fail', async () => {
+    const link = 'https://careers.acme.example/1';
+    const replies: { settle: (fails: boolean) => void }[] = [];
+    const { sentAs, opened } = await mount({
+      company: { allowSelfReferralsInternalLink: true },
+      job: { internalJobLink: link } as Partial<Job>,
+      contacts: [aContact({ id: 'own', emailAddress: 'dana.reyes@acme.example' })],
+      questions: [WHY_QUESTION],
+      resolvers: {
+        queryReferralQuestionsByCompanyId: (_args, backend) =>
+          new Promise((resolve, reject) =>
+            replies.push({
+              settle: (fails) =>
+                fails
+                  ? reject(new Error('Unavailable'))
+                  : resolve({ items: backend.rows('ReferralQuestion'), nextToken: null }),
+            }),
+          ),
+      },
+    });
+    const button = () => screen.getByTestId('interest-submit');
+    fireEvent.press(screen.getByTestId('job-card-interested'));
+    await screen.findByTestId('interest-questions-loading');
+    await waitFor(() => expect(replies).toHaveLength(1));
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+
+    await act(async () => replies[0].settle(true));
+    const failed = await screen.findByTestId('interest-questions-failed');
+    expect(within(failed).getByText('Something went wrong')).toBeTruthy();
+    expect(button()).toBeDisabled();
+    fireEvent.press(screen.getByText('Apply On Job Site'));
+    expect(opened.addresses).toEqual([]);
+
+    fireEvent.press(within(failed).getByTestId('interest-questions-retry'));
+    await waitFor(() => expect(replies).toHaveLength(2));
+    await act(async () => replies[1].settle(false));
+    fireEvent.changeText(await screen.findByTestId('interest-question-why'), 'I know the team');
+    expect(button()).toBeEnabled();
+    fireEvent.press(button());
+    await screen.findByTestId('self-referral-success');
+    expect(opened.addresses).toEqual([link]);
+    expect(sentAs('CreateReferral')).toHaveLength(1);
+  });
+
   it('keeps the answers and the resume when the dialog is closed and opened again', async () => {
     const { devices } = await mount({ questions: [WHY_QUESTION, RESUME_QUESTION] });
     await openDialog();

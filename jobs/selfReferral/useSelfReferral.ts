@@ -245,9 +245,11 @@ export function useSelfReferral(options: SelfReferralOptions) {
     return true;
   };
 
+  // A submission that records the self-referral checks the answers, so it waits for the questions.
+  const records = !linkMode || options.recordsInLinkMode;
+
   const submit = async () => {
     if (running.current || !job) return;
-    const records = !linkMode || options.recordsInLinkMode;
     let questionAnswers: unknown[] = [];
     if (records) {
       // Without the questions their checks cannot be made: the dialog offers to read them again.
@@ -286,6 +288,7 @@ export function useSelfReferral(options: SelfReferralOptions) {
     resume,
     interestOpen,
     linkMode,
+    needsQuestions: records,
     submitting,
     successOpen,
     alreadyOpen,

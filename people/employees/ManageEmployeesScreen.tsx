@@ -28,9 +28,10 @@ import { DepartmentDialog, type DepartmentChoice } from './DepartmentDialog';
 import {
   filteredRecords,
   hasMorePages,
+  isUnaccepted,
   pageOf,
   rowName,
-  type EmployeeRecord,
+  type EmployeeRow,
   type EmployeeStatus,
 } from './employeeList';
 import { InviteEmployees } from './InviteEmployees';
@@ -94,10 +95,9 @@ export function ManageEmployeesScreen({
     }
   };
 
-  const confirmResend = (record: EmployeeRecord) => {
+  const confirmResend = (record: EmployeeRow) => {
     // A user who is not active is asked again with the invitation that user took up.
-    const invitationId =
-      record.active === false ? lists.invitationOfUser.get(record.id) : record.id;
+    const invitationId = record.kind === 'user' ? lists.invitationOfUser.get(record.id) : record.id;
     if (!invitationId) {
       flashFailure();
       return;
@@ -124,14 +124,14 @@ export function ManageEmployeesScreen({
     );
   };
 
-  const openRow = (record: EmployeeRecord) => {
-    if (record.active) {
+  const openRow = (record: EmployeeRow) => {
+    if (isUnaccepted(record)) {
+      confirmResend(record);
+    } else {
       Actions.open('employeeDetails', {
         userId: record.userId ?? record.id,
-        employeeStatus: record.active,
+        employeeStatus: true,
       });
-    } else {
-      confirmResend(record);
     }
   };
 
@@ -207,7 +207,7 @@ export function ManageEmployeesScreen({
           <View style={styles.topBar}>{filters}</View>
         </>
       )}
-      {lists.loading ? (
+      {lists.loading && !rows.length ? (
         <View style={styles.spinner}>
           <LoadingSpinner company={currentUser.company} />
         </View>
@@ -228,7 +228,9 @@ export function ManageEmployeesScreen({
               onPress={() => openRow(item)}
             >
               <Text style={styles.name}>{rowName(item)}</Text>
-              <Text style={styles.status}>{item.active ? t('ml_Active') : t('ml_Unaccepted')}</Text>
+              <Text style={styles.status}>
+                {isUnaccepted(item) ? t('ml_Unaccepted') : t('ml_Active')}
+              </Text>
             </Pressable>
           )}
         />

@@ -8,8 +8,16 @@ export interface EmployeeRecord {
   firstName?: Maybe<string>;
   lastName?: Maybe<string>;
   departmentId?: Maybe<string>;
-  /** Set on users only: an invitation has none and counts as not active. */
+  /** Set on users only. */
   active?: Maybe<boolean>;
+}
+
+/** A record with the list it came from: a user, or an invitation nobody has taken up. */
+export type EmployeeRow = EmployeeRecord & { kind: 'user' | 'invitation' };
+
+/** Whether the row reads "Unaccepted" and offers the invitation again, rather than opening. */
+export function isUnaccepted(row: EmployeeRow): boolean {
+  return row.kind === 'invitation' || row.active === false;
 }
 
 export type EmployeeStatus = 'all' | 'active' | 'unaccepted';
@@ -53,12 +61,12 @@ export function rowName(record: EmployeeRecord): string {
 }
 
 /** Users first, then invitations (each in its own order), narrowed by department and name. */
-export function filteredRecords(
-  users: readonly EmployeeRecord[],
-  invitations: readonly EmployeeRecord[],
+export function filteredRecords<T extends EmployeeRecord>(
+  users: readonly T[],
+  invitations: readonly T[],
   { status, departmentIds, search }: EmployeeFilters,
-): EmployeeRecord[] {
-  let records: EmployeeRecord[] =
+): T[] {
+  let records: T[] =
     status === 'active'
       ? [...users]
       : status === 'unaccepted'

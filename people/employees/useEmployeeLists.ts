@@ -4,20 +4,24 @@ import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../../app/forms/lifecycle';
 import type { Connection, Maybe, User, UserInvite } from '../../data/types';
 import { queryUserInvitesByCompanyId, queryUsersByCompanyIdIndex } from './employeeDocuments';
-import { inNameOrder, type EmployeeRecord } from './employeeList';
+import { inNameOrder, type EmployeeRecord, type EmployeeRow } from './employeeList';
 
 const READ_SIZE = 10000;
 
 export interface EmployeeLists {
-  users: EmployeeRecord[];
-  invitations: EmployeeRecord[];
+  users: EmployeeRow[];
+  invitations: EmployeeRow[];
   /** The invitation of each user who took one up, by user id. */
   invitationOfUser: ReadonlyMap<string, string>;
   loading: boolean;
   reloading: boolean;
-  /** Empties both lists and reads them again from their first page. */
+  /** Reads both lists again from their first page; each first reply replaces its list. */
   reload: (options?: { pulled?: boolean }) => void;
 }
+
+const as =
+  (kind: EmployeeRow['kind']) =>
+  (record: EmployeeRecord): EmployeeRow => ({ ...record, kind });
 
 type Reply = Record<string, Maybe<Connection<Partial<User & UserInvite>>> | undefined>;
 
@@ -31,8 +35,8 @@ export function useEmployeeLists(
   companyId: Maybe<string> | undefined,
   onReply: () => void,
 ): EmployeeLists {
-  const [users, setUsers] = useState<EmployeeRecord[]>([]);
-  const [invitations, setInvitations] = useState<EmployeeRecord[]>([]);
+  const [users, setUsers] = useState<EmployeeRow[]>([]);
+  const [invitations, setInvitations] = useState<EmployeeRow[]>([]);
   const [invitationOfUser, setInvitationOfUser] = useState<ReadonlyMap<string, string>>(new Map());
   const [loading, setLoading] = useState(true);
   const [reloading, setReloading] = useState(false);
@@ -45,16 +49,14 @@ export function useEmployeeLists(
     ({ pulled = false }: { pulled?: boolean } = {}) => {
       const current = ++generation.current;
       const live = () => mounted.current && generation.current === current;
-      setUsers([]);
-      setInvitations([]);
-      setInvitationOfUser(new Map());
+      // What is shown stays until the replies replace it.
       if (pulled) setReloading(true);
       else setLoading(true);
 
       async function readAll(
         query: DocumentNode,
         rootField: string,
-        take: (items: EmployeeRecord[]) => void,
+        take: (items: EmployeeRecord[], first: boolean) => void,
       ): Promise<void> {
         const seen = new Set<string>();
         let after: string | null = null;
@@ -67,7 +69,10 @@ export function useEmployeeLists(
           if (!live()) return;
           const page = result.data?.[rootField];
           if (!page?.items) return;
-          take(page.items.filter((item): item is EmployeeRecord => Boolean(item?.id)));
+          take(
+            page.items.filter((item): item is EmployeeRecord => Boolean(item?.id)),
+            after === null,
+          );
           replied.current();
           after = page.nextToken ?? null;
           if (after && seen.has(after)) return;
@@ -75,25 +80,30 @@ export function useEmployeeLists(
         } while (after);
       }
 
-      const readUsers = readAll(queryUsersByCompanyIdIndex, 'queryUsersByCompanyIdIndex', (items) =>
-        setUsers((held) => inNameOrder([...held, ...items])),
+      const readUsers = readAll(
+        queryUsersByCompanyIdIndex,
+        'queryUsersByCompanyIdIndex',
+        (items, first) =>
+          setUsers((held) => inNameOrder([...(first ? [] : held), ...items.map(as('user'))])),
       ).catch((error: Error) => console.log('The users could not be read:', error?.name));
 
       const readInvitations = readAll(
         queryUserInvitesByCompanyId,
         'queryUserInvitesByCompanyId',
-        (items) => {
+        (items, first) => {
           // An invitation with a user has been taken up: its user shows in its place.
           const taken = items.filter((item) => item.userId);
-          if (taken.length) {
+          if (taken.length || first) {
             setInvitationOfUser((held) => {
-              const next = new Map(held);
+              const next = new Map(first ? [] : held);
               for (const item of taken) next.set(item.userId as string, item.id);
               return next;
             });
           }
           const pending = items.filter((item) => !item.userId);
-          setInvitations((held) => inNameOrder([...held, ...pending]));
+          setInvitations((held) =>
+            inNameOrder([...(first ? [] : held), ...pending.map(as('invitation'))]),
+          );
         },
       ).catch((error: Error) => console.log('The invitations could not be read:', error?.name));
 
