@@ -1,5 +1,7 @@
 import { gql } from '../data/lazyDocument';
 import { fileReference } from '../data/catalogue/catalogueSelections';
+import { Payment } from '../data/fragments';
+import { ContactSummary, JobSummary, PaymentReferral, UserSummary } from '../data/listFragments';
 
 // The dashboard screen's own reads and writes.
 
@@ -122,34 +124,24 @@ export const getDashboardTopReferrers = gql`
 export const queryBonusByContactIdIndex = `query QueryBonusByContactIdIndex($contactId: ID!, $first: Int, $after: String) {
   queryBonusByContactIdIndex(contactId: $contactId, first: $first, after: $after) {
     items {
-      id
-      amountDue
-      companyId
-      contactId
-      contact { id firstName lastName }
-      userId
+      ...Payment
+      contact { ...ContactSummary }
       user {
-        id
-        firstName
-        lastName
+        ...UserSummary
         userGroupId
         userGroup { id name currency }
       }
-      jobId
-      job { id title referralBonus }
-      referralId
-      referral { id jobId referralType status bonusStatus }
-      hireDate
-      startDate
-      earnedDate
-      payment
-      recipientType
-      bonusStatus
-      notes
+      job { ...JobSummary }
+      referral { ...PaymentReferral }
     }
     nextToken
   }
 }
+${Payment}
+${ContactSummary}
+${UserSummary}
+${JobSummary}
+${PaymentReferral}
 `;
 
 export const queryContactsByAtsIdIndex = `query QueryContactsByAtsIdIndex($atsId: String, $first: Int, $after: String) {

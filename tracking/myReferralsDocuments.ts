@@ -1,26 +1,13 @@
 import { gql } from '@apollo/client';
 
+import { Payment } from '../data/fragments';
+
 const campaign = 'id name startDate endDate archived tieredBonusId';
 
 // What a referral card of the user's own list is handed.
 const myReferralFields = `
   id
-  bonuses {
-    id
-    amountDue
-    bonusStatus
-    companyId
-    contactId
-    earnedDate
-    hireDate
-    jobId
-    payment
-    recipientType
-    referralId
-    startDate
-    userId
-    notes
-  }
+  bonuses { ...Payment }
   companyId
   company { id name whiteLabel host senderEmailAddress whiteLabelServiceName }
   contactId
@@ -76,6 +63,7 @@ export const queryReferralsByUserIdIndex = gql`
       nextToken
     }
   }
+  ${Payment}
 `;
 
 /** The same referrals through the filtered list of every referral. */
@@ -88,6 +76,7 @@ export const listMyReferrals = gql`
       nextToken
     }
   }
+  ${Payment}
 `;
 
 /** The user's notifications, as much of them as tells a compliance referral apart. */
