@@ -1,7 +1,14 @@
 import { gql } from '../data/lazyDocument';
 import { fileReference } from '../data/catalogue/catalogueSelections';
-import { Payment } from '../data/fragments';
-import { ContactSummary, JobSummary, PaymentReferral, UserSummary } from '../data/listFragments';
+import { DepartmentRow, Payment } from '../data/fragments';
+import {
+  AtsContact,
+  ContactSummary,
+  JobMatchRow,
+  JobSummary,
+  PaymentReferral,
+  UserSummary,
+} from '../data/listFragments';
 
 // The dashboard screen's own reads and writes.
 
@@ -96,15 +103,12 @@ export const getDashboardDepartments = gql`
   query ListDepartments($filter: TableDepartmentFilterInput, $limit: Int, $nextToken: String) {
     listDepartments(filter: $filter, limit: $limit, nextToken: $nextToken) {
       items {
-        id
-        companyId
-        name
-        active
-        totalUsers
+        ...DepartmentRow
       }
       nextToken
     }
   }
+  ${DepartmentRow}
 `;
 
 export const getDashboardTopReferrers = gql`
@@ -147,38 +151,23 @@ ${PaymentReferral}
 export const queryContactsByAtsIdIndex = `query QueryContactsByAtsIdIndex($atsId: String, $first: Int, $after: String) {
   queryContactsByAtsIdIndex(atsId: $atsId, first: $first, after: $after) {
     items {
-      id
-      atsId
-      firstName
-      lastName
-      accountClaimId
-      accountClaim { id atsId }
-      emailAddress
-      phoneNumber
-      referrals { id contactId }
-      importMethod
-      fullContactData
-      dateCreated
+      ...AtsContact
     }
     nextToken
   }
 }
+${AtsContact}
 `;
 
 export const listJobMatches = `query ListJobMatches($filter: TableJobMatchFilterInput, $limit: Int, $nextToken: String) {
   listJobMatches(filter: $filter, limit: $limit, nextToken: $nextToken) {
     items {
-      id
-      contactId
-      userId
-      jobId
-      relevance
-      dateCreated
-      matchStatus
+      ...JobMatchRow
     }
     nextToken
   }
 }
+${JobMatchRow}
 `;
 
 /** The visit record. */

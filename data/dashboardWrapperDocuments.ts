@@ -1,5 +1,6 @@
 import { gql } from './lazyDocument';
 import { UserCompany, UserProfile } from './fragments';
+import { AtsContact, JobMatchRow } from './listFragments';
 
 // Reads of the statistics wrappers (the dashboard, My Referrals, the bonus screens, employee
 // details).
@@ -150,43 +151,22 @@ export const queryContactsByAtsIdIndex = gql`
   query QueryContactsByAtsIdIndex($atsId: String, $first: Int, $after: String) {
     queryContactsByAtsIdIndex(atsId: $atsId, first: $first, after: $after) {
       items {
-        id
-        atsId
-        firstName
-        lastName
-        accountClaimId
-        accountClaim {
-          id
-          atsId
-        }
-        emailAddress
-        phoneNumber
-        referrals {
-          id
-          contactId
-        }
-        importMethod
-        fullContactData
-        dateCreated
+        ...AtsContact
       }
       nextToken
     }
   }
+  ${AtsContact}
 `;
 
 export const listJobMatches = gql`
   query ListJobMatches($filter: TableJobMatchFilterInput, $limit: Int, $nextToken: String) {
     listJobMatches(filter: $filter, limit: $limit, nextToken: $nextToken) {
       items {
-        id
-        contactId
-        userId
-        jobId
-        relevance
-        dateCreated
-        matchStatus
+        ...JobMatchRow
       }
       nextToken
     }
   }
+  ${JobMatchRow}
 `;

@@ -94,3 +94,63 @@ export const Payment = `fragment Payment on Bonus {
   userId
   notes
 }`;
+
+/** A job match of the signed-in user or of a contact of theirs, with the matched job. */
+export const UserJobMatch = `fragment UserJobMatch on JobMatch {
+  id
+  contactId
+  userId
+  jobId
+  job {
+    id
+    companyId
+    company { id name }
+    subCompanyId
+    title
+    location
+    departmentId
+    department { id name }
+    hideImInterested
+    isGeneralReferral
+    status
+    referrals { id companyId company { id name } contactId userId jobId status }
+  }
+  matchStatus
+  relevance
+  dateCreated
+}`;
+
+/** What the sign-in forms draw a company's login with. */
+export const CompanyLogin = `fragment CompanyLogin on Company {
+  id
+  name
+  defaultBonusAmount
+  contactIncentiveBonus
+  websiteUrl
+  dashboardReferralPolicyText
+  bonusEarnedNote
+  allowSelfReferrals
+  dateCreated
+  brandColor
+  logo ${fileReference}
+  disableSmartReferrals
+  disableSAMLLogin
+  disableClaimYourAccountLogin
+  confirmCompliance
+  confirmContactEmails
+  whiteLabel
+  theme
+  ssoGoogleDomain
+  symbol ${fileReference}
+  background ${fileReference}
+  errorImage ${fileReference}
+  host
+}`;
+
+export const DepartmentRow = `fragment DepartmentRow on Department {
+  id
+  companyId
+  name
+  active
+  totalUsers
+}`;

@@ -100,3 +100,29 @@ export const PaymentReferral = `fragment PaymentReferral on Referral {
   status
   bonusStatus
 }`;
+
+export const JobMatchRow = `fragment JobMatchRow on JobMatch {
+  id
+  contactId
+  userId
+  jobId
+  relevance
+  matchStatus
+  dateCreated
+}`;
+
+/** A contact found by its applicant-tracking id, with what tells whether it is claimed or referred. */
+export const AtsContact = `fragment AtsContact on Contact {
+  id
+  atsId
+  firstName
+  lastName
+  accountClaimId
+  accountClaim { id atsId }
+  emailAddress
+  phoneNumber
+  referrals { id contactId }
+  importMethod
+  fullContactData
+  dateCreated
+}`;

@@ -1,9 +1,13 @@
 import { gql } from './lazyDocument';
 import { fileReference } from './catalogue/fileReference';
-import { CompanySettings, Payment, UserAccountClaim, UserCompany, UserProfile } from './fragments';
-
-const matchJobReferrals =
-  'referrals { id companyId company { id name } contactId userId jobId status }';
+import {
+  CompanySettings,
+  Payment,
+  UserAccountClaim,
+  UserCompany,
+  UserJobMatch,
+  UserProfile,
+} from './fragments';
 
 const companyUser =
   'id cognitoId companyId emailAddress firstName lastName title departmentId department { id name } lastLogin lastNotificationCheck incentiveEligible totalReferrals active role userGroupId dateCreated';
@@ -19,30 +23,12 @@ export const GetUserByCognitoId = gql`
       careerProfile
       cognitoId
       jobMatches {
-        id
+        ...UserJobMatch
         active
-        contactId
-        userId
-        jobId
         job {
-          id
-          companyId
-          company { id name }
-          subCompanyId
           subCompany { companyId id logo ${fileReference} name }
-          title
           internalJobLink
-          location
-          departmentId
-          department { id name }
-          hideImInterested
-          isGeneralReferral
-          status
-          ${matchJobReferrals}
         }
-        matchStatus
-        relevance
-        dateCreated
       }
       companyId
       company {
@@ -166,29 +152,7 @@ export const GetUserByCognitoId = gql`
         extendedUserId
         userId
         user { id cognitoId firstName lastName emailAddress companyId }
-        jobMatches {
-          id
-          contactId
-          userId
-          jobId
-          job {
-            id
-            companyId
-            company { id name }
-            subCompanyId
-            title
-            location
-            departmentId
-            department { id name }
-            hideImInterested
-            isGeneralReferral
-            status
-            ${matchJobReferrals}
-          }
-          matchStatus
-          relevance
-          dateCreated
-        }
+        jobMatches { ...UserJobMatch }
         referrals {
           id
           bonuses { ...Payment }
@@ -254,6 +218,7 @@ export const GetUserByCognitoId = gql`
     }
   }
   ${UserAccountClaim}
+  ${UserJobMatch}
   ${Payment}
 `;
 

@@ -1,6 +1,6 @@
 import { gql } from '@apollo/client';
 
-import { JobCard } from '../data/listFragments';
+import { JobCard, JobMatchRow } from '../data/listFragments';
 
 // The job detail form of a job.
 const JOB_DETAIL = `
@@ -231,17 +231,12 @@ export const JobMatchesByJobId = gql`
   query QueryJobMatchesByJobIdIndex($jobId: ID!, $first: Int, $after: String) {
     queryJobMatchesByJobIdIndex(jobId: $jobId, first: $first, after: $after) {
       items {
-        id
-        contactId
-        jobId
-        dateCreated
-        relevance
-        matchStatus
-        userId
+        ...JobMatchRow
       }
       nextToken
     }
   }
+  ${JobMatchRow}
 `;
 
 export const JobMatchesByCompanyId = gql`
