@@ -5,6 +5,7 @@ import {
   print,
   specifiedRules,
   validate,
+  visit,
   type DocumentNode,
 } from 'graphql';
 import { definitionNames, documentModules, exportedDocuments } from '../test/graphqlDocuments';
@@ -58,6 +59,21 @@ describe('the documents the app holds', () => {
       return writtenOut.filter((name) => !exported.has(name)).map((name) => `${path} ${name}`);
     });
     expect(hidden).toEqual([]);
+  });
+
+  it('finds every fragment that a module of fragments holds spread by some document', () => {
+    const spread = new Set<string>();
+    for (const [, document] of documents) {
+      visit(document, { FragmentSpread: (node) => void spread.add(node.name.value) });
+    }
+    const unused = documents
+      .filter(([, document]) => rulesFor(document) === FRAGMENT_RULES)
+      .flatMap(([name, document]) =>
+        definitionNames(document)
+          .filter((fragment) => !spread.has(fragment))
+          .map((fragment) => `${name} ${fragment}`),
+      );
+    expect(unused).toEqual([]);
   });
 
   it('rejects a misspelt field', () => {
