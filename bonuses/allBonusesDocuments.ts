@@ -1,48 +1,33 @@
 import { gql } from '@apollo/client';
 
+import { Payment } from '../data/fragments';
+import { ContactSummary, JobSummary, PaymentReferral, UserSummary } from '../data/listFragments';
+
 /** The company's bonus payments, page by page; `after` takes the `nextToken` of the page before. */
 export const queryBonusByCompanyIdIndex = gql`
   query QueryBonusByCompanyIdIndex($companyId: ID!, $first: Int, $after: String) {
     queryBonusByCompanyIdIndex(companyId: $companyId, first: $first, after: $after) {
       items {
-        id
-        amountDue
-        companyId
-        contactId
+        ...Payment
         contact {
-          id
-          firstName
-          lastName
+          ...ContactSummary
         }
-        userId
         user {
-          id
-          firstName
-          lastName
+          ...UserSummary
         }
-        jobId
         job {
-          id
-          title
-          referralBonus
+          ...JobSummary
         }
-        referralId
         referral {
-          id
-          jobId
-          referralType
-          status
-          bonusStatus
+          ...PaymentReferral
         }
-        hireDate
-        startDate
-        earnedDate
-        payment
-        recipientType
-        bonusStatus
-        notes
       }
       nextToken
     }
   }
+  ${Payment}
+  ${ContactSummary}
+  ${UserSummary}
+  ${JobSummary}
+  ${PaymentReferral}
 `;

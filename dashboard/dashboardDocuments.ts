@@ -1,5 +1,14 @@
 import { gql } from '../data/lazyDocument';
 import { fileReference } from '../data/catalogue/catalogueSelections';
+import { DepartmentRow, Payment } from '../data/fragments';
+import {
+  AtsContact,
+  ContactSummary,
+  JobMatchRow,
+  JobSummary,
+  PaymentReferral,
+  UserSummary,
+} from '../data/listFragments';
 
 // The dashboard screen's own reads and writes.
 
@@ -94,15 +103,12 @@ export const getDashboardDepartments = gql`
   query ListDepartments($filter: TableDepartmentFilterInput, $limit: Int, $nextToken: String) {
     listDepartments(filter: $filter, limit: $limit, nextToken: $nextToken) {
       items {
-        id
-        companyId
-        name
-        active
-        totalUsers
+        ...DepartmentRow
       }
       nextToken
     }
   }
+  ${DepartmentRow}
 `;
 
 export const getDashboardTopReferrers = gql`
@@ -122,71 +128,46 @@ export const getDashboardTopReferrers = gql`
 export const queryBonusByContactIdIndex = `query QueryBonusByContactIdIndex($contactId: ID!, $first: Int, $after: String) {
   queryBonusByContactIdIndex(contactId: $contactId, first: $first, after: $after) {
     items {
-      id
-      amountDue
-      companyId
-      contactId
-      contact { id firstName lastName }
-      userId
+      ...Payment
+      contact { ...ContactSummary }
       user {
-        id
-        firstName
-        lastName
+        ...UserSummary
         userGroupId
         userGroup { id name currency }
       }
-      jobId
-      job { id title referralBonus }
-      referralId
-      referral { id jobId referralType status bonusStatus }
-      hireDate
-      startDate
-      earnedDate
-      payment
-      recipientType
-      bonusStatus
-      notes
+      job { ...JobSummary }
+      referral { ...PaymentReferral }
     }
     nextToken
   }
 }
+${Payment}
+${ContactSummary}
+${UserSummary}
+${JobSummary}
+${PaymentReferral}
 `;
 
 export const queryContactsByAtsIdIndex = `query QueryContactsByAtsIdIndex($atsId: String, $first: Int, $after: String) {
   queryContactsByAtsIdIndex(atsId: $atsId, first: $first, after: $after) {
     items {
-      id
-      atsId
-      firstName
-      lastName
-      accountClaimId
-      accountClaim { id atsId }
-      emailAddress
-      phoneNumber
-      referrals { id contactId }
-      importMethod
-      fullContactData
-      dateCreated
+      ...AtsContact
     }
     nextToken
   }
 }
+${AtsContact}
 `;
 
 export const listJobMatches = `query ListJobMatches($filter: TableJobMatchFilterInput, $limit: Int, $nextToken: String) {
   listJobMatches(filter: $filter, limit: $limit, nextToken: $nextToken) {
     items {
-      id
-      contactId
-      userId
-      jobId
-      relevance
-      dateCreated
-      matchStatus
+      ...JobMatchRow
     }
     nextToken
   }
 }
+${JobMatchRow}
 `;
 
 /** The visit record. */

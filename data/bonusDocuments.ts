@@ -1,22 +1,18 @@
 import { gql } from './lazyDocument';
+import { Payment } from './fragments';
+import { ContactSummary } from './listFragments';
 
 /** One user's bonus payments; `after` takes the `nextToken` of the page before. */
 export const queryBonusByUserIdIndex = gql`
   query QueryBonusByUserIdIndex($userId: ID!, $first: Int, $after: String) {
     queryBonusByUserIdIndex(userId: $userId, first: $first, after: $after) {
       items {
-        id
-        amountDue
-        companyId
-        contactId
+        ...Payment
         contact {
-          id
-          firstName
-          lastName
+          ...ContactSummary
           emailAddress
           __typename
         }
-        userId
         user {
           id
           firstName
@@ -34,57 +30,39 @@ export const queryBonusByUserIdIndex = gql`
           languageCode
           __typename
         }
-        jobId
         job {
           title
           __typename
         }
-        referralId
         referral {
           id
           referralDate
           __typename
         }
-        hireDate
-        startDate
-        earnedDate
-        payment
-        recipientType
-        bonusStatus
-        notes
         __typename
       }
       nextToken
       __typename
     }
   }
+  ${Payment}
+  ${ContactSummary}
 `;
 
-const bonusSelection = `{
-    id
-    jobId
-    referralId
-    companyId
-    contactId
-    userId
-    bonusStatus
-    hireDate
-    startDate
-    amountDue
-    earnedDate
-    recipientType
-    payment
-    notes
-  }`;
-
 export const createBonus = `mutation CreateBonus($input: CreateBonusInput!) {
-  createBonus(input: $input) ${bonusSelection}
+  createBonus(input: $input) {
+    ...Payment
+  }
 }
+${Payment}
 `;
 
 export const updateBonus = `mutation UpdateBonus($input: UpdateBonusInput!) {
-  updateBonus(input: $input) ${bonusSelection}
+  updateBonus(input: $input) {
+    ...Payment
+  }
 }
+${Payment}
 `;
 
 export const deleteBonus = `mutation DeleteBonus($input: DeleteBonusInput!) {

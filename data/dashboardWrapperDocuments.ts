@@ -1,5 +1,6 @@
 import { gql } from './lazyDocument';
-import { fileReference } from './catalogue/catalogueSelections';
+import { UserCompany, UserProfile } from './fragments';
+import { AtsContact, JobMatchRow } from './listFragments';
 
 // Reads of the statistics wrappers (the dashboard, My Referrals, the bonus screens, employee
 // details).
@@ -8,53 +9,31 @@ import { fileReference } from './catalogue/catalogueSelections';
 export const getUser = gql`
   query GetUser($id: ID!) {
     getUser(id: $id) {
-      id
-      cognitoId
-      companyId
+      ...UserProfile
       company {
+        ...UserCompany
+      }
+      userGroup {
         id
         name
-        defaultBonusAmount
-        allowSelfReferrals
-        contactIncentiveBonus
-        disableSmartReferrals
-        websiteUrl
-        dateCreated
-        dashboardReferralPolicyText
-        logo ${fileReference}
-        symbol ${fileReference}
       }
-      contacts { id firstName lastName importMethod emailAddress fullContactData }
-      emailAddress
-      role
-      firstName
-      lastName
-      title
-      avatar ${fileReference}
-      departmentId
-      department { id name }
-      lastLogin
-      lastNotificationCheck
-      totalReferrals
-      active
-      managedDepartments { departmentId department { id name } }
-      connectedApps
-      createdById
-      ranking
-      previousRanking
-      incentiveEligible
-      currency
-      location
-      userGroup { id name }
       referrals {
         id
         status
         referralType
-        job { id referralBonus }
-        company { id contactIncentiveBonus }
+        job {
+          id
+          referralBonus
+        }
+        company {
+          id
+          contactIncentiveBonus
+        }
       }
     }
   }
+  ${UserProfile}
+  ${UserCompany}
 `;
 
 export const ListDashboardReferrals = gql`
@@ -172,43 +151,22 @@ export const queryContactsByAtsIdIndex = gql`
   query QueryContactsByAtsIdIndex($atsId: String, $first: Int, $after: String) {
     queryContactsByAtsIdIndex(atsId: $atsId, first: $first, after: $after) {
       items {
-        id
-        atsId
-        firstName
-        lastName
-        accountClaimId
-        accountClaim {
-          id
-          atsId
-        }
-        emailAddress
-        phoneNumber
-        referrals {
-          id
-          contactId
-        }
-        importMethod
-        fullContactData
-        dateCreated
+        ...AtsContact
       }
       nextToken
     }
   }
+  ${AtsContact}
 `;
 
 export const listJobMatches = gql`
   query ListJobMatches($filter: TableJobMatchFilterInput, $limit: Int, $nextToken: String) {
     listJobMatches(filter: $filter, limit: $limit, nextToken: $nextToken) {
       items {
-        id
-        contactId
-        userId
-        jobId
-        relevance
-        dateCreated
-        matchStatus
+        ...JobMatchRow
       }
       nextToken
     }
   }
+  ${JobMatchRow}
 `;

@@ -1,30 +1,17 @@
 import { gql } from './lazyDocument';
-
-const bonusItem = `id
-        amountDue
-        companyId
-        contactId
-        userId
-        jobId
-        referralId
-        hireDate
-        startDate
-        earnedDate
-        payment
-        recipientType
-        bonusStatus
-        notes`;
+import { Payment } from './fragments';
 
 /** One referral's bonus payments; `after` takes the `nextToken` of the page before. */
 export const queryBonusByReferralIdIndex = gql`
   query QueryBonusByReferralIdIndex($referralId: ID!, $first: Int, $after: String) {
     queryBonusByReferralIdIndex(referralId: $referralId, first: $first, after: $after) {
       items {
-        ${bonusItem}
+        ...Payment
       }
       nextToken
     }
   }
+  ${Payment}
 `;
 
 /**

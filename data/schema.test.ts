@@ -1,4 +1,13 @@
-import { parse, print, validate, type DocumentNode } from 'graphql';
+import {
+  Kind,
+  NoUnusedFragmentsRule,
+  parse,
+  print,
+  specifiedRules,
+  validate,
+  visit,
+  type DocumentNode,
+} from 'graphql';
 import { definitionNames, documentModules, exportedDocuments } from '../test/graphqlDocuments';
 import { loadSchema } from '../test/graphqlSchema';
 
@@ -13,11 +22,18 @@ const CATALOGUES = [
   'data/catalogue/loginGraphqlQueries',
   'data/catalogue/mutationDocuments',
 ];
+// A module of fragments alone is checked without the rule that every fragment is spread: the
+// documents that append them spread them.
+const FRAGMENT_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+const rulesFor = (document: DocumentNode) =>
+  document.definitions.some((definition) => definition.kind === Kind.OPERATION_DEFINITION)
+    ? specifiedRules
+    : FRAGMENT_RULES;
 const exportsOf = (path: string) => documentModules.find((m) => m.path === path)?.exports ?? {};
 
 describe('the documents the app holds', () => {
   it.each(documents)('%s validates against the schema', (_name, document) => {
-    expect(validate(loadSchema(), document).map((e) => e.message)).toEqual([]);
+    expect(validate(loadSchema(), document, rulesFor(document)).map((e) => e.message)).toEqual([]);
   });
 
   it('finds the document modules of every folder, and every document of the catalogues', () => {
@@ -43,6 +59,21 @@ describe('the documents the app holds', () => {
       return writtenOut.filter((name) => !exported.has(name)).map((name) => `${path} ${name}`);
     });
     expect(hidden).toEqual([]);
+  });
+
+  it('finds every fragment that a module of fragments holds spread by some document', () => {
+    const spread = new Set<string>();
+    for (const [, document] of documents) {
+      visit(document, { FragmentSpread: (node) => void spread.add(node.name.value) });
+    }
+    const unused = documents
+      .filter(([, document]) => rulesFor(document) === FRAGMENT_RULES)
+      .flatMap(([name, document]) =>
+        definitionNames(document)
+          .filter((fragment) => !spread.has(fragment))
+          .map((fragment) => `${name} ${fragment}`),
+      );
+    expect(unused).toEqual([]);
   });
 
   it('rejects a misspelt field', () => {

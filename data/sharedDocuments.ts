@@ -1,35 +1,14 @@
 import { gql } from './lazyDocument';
 import { fileReference } from './catalogue/fileReference';
+import { CompanyLogin, DepartmentRow } from './fragments';
 
 /** The company that the edition's web-app host serves (the variable is always `getDomain()`). */
 export const getCompanyByHost = gql`
   query GetCompanyByHost($host: String!) {
     getCompanyByHost(host: $host) {
-      id
-      name
-      defaultBonusAmount
-      contactIncentiveBonus
-      websiteUrl
-      dashboardReferralPolicyText
-      bonusEarnedNote
-      allowSelfReferrals
-      dateCreated
-      brandColor
-      logo ${fileReference}
+      ...CompanyLogin
       shareLogo ${fileReference}
-      disableSmartReferrals
-      disableSAMLLogin
-      disableClaimYourAccountLogin
-      confirmCompliance
-      ssoGoogleDomain
       sftpFolderName
-      confirmContactEmails
-      whiteLabel
-      theme
-      symbol ${fileReference}
-      background ${fileReference}
-      errorImage ${fileReference}
-      host
       allowSelfReferralsInternalLink
       automationSettings
       ownershipSettings
@@ -54,6 +33,7 @@ export const getCompanyByHost = gql`
       faviconTitle
     }
   }
+  ${CompanyLogin}
 `;
 
 export const queryUsersByCompanyIdRoleIndex = gql`
@@ -187,28 +167,22 @@ export const listDepartmentQuery = gql`
 export const listDepartments = `query ListDepartments($filter: TableDepartmentFilterInput, $limit: Int, $nextToken: String) {
   listDepartments(filter: $filter, limit: $limit, nextToken: $nextToken) {
     items {
-      id
-      companyId
-      name
-      active
-      totalUsers
+      ...DepartmentRow
     }
     nextToken
   }
 }
+${DepartmentRow}
 `;
 
 export const queryDepartmentsByCompanyIdIndex = `query QueryDepartmentsByCompanyIdIndex($companyId: ID!, $first: Int, $after: String) {
   queryDepartmentsByCompanyIdIndex(companyId: $companyId, first: $first, after: $after) {
     items {
-      id
-      companyId
-      name
+      ...DepartmentRow
       keywords
-      active
-      totalUsers
     }
     nextToken
   }
 }
+${DepartmentRow}
 `;

@@ -1,11 +1,13 @@
 import { gql } from './lazyDocument';
 import { fileReference } from './catalogue/fileReference';
-
-const accountClaim =
-  'id active eligible employeeId firstName lastName dateOfBirth title department atsId middleName isRehire';
-
-const matchJobReferrals =
-  'referrals { id companyId company { id name } contactId userId jobId status }';
+import {
+  CompanySettings,
+  Payment,
+  UserAccountClaim,
+  UserCompany,
+  UserJobMatch,
+  UserProfile,
+} from './fragments';
 
 const companyUser =
   'id cognitoId companyId emailAddress firstName lastName title departmentId department { id name } lastLogin lastNotificationCheck incentiveEligible totalReferrals active role userGroupId dateCreated';
@@ -17,34 +19,16 @@ export const GetUserByCognitoId = gql`
       id
       authMethod
       accountClaimId
-      accountClaim { ${accountClaim} }
+      accountClaim { ...UserAccountClaim }
       careerProfile
       cognitoId
       jobMatches {
-        id
+        ...UserJobMatch
         active
-        contactId
-        userId
-        jobId
         job {
-          id
-          companyId
-          company { id name }
-          subCompanyId
           subCompany { companyId id logo ${fileReference} name }
-          title
           internalJobLink
-          location
-          departmentId
-          department { id name }
-          hideImInterested
-          isGeneralReferral
-          status
-          ${matchJobReferrals}
         }
-        matchStatus
-        relevance
-        dateCreated
       }
       companyId
       company {
@@ -168,47 +152,10 @@ export const GetUserByCognitoId = gql`
         extendedUserId
         userId
         user { id cognitoId firstName lastName emailAddress companyId }
-        jobMatches {
-          id
-          contactId
-          userId
-          jobId
-          job {
-            id
-            companyId
-            company { id name }
-            subCompanyId
-            title
-            location
-            departmentId
-            department { id name }
-            hideImInterested
-            isGeneralReferral
-            status
-            ${matchJobReferrals}
-          }
-          matchStatus
-          relevance
-          dateCreated
-        }
+        jobMatches { ...UserJobMatch }
         referrals {
           id
-          bonuses {
-            id
-            amountDue
-            bonusStatus
-            companyId
-            contactId
-            earnedDate
-            hireDate
-            jobId
-            payment
-            recipientType
-            referralId
-            startDate
-            userId
-            notes
-          }
+          bonuses { ...Payment }
           companyId
           company { id name }
           contactId
@@ -270,24 +217,28 @@ export const GetUserByCognitoId = gql`
       jobNotificationSetting
     }
   }
+  ${UserAccountClaim}
+  ${UserJobMatch}
+  ${Payment}
 `;
 
 /** An update of the signed-in user whose result is stored as `currentUser`. */
 export const updateUserQuery = gql`
   mutation UpdateUser($input: UpdateUserInput!) {
     updateUser(input: $input) {
-      id
+      ...UserProfile
       lastMobileLogin
       points
       pointsRanking
       languageCode
       accountClaimId
-      accountClaim { ${accountClaim} }
-      cognitoId
-      companyId
+      accountClaim {
+        ...UserAccountClaim
+      }
       userGroupId
       company {
-        id
+        ...UserCompany
+        ...CompanySettings
         enableCustomPage
         customPageTitle
         enableCareerProfile
@@ -295,52 +246,18 @@ export const updateUserQuery = gql`
         disableReferrals
         enableExtendedNetwork
         hideBonus
-        disableShareLink
-        pointsSettings
-        hideJobsPage
-        disableSmartReferrals
-        allowSelfReferralsInternalLink
-        disableManagerPermissions
-        name
-        enableProspectCreation
-        theme
-        referralStatus
-        defaultBonusAmount
-        enableGeneralReferrals
-        allowSelfReferrals
-        contactIncentiveBonus
-        websiteUrl
-        dateCreated
-        dashboardReferralPolicyText
-        confirmCompliance
-        brandColor
-        logo ${fileReference}
-        symbol ${fileReference}
       }
-      contacts { id firstName lastName importMethod emailAddress fullContactData }
-      emailAddress
-      role
-      firstName
-      lastName
-      title
-      avatar ${fileReference}
-      departmentId
-      department { id name }
-      lastLogin
-      lastNotificationCheck
-      totalReferrals
-      active
-      managedDepartments { departmentId department { id name } }
-      connectedApps
-      createdById
-      ranking
-      previousRanking
-      incentiveEligible
-      currency
-      location
-      userGroup { id currency name }
+      userGroup {
+        id
+        currency
+        name
+      }
     }
   }
+  ${UserProfile}
+  ${UserCompany}
+  ${CompanySettings}
+  ${UserAccountClaim}
 `;
 
 /** An update of a user's own fields only; its result is never stored as `currentUser`. */

@@ -1,5 +1,7 @@
 import { gql } from '@apollo/client';
 
+import { JobCard, JobMatchRow } from '../data/listFragments';
+
 // The job detail form of a job.
 const JOB_DETAIL = `
   id
@@ -37,78 +39,6 @@ const JOB_DETAIL = `
   status
   shares
   views
-`;
-
-// The job list form of a job, after its id and company id.
-const jobList = (afterCompanyId = '') => `
-  id
-  companyId${afterCompanyId}
-  lat
-  lng
-  company {
-    id
-    name
-    defaultBonusAmount
-    contactIncentiveBonus
-  }
-  departmentId
-  department {
-    id
-    name
-  }
-  referrals {
-    id
-    company {
-      id
-      defaultBonusAmount
-      contactIncentiveBonus
-    }
-    companyId
-    contactId
-    contact {
-      id
-      emailAddress
-      lastName
-      firstName
-      socialMediaAccounts
-      phoneNumber
-      jobHistory
-      fullContactData
-    }
-    userId
-    user {
-      id
-      firstName
-      lastName
-      incentiveEligible
-    }
-    jobId
-    job {
-      id
-      title
-      departmentId
-      referralBonus
-      department {
-        id
-        name
-      }
-    }
-    note
-    message
-    referralDate
-    referralType
-    status
-    hireDate
-  }
-  title
-  referralBonus
-  description
-  publicLink
-  location
-  shares
-  views
-  status
-  dateCreated
 `;
 
 const shareFields = (user = '', job = '') => `
@@ -156,22 +86,25 @@ export const ListJobs = gql`
   query ListJobs($filter: TableJobFilterInput, $limit: Int, $nextToken: String) {
     listJobs(filter: $filter, limit: $limit, nextToken: $nextToken) {
       items {
-        ${jobList()}
+        ...JobCard
       }
       nextToken
     }
   }
+  ${JobCard}
 `;
 
 export const queryJobsByCompanyIdDateIndex = gql`
   query QueryJobsByCompanyIdDateIndex($companyId: ID!, $first: Int, $after: String) {
     queryJobsByCompanyIdDateIndex(companyId: $companyId, first: $first, after: $after) {
       items {
-        ${jobList('\n  externalJobId')}
+        ...JobCard
+        externalJobId
       }
       nextToken
     }
   }
+  ${JobCard}
 `;
 
 export const queryJobsByCompanyIdDateIndexOnlyIds = gql`
@@ -298,17 +231,12 @@ export const JobMatchesByJobId = gql`
   query QueryJobMatchesByJobIdIndex($jobId: ID!, $first: Int, $after: String) {
     queryJobMatchesByJobIdIndex(jobId: $jobId, first: $first, after: $after) {
       items {
-        id
-        contactId
-        jobId
-        dateCreated
-        relevance
-        matchStatus
-        userId
+        ...JobMatchRow
       }
       nextToken
     }
   }
+  ${JobMatchRow}
 `;
 
 export const JobMatchesByCompanyId = gql`

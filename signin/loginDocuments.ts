@@ -1,5 +1,6 @@
 import { gql } from '@apollo/client/core';
 import { fileReference } from '../data/catalogue/fileReference';
+import { CompanyLogin } from '../data/fragments';
 
 // Documents only the sign-in forms send. Every read here takes the client's default policy, so a
 // repeated read with the same variables is answered from the cache.
@@ -27,31 +28,10 @@ export const listSamlAuths = gql`
 export const GetCompanyBySSOGoogleDomain = gql`
   query GetCompanyBySSOGoogleDomain($ssoGoogleDomain: String!) {
     getCompanyBySSOGoogleDomain(ssoGoogleDomain: $ssoGoogleDomain) {
-      id
-      name
-      defaultBonusAmount
-      contactIncentiveBonus
-      websiteUrl
-      dashboardReferralPolicyText
-      bonusEarnedNote
-      allowSelfReferrals
-      dateCreated
-      brandColor
-      logo ${fileReference}
-      disableSmartReferrals
-      disableSAMLLogin
-      disableClaimYourAccountLogin
-      confirmCompliance
-      confirmContactEmails
-      whiteLabel
-      theme
-      ssoGoogleDomain
-      symbol ${fileReference}
-      background ${fileReference}
-      errorImage ${fileReference}
-      host
+      ...CompanyLogin
     }
   }
+  ${CompanyLogin}
 `;
 
 export const GetUserByEmailAddress = gql`

@@ -1,5 +1,6 @@
 import { gql } from '@apollo/client';
 
+import { ContactSummary, JobSummary, UserSummary } from '../data/listFragments';
 import { listTieredBonuses } from '../data/tieredBonusDocuments';
 
 // Only what the list shows is read: with ten thousand referrals, each job's referrals and matches
@@ -12,21 +13,15 @@ export const listReferralsQuery = gql`
         companyId
         contactId
         contact {
-          id
-          firstName
-          lastName
+          ...ContactSummary
         }
         userId
         user {
-          id
-          firstName
-          lastName
+          ...UserSummary
         }
         jobId
         job {
-          id
-          title
-          referralBonus
+          ...JobSummary
         }
         referralDate
         referralType
@@ -36,6 +31,9 @@ export const listReferralsQuery = gql`
       nextToken
     }
   }
+  ${ContactSummary}
+  ${UserSummary}
+  ${JobSummary}
 `;
 
 export const listTieredBonusesQuery = gql(listTieredBonuses);

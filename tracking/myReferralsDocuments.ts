@@ -1,27 +1,14 @@
 import { gql } from '@apollo/client';
 
+import { Payment } from '../data/fragments';
+
 const campaign = 'id name startDate endDate archived tieredBonusId';
 
 // What a referral card of the user's own list is handed. The card takes the contact incentive
 // off the referral's company, as the hire does.
 const myReferralFields = `
   id
-  bonuses {
-    id
-    amountDue
-    bonusStatus
-    companyId
-    contactId
-    earnedDate
-    hireDate
-    jobId
-    payment
-    recipientType
-    referralId
-    startDate
-    userId
-    notes
-  }
+  bonuses { ...Payment }
   companyId
   company { id name whiteLabel host senderEmailAddress whiteLabelServiceName contactIncentiveBonus }
   contactId
@@ -77,6 +64,7 @@ export const queryReferralsByUserIdIndex = gql`
       nextToken
     }
   }
+  ${Payment}
 `;
 
 /** The same referrals through the filtered list of every referral. */
@@ -89,6 +77,7 @@ export const listMyReferrals = gql`
       nextToken
     }
   }
+  ${Payment}
 `;
 
 /** The user's notifications, as much of them as tells a compliance referral apart. */

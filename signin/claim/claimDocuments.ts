@@ -1,92 +1,22 @@
 import { gql } from '@apollo/client/core';
-import { fileReference } from '../../data/catalogue/fileReference';
+import { CompanySettings, UserAccountClaim, UserCompany, UserProfile } from '../../data/fragments';
 
 /** The login forms' own user creation; its answer is stored as the signed-in user. */
 export const CreateUser = gql`
   mutation CreateUser($input: CreateUserInput!) {
     createUser(input: $input) {
-      id
+      ...UserProfile
       accountClaimId
       points
       lastMobileLogin
       accountClaim {
-        id
-        active
-        eligible
-        employeeId
-        firstName
-        lastName
-        dateOfBirth
-        title
-        department
-        atsId
-        middleName
-        isRehire
+        ...UserAccountClaim
       }
-      cognitoId
-      companyId
       company {
-        id
-        disableShareLink
-        pointsSettings
-        hideJobsPage
-        allowSelfReferralsInternalLink
-        disableManagerPermissions
-        name
-        enableProspectCreation
-        theme
-        referralStatus
-        defaultBonusAmount
-        enableGeneralReferrals
-        allowSelfReferrals
-        contactIncentiveBonus
-        disableSmartReferrals
-        websiteUrl
-        dateCreated
-        dashboardReferralPolicyText
-        confirmCompliance
-        brandColor
-        logo ${fileReference}
-        symbol ${fileReference}
+        ...UserCompany
+        ...CompanySettings
       }
-      contacts {
-        id
-        firstName
-        lastName
-        importMethod
-        emailAddress
-        fullContactData
-      }
-      emailAddress
       userGroupId
-      role
-      firstName
-      lastName
-      title
-      avatar ${fileReference}
-      departmentId
-      department {
-        id
-        name
-      }
-      lastLogin
-      lastNotificationCheck
-      totalReferrals
-      active
-      managedDepartments {
-        departmentId
-        department {
-          id
-          name
-        }
-      }
-      connectedApps
-      createdById
-      ranking
-      previousRanking
-      incentiveEligible
-      currency
-      location
       userGroup {
         id
         currency
@@ -94,4 +24,8 @@ export const CreateUser = gql`
       }
     }
   }
+  ${UserProfile}
+  ${UserCompany}
+  ${CompanySettings}
+  ${UserAccountClaim}
 `;
