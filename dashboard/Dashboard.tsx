@@ -5,7 +5,7 @@ import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
 
 import { getAppName } from '../app/branding/edition';
-import { LoadingLogo } from '../app/branding/LoadingLogo';
+import { LoadingLogo, SWING_BACK } from '../app/branding/LoadingLogo';
 import { COLORS, DASHBOARD_BOX_COLORS } from '../app/branding/palette';
 import { useMounted, useTimers } from '../app/forms/lifecycle';
 import { customTranslate } from '../app/i18n/translate';
@@ -262,7 +262,9 @@ export function DashboardScreen(props: DashboardScreenProps) {
     return <ActivityIndicator testID="dashboard-no-user" size="large" style={styles.noUser} />;
   }
   if (state.loading) {
-    return <LoadingLogo company={currentUser.company} testID="dashboard-loading" />;
+    return (
+      <LoadingLogo company={currentUser.company} testID="dashboard-loading" easing={SWING_BACK} />
+    );
   }
   const company = currentUser.company;
   const quorvel = getAppName() === QUORVEL_EDITION;

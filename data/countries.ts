@@ -260,17 +260,63 @@ const COUNTRIES: Country[] = TABLE.split('\n').map((line) => {
   return { alpha2, alpha3, name: name.join(' ') };
 });
 
-// Other English names that addresses commonly carry.
+// Other English names that addresses carry: the short forms the places and geocoding services
+// write at the end of a formatted address, and older or longer names, each as `fold` gives it.
 const ALSO_KNOWN_AS: Record<string, string> = {
-  'united states of america': 'US',
+  uk: 'GB',
   'great britain': 'GB',
+  'united states of america': 'US',
+  uae: 'AE',
+  turkiye: 'TR',
   'czech republic': 'CZ',
   'russian federation': 'RU',
   'republic of korea': 'KR',
   'viet nam': 'VN',
+  burma: 'MM',
+  brunei: 'BN',
+  'cape verde': 'CV',
+  'ivory coast': 'CI',
+  swaziland: 'SZ',
+  macedonia: 'MK',
+  'democratic republic of the congo': 'CD',
+  'congo - kinshasa': 'CD',
+  'republic of the congo': 'CG',
+  'congo - brazzaville': 'CG',
+  'hong kong sar china': 'HK',
+  macau: 'MO',
+  'macao sar china': 'MO',
+  'palestinian territories': 'PS',
+  'vatican city': 'VA',
+  'saint vincent and grenadines': 'VC',
+  'saint helena': 'SH',
+  'saint martin': 'MF',
+  'sint maarten': 'SX',
+  'caribbean netherlands': 'BQ',
+  'heard and mcdonald islands': 'HM',
+  'south georgia and south sandwich islands': 'GS',
+  'pitcairn islands': 'PN',
+  'falkland islands': 'FK',
+  'us virgin islands': 'VI',
+  'british virgin islands': 'VG',
+  'us outlying islands': 'UM',
 };
 
-const fold = (text: string) => text.trim().toLowerCase();
+// One form for the ways a name is written: case, accents, curly apostrophes, "&", "St." for
+// "Saint", a leading "The" and dots of abbreviations.
+function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[\u2018\u2019]/g, "'")
+    .replace(/&/g, ' and ')
+    .replace(/^\s*st\.?\s+/, 'saint ')
+    .replace(/^\s*the\s+/, '')
+    .replace(/\./g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 const BY_NAME = new Map(COUNTRIES.map((c) => [fold(c.name), c.alpha2]));
 const BY_CODE = new Map(
   COUNTRIES.flatMap((c) => [
@@ -280,10 +326,19 @@ const BY_CODE = new Map(
 );
 
 /**
- * The ISO 3166-1 alpha-2 code of a country given by its English name or by its alpha-2 or
- * alpha-3 code; undefined when neither is known.
+ * The ISO 3166-1 alpha-2 code of a country given by its English name (as the table, the places
+ * service or common usage writes it) or by its alpha-2 or alpha-3 code; undefined when none is
+ * known.
  */
 export function countryAlpha2(country: string): string | undefined {
   const key = fold(country);
-  return BY_NAME.get(key) ?? ALSO_KNOWN_AS[key] ?? BY_CODE.get(key);
+  // A note in brackets after a name the table holds without it: "Myanmar (Burma)".
+  const bare = key.replace(/\s*\([^)]*\)$/, '');
+  return (
+    BY_NAME.get(key) ??
+    ALSO_KNOWN_AS[key] ??
+    BY_CODE.get(key) ??
+    BY_NAME.get(bare) ??
+    ALSO_KNOWN_AS[bare]
+  );
 }

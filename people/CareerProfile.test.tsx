@@ -222,6 +222,57 @@ describe('the career profile', () => {
     expect(view.backend.rows('User')[0].openToNewRole).toBe(true);
   });
 
+  describe('switched on and at once off again', () => {
+    const shownOff = () => screen.getByText('Looking for a new role at Acme? Let us know!');
+
+    it('stores off when the first refresh reply comes after the second tap', async () => {
+      const view = await open(null);
+      view.functionFaults.add({
+        on: { function: MATCH_REFRESH_PATH },
+        fault: { kind: 'delay', ms: 300 },
+      });
+      fireEvent.press(screen.getByTestId('open-to-new-role'));
+      await eventually(() => expect(view.functionFaults.injected).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('open-to-new-role'));
+      await eventually(() => expect(view.functionCalls(MATCH_REFRESH_PATH)).toHaveLength(2));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+      shownOff();
+      expect(view.store.getState().user.currentUser.openToNewRole).toBe(false);
+      expect(view.backend.rows('User')[0].openToNewRole).toBe(false);
+      expect(view.sentAs('UpdateUser').at(-1)).toEqual({
+        input: { id: 'user-1', openToNewRole: false },
+      });
+    });
+
+    it('stores off when the first write is answered after the second tap', async () => {
+      const held = deferred();
+      let calls = 0;
+      const view = await open(null, {
+        resolvers: {
+          updateUser: async ({ input }, backend) => {
+            const { id, openToNewRole } = input as { id: string; openToNewRole: boolean };
+            calls += 1;
+            if (calls === 1) await held.promise;
+            const row = { ...backend.rows('User').find((user) => user.id === id), openToNewRole };
+            return backend.put('User', row as { id: string });
+          },
+        },
+      });
+      fireEvent.press(screen.getByTestId('open-to-new-role'));
+      await eventually(() => expect(calls).toBe(1));
+      fireEvent.press(screen.getByTestId('open-to-new-role'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      held.resolve();
+      await eventually(() => expect(view.functionCalls(MATCH_REFRESH_PATH)).toHaveLength(2));
+      await eventually(() => expect(calls).toBeGreaterThanOrEqual(3));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+      shownOff();
+      expect(view.backend.rows('User')[0].openToNewRole).toBe(false);
+    });
+  });
+
   it('takes the open-to-new-role switch back and says so when the flag is not stored', async () => {
     const view = await open(null, {
       resolvers: {

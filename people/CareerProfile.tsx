@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@apollo/client';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Alert,
   Image,
@@ -159,20 +159,39 @@ export default function CareerProfile() {
     if (await save(next, { message: 'Adding Job...', type: 'success' })) setJobDialog(false);
   };
 
+  // Flag writes go one after another, so the last choice is the last one stored; `choice` counts
+  // the taps and `storedFlag` is the value the last finished write left on the record.
+  const flagWrites = useRef<Promise<unknown>>(Promise.resolve());
+  const choice = useRef(0);
+  const storedFlag = useRef<boolean | undefined>(undefined);
+
   const toggleOpenToNewRole = async () => {
     const value = !currentUser.openToNewRole;
-    const sendFlag = () =>
-      writeFlag({ variables: { input: { id: userId, openToNewRole: value } } }).then(
-        () => true,
-        () => {
-          console.log('The open-to-new-role flag was not written.');
-          return false;
-        },
+    if (storedFlag.current === undefined) storedFlag.current = Boolean(currentUser.openToNewRole);
+    const tap = ++choice.current;
+    const latest = () => tap === choice.current;
+    const sendFlag = () => {
+      const written = flagWrites.current.then(() =>
+        writeFlag({ variables: { input: { id: userId, openToNewRole: value } } }).then(
+          () => {
+            storedFlag.current = value;
+            return true;
+          },
+          () => {
+            console.log('The open-to-new-role flag was not written.');
+            return false;
+          },
+        ),
       );
-    // The switch moves at once and moves back when the flag was not stored.
+      flagWrites.current = written;
+      return written;
+    };
+    // The switch moves at once and moves back when the flag was not stored; a later tap's
+    // choice is left to that tap.
     dispatch(userActions.updateCurrentUser({ openToNewRole: value, id: userId }));
     if (!(await sendFlag())) {
-      dispatch(userActions.updateCurrentUser({ openToNewRole: !value, id: userId }));
+      if (!latest()) return;
+      dispatch(userActions.updateCurrentUser({ openToNewRole: storedFlag.current, id: userId }));
       flashFailure();
       return;
     }
@@ -180,7 +199,9 @@ export default function CareerProfile() {
       method: 'POST',
       body: JSON.stringify({ id: userId }),
     }).then(
-      () => void sendFlag(),
+      () => {
+        if (latest()) void sendFlag();
+      },
       () => console.log('The job matches were not refreshed.'),
     );
   };

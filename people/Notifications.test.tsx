@@ -10,6 +10,7 @@ import {
   aWebNotification,
   signedIn,
 } from '../test/fixtures';
+import { deferred } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
 import Notifications from './Notifications';
 import { NotificationBell } from './notifications/NotificationBell';
@@ -140,6 +141,44 @@ describe('the notification bell', () => {
     expect(view.backend.rows('User').find((u) => u.id === 'user-1')?.lastNotificationCheck).toBe(
       (marks[1] as { input: { lastNotificationCheck: string } }).input.lastNotificationCheck,
     );
+  });
+
+  it('counts nothing while the check value is being read, and counts once it is', async () => {
+    const held = deferred();
+    const view = await renderScreen(<NotificationBell user={user} />, {
+      backend: seed([
+        notice('n-1', '2024-03-05T09:00:00.000Z'),
+        notice('n-2', '2024-03-06T09:00:00.000Z'),
+        notice('n-3', '2024-03-01T09:00:00.000Z'),
+      ]),
+      resolvers: {
+        getUserByCognitoId: async ({ cognitoId }, backend) => {
+          await held.promise;
+          return backend.rows('User').find((row) => row.cognitoId === cognitoId);
+        },
+      },
+    });
+    await eventually(() =>
+      expect(view.sentAs('QueryWebNotificationsByUserIdIndex')).toHaveLength(1),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('notification-count')).toBeNull();
+    held.resolve();
+    await eventually(() => expect(screen.getByTestId('notification-count')).toHaveTextContent('2'));
+  });
+
+  it('shows no count when the check value cannot be read', async () => {
+    const view = await renderScreen(<NotificationBell user={user} />, {
+      backend: seed([notice('n-1', '2024-03-05T09:00:00.000Z')]),
+      resolvers: {
+        getUserByCognitoId: () => {
+          throw new Error('unavailable');
+        },
+      },
+    });
+    await eventually(() => expect(view.sentAs('GetUserByCognitoId').length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('notification-count')).toBeNull();
   });
 
   it('opens nothing once it has gone', async () => {

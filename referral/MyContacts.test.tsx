@@ -27,6 +27,20 @@ const lastOnly = aContact({
   emailAddress: 'solo@mail.example',
   fullContactData: '',
 });
+// Empty names, as an import can store them, count as missing ones.
+const blankFirst = aContact({
+  id: 'c-blank',
+  firstName: '',
+  lastName: 'Blank',
+  emailAddress: 'blank@mail.example',
+  fullContactData: '',
+});
+const annBlankLast = aContact({
+  id: 'c-ann-2',
+  firstName: 'Ann',
+  lastName: '',
+  fullContactData: '',
+});
 const nothing = aContact({
   id: 'c-none',
   firstName: null,
@@ -75,10 +89,11 @@ beforeEach(() => {
 afterEach(() => alert.mockRestore());
 
 describe('the contact list', () => {
-  it('sorts by character code with missing first names last and gives a nameless contact no row', async () => {
-    await openScreen([lower, lastOnly, nothing, bob, annLee]);
-    expect(rowIds()).toEqual(['c-ann', 'c-bob', 'c-lower', 'c-last']);
+  it('sorts by character code with missing or empty names last and gives a nameless contact no row', async () => {
+    await openScreen([lower, lastOnly, blankFirst, nothing, annBlankLast, bob, annLee]);
+    expect(rowIds()).toEqual(['c-ann', 'c-ann-2', 'c-bob', 'c-lower', 'c-blank', 'c-last']);
     expect(screen.getByText('solo@mail.example Solo')).toBeTruthy();
+    expect(screen.getByText('blank@mail.example Blank')).toBeTruthy();
   });
 
   it.each([

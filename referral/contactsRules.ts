@@ -12,11 +12,12 @@ export function searchContacts<T extends Listed>(contacts: readonly T[], term: s
   );
 }
 
-// By character code (upper case before lower case); a missing key after every present one.
+// By character code (upper case before lower case); a missing key after every present one. An
+// empty name counts as missing, as it does in the row's label.
 function compareKey(a: Maybe<string> | undefined, b: Maybe<string> | undefined): number {
-  const hasA = a !== null && a !== undefined;
-  const hasB = b !== null && b !== undefined;
-  if (!hasA || !hasB) return hasA === hasB ? 0 : hasA ? -1 : 1;
+  const hasA = !!a;
+  const hasB = !!b;
+  if (!a || !b) return hasA === hasB ? 0 : hasA ? -1 : 1;
   return a < b ? -1 : a > b ? 1 : 0;
 }
 

@@ -22,6 +22,8 @@ export interface JobSearchStandIn {
   translated: unknown[][];
   /** Makes the next searches fail with this status while set. */
   failWith?: number;
+  /** While set, place details answer this in place of the picked place's record. */
+  detailsReply?: unknown;
 }
 
 export async function serveJobSearch(backend: TestBackend): Promise<JobSearchStandIn> {
@@ -59,6 +61,7 @@ export async function serveJobSearch(backend: TestBackend): Promise<JobSearchSta
         return send(200, autocomplete(url.searchParams, placesKey));
       }
       if (url.pathname === '/maps/api/place/details/json') {
+        if (standIn.detailsReply !== undefined) return send(200, standIn.detailsReply);
         return send(200, placeDetails(url.searchParams, placesKey));
       }
       if (url.pathname === '/language/translate/v2' && req.method === 'POST') {

@@ -54,8 +54,9 @@ export function CitySearch({ visible, onSelect, onCancel }: Props) {
 
   const pick = async (suggestion: PlaceSuggestion) => {
     try {
-      const details = await placeDetails(suggestion.placeId);
-      onSelect(handleAddressSelect(details));
+      const picked = handleAddressSelect(await placeDetails(suggestion.placeId));
+      if (picked) onSelect(picked);
+      else console.log('The city has no place details.');
     } catch (error) {
       console.log('The city could not be read:', (error as Error)?.message);
     }

@@ -74,9 +74,15 @@ export async function autofillLocation(): Promise<PlaceLocation | null> {
   }
 }
 
-/** A place picked in the city search: its formatted address cut at each ",". */
-export function handleAddressSelect(details: { formatted_address?: string }): PlaceLocation {
-  const pieces = String(details.formatted_address ?? '').split(',');
+/**
+ * A place picked in the city search: its formatted address cut at each ",". Null when the
+ * details hold no address: such a pick changes nothing.
+ */
+export function handleAddressSelect(details: { formatted_address?: string }): PlaceLocation | null {
+  if (typeof details.formatted_address !== 'string' || !details.formatted_address.trim()) {
+    return null;
+  }
+  const pieces = details.formatted_address.split(',');
   return {
     city: pieces[0],
     state: pieces.length > 1 ? pieces[pieces.length - 2] : undefined,

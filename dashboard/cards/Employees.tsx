@@ -22,10 +22,13 @@ const FILL_MS = 800;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-/** The share of employees with referrals, in whole percent (rounded down). */
+/**
+ * The share of employees with referrals, in whole percent (rounded down). The count is scaled
+ * before it is divided, so a share that is a whole percent (29 of 100) stays whole.
+ */
 export function referralShare(withReferrals: number, withoutReferrals: number): number {
   const total = withReferrals + withoutReferrals;
-  return total > 0 ? Math.floor((withReferrals / total) * 100) : 0;
+  return total > 0 ? Math.floor((withReferrals * 100) / total) : 0;
 }
 
 function openProfile() {

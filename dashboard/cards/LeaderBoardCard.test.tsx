@@ -131,6 +131,19 @@ describe('LeaderBoardCard', () => {
     );
   });
 
+  it('reads every page of the points index before it ranks', async () => {
+    const me = signedIn(aUser({ id: 'p12', firstName: 'P12', lastName: 'Emp' }), company);
+    const view = await mount(me, [], { pageSize: 4 });
+    fireEvent.press(screen.getByTestId('leaderboard-tab-points'));
+    await eventually(() => expect(shownRows()).toHaveLength(10));
+    expect(shownRows()[0]).toBe('1. P1 Emp 120');
+    expect(shownRows()[9]).toBe('10. P10 Emp 30');
+    const pages = view.sentAs('QueryUsersByCompanyIdPointsIndex');
+    expect(pages).toHaveLength(4);
+    expect(pages[0]).toEqual({ companyId: 'company-1' });
+    expect(pages.slice(1).every((page) => typeof page.after === 'string')).toBe(true);
+  });
+
   it.each([
     ['without points settings', undefined],
     ['with points switched off', JSON.stringify({ enabled: false })],

@@ -6,7 +6,8 @@ import type { ApolloClient } from '@apollo/client';
 import { COLORS } from '../../app/branding/palette';
 import { useMounted } from '../../app/forms/lifecycle';
 import type { CurrentUser } from '../../app/store';
-import type { Maybe, User } from '../../data/types';
+import { fetchAllPages } from '../../data/paging';
+import type { Connection, Maybe, User } from '../../data/types';
 import { cardLook } from './cardLook';
 import { listUsersByPoints } from './leaderboardDocuments';
 import {
@@ -28,19 +29,26 @@ export interface LeaderBoardCardProps {
 }
 
 interface PointsReply {
-  queryUsersByCompanyIdPointsIndex?: Maybe<{ items?: Maybe<Maybe<Partial<User>>[]> }>;
+  queryUsersByCompanyIdPointsIndex?: Maybe<Connection<Partial<User>>>;
 }
 
-/** Reads the points ranking once; a failed read leaves it empty. */
+/** Reads the points ranking once, every page of it before it ranks; a failed read leaves it empty. */
 function usePointsRanking(client: ApolloClient<unknown>, companyId: Maybe<string> | undefined) {
   const mounted = useMounted();
   const [points, setPoints] = useState<Ranked[]>([]);
   useEffect(() => {
     if (!companyId) return;
-    client.query<PointsReply>({ query: listUsersByPoints, variables: { companyId } }).then(
-      (result) => {
+    fetchAllPages((after) =>
+      client
+        .query<PointsReply>({
+          query: listUsersByPoints,
+          variables: after ? { companyId, after } : { companyId },
+        })
+        .then((result) => result.data?.queryUsersByCompanyIdPointsIndex),
+    ).then(
+      (users) => {
         if (!mounted.current) return;
-        setPoints(pointsRanking(result.data?.queryUsersByCompanyIdPointsIndex?.items));
+        setPoints(pointsRanking(users));
       },
       (error: unknown) =>
         console.log('The points ranking could not be read:', (error as Error)?.name),

@@ -62,13 +62,13 @@ function RecommendedReferralCardBody({
       <View style={styles.details}>
         {selectJob.department ? (
           <>
-            <CustomIcon name="folder" size={14} color={COLORS.darkGray} />
+            <CustomIcon name="folder" color={COLORS.darkGray} />
             <Text testID="recommended-department" style={styles.detail}>
               {department ?? ''}
             </Text>
           </>
         ) : null}
-        <CustomIcon name="placeholder" size={14} color={COLORS.darkGray} />
+        <CustomIcon name="placeholder" color={COLORS.darkGray} />
         <Text testID="recommended-location" style={styles.detail}>
           {locationText(selectJob.location)}
         </Text>

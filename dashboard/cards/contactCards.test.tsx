@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { ICON_FONT_FAMILY } from '../../app/branding/CustomIcon';
+import { COLORS } from '../../app/branding/palette';
 import { Actions } from '../../app/navigation/Actions';
 import { aJob } from '../../test/fixtures';
 import { ConnectCard, ContactsCard } from './ConnectCard';
@@ -125,6 +128,15 @@ describe('the recommended referral card', () => {
     expect(screen.getByTestId('recommended-location')).toHaveTextContent('Hull, YK');
     expect(screen.getByTestId('recommended-bonus')).toHaveTextContent('£1,234');
     expect(screen.getByTestId('recommended-matches')).toHaveTextContent('3 Person/s');
+    // The folder and place glyphs, in dark grey at the icon font's own size.
+    const glyphs = screen
+      .UNSAFE_getAllByType(Text)
+      .map((text) => StyleSheet.flatten(text.props.style))
+      .filter((style) => style?.fontFamily === ICON_FONT_FAMILY);
+    expect(glyphs.map(({ fontSize, color }) => ({ fontSize, color }))).toEqual([
+      { fontSize: 20, color: COLORS.darkGray },
+      { fontSize: 20, color: COLORS.darkGray },
+    ]);
     fireEvent.press(screen.getByTestId('recommended-job-title'));
     fireEvent.press(screen.getByTestId('recommended-matches'));
     expect(opened).toEqual([['jobDetail', { job }], ['contacts']]);

@@ -1,9 +1,10 @@
 import { gql } from '@apollo/client';
 
-/** The company's users by points; one reply, with no limit and no page token. */
+/** One page of the company's users by points; the first page is read without a page token. */
 export const listUsersByPoints = gql`
-  query QueryUsersByCompanyIdPointsIndex($companyId: ID!) {
-    queryUsersByCompanyIdPointsIndex(companyId: $companyId) {
+  query QueryUsersByCompanyIdPointsIndex($companyId: ID!, $after: String) {
+    queryUsersByCompanyIdPointsIndex(companyId: $companyId, after: $after) {
+      nextToken
       items {
         id
         firstName

@@ -26,6 +26,9 @@ describe('Employees', () => {
     [30, 90, 4, 25, '120', 'Employees: 90', 'Employees With Referrals: 30'],
     [1, 2, 0, 33, '3', 'Employees: 2', 'Employees With Referrals: 1'],
     [2, 1, 0, 66, '3', 'Employees: 1', 'Employees With Referrals: 2'],
+    // whole shares that a division before the scaling would round down by one
+    [29, 71, 0, 29, '100', 'Employees: 71', 'Employees With Referrals: 29'],
+    [57, 43, 0, 57, '100', 'Employees: 43', 'Employees With Referrals: 57'],
     [0, 0, 0, 0, '0', 'Employees: 0', 'Employees With Referrals: 0'],
     [undefined, undefined, undefined, 0, '0', 'Employees: 0', 'Employees With Referrals: 0'],
   ])(

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIcon } from '../../app/branding/CustomIcon';
@@ -28,11 +28,18 @@ export function NotificationBellView({
   user,
   userNotifications,
   lastNotificationCheck,
+  lastNotificationCheckRead,
   updateUser,
 }: NotificationBellProps) {
   const later = useTimers();
   const pendingOpen = useRef<(() => void) | null>(null);
-  const count = userNotifications ? unreadCount(userNotifications, lastNotificationCheck) : 0;
+  // Counted only against a check value that was read: while the read runs, or after it failed,
+  // the badge keeps the count it had (none at first).
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (!lastNotificationCheckRead) return;
+    setCount(userNotifications ? unreadCount(userNotifications, lastNotificationCheck) : 0);
+  }, [lastNotificationCheckRead, userNotifications, lastNotificationCheck]);
 
   const press = () => {
     const id = user.currentUser?.id;

@@ -26,6 +26,8 @@ export interface WithGetUserNotificationsProps {
   loading: boolean;
   /** The user's last look at the alerts as the backend holds it; null until it has answered. */
   lastNotificationCheck: string | null;
+  /** Whether the read of that value has returned the user (not while it runs, or after it failed). */
+  lastNotificationCheckRead: boolean;
   /** Moves the mark: resolves with the updated user, rejects when the write failed. */
   updateUser: (variables: {
     input: { id: string; lastNotificationCheck: string };
@@ -77,6 +79,7 @@ export const withGetUserNotifications = dataWrapper<
     skip: (props) => !signedIn(props)?.cognitoId,
     props: ({ data }) => ({
       lastNotificationCheck: data?.getUserByCognitoId?.lastNotificationCheck ?? null,
+      lastNotificationCheckRead: Boolean(data?.getUserByCognitoId),
     }),
   }),
   mutationLayer<Pick<WithGetUserNotificationsProps, 'updateUser'>>(markMutation, (send) => ({
