@@ -46,6 +46,13 @@ export const peopleTests: E2eTest[] = [
       await profile.getByText('Chicago, Illinois, United States').waitFor();
       await screenshot(page, 'my profile');
 
+      // The web build's push client keeps the switch in the page.
+      const optOut = profile.getByTestId('push-opt-out');
+      await optOut.click();
+      await profile.locator('[data-testid="push-opt-out"][aria-checked="true"]').waitFor();
+      await optOut.click();
+      await profile.locator('[data-testid="push-opt-out"][aria-checked="false"]').waitFor();
+
       await profile.getByTestId('edit-profile-link').click();
       const form = scene(page, 'editProfileScene');
       await form.waitFor();
