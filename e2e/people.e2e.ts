@@ -49,9 +49,10 @@ export const peopleTests: E2eTest[] = [
       // The web build's push client keeps the switch in the page.
       const optOut = profile.getByTestId('push-opt-out');
       await optOut.click();
-      await profile.locator('[data-testid="push-opt-out"][aria-checked="true"]').waitFor();
+      await optOut.getByText('✓').waitFor();
       await optOut.click();
-      await profile.locator('[data-testid="push-opt-out"][aria-checked="false"]').waitFor();
+      await optOut.getByText('✓').waitFor({ state: 'detached' });
+      await profile.getByTestId('push-job-notifications').getByText('✓').waitFor();
 
       await profile.getByTestId('edit-profile-link').click();
       const form = scene(page, 'editProfileScene');
