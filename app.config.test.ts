@@ -105,6 +105,7 @@ describe('a release build', () => {
     ['settingsData.AesSecretKey'],
     ['userPool.userPoolWebClientId'],
     ['defaultOrganisationLogin.origin'],
+    ['pushAppId'],
   ])('refuses a customer file that leaves out %s, naming it', (setting) => {
     expect(release(without(customer, setting))).toThrow(new RegExp(`: ${setting}$`));
   });
@@ -139,6 +140,40 @@ describe('a release build', () => {
     expect(message).toMatch(/translateKey, webAppAddress$|webAppAddress, translateKey$/);
     expect(message).not.toContain(String(development.translateKey));
     expect(message).not.toContain(String(development.webAppAddress));
+  });
+});
+
+describe('the push service', () => {
+  const plugin = (env: Record<string, string | undefined>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      const built = appConfig({ config: {} } as ConfigContext);
+      return {
+        plugin: built.plugins?.find(
+          (entry) => Array.isArray(entry) && entry[0] === 'onesignal-expo-plugin',
+        ),
+        appId: (built.extra?.settings as Settings).pushAppId,
+      };
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it('adds the push SDK to the build with the application id of the settings', () => {
+    expect(plugin({})).toEqual({
+      plugin: ['onesignal-expo-plugin', { mode: 'development' }],
+      appId: development.pushAppId,
+    });
+    const customer = customerFile({
+      ...(complete(development) as Settings),
+      edition: development.edition,
+      pushAppId: '0f2c6a4e-9d1b-4c3a-8e7f-5a6b7c8d9e0f',
+    });
+    expect(plugin({ KESTRO_RELEASE: '1', KESTRO_CONFIG: customer })).toEqual({
+      plugin: ['onesignal-expo-plugin', { mode: 'production' }],
+      appId: '0f2c6a4e-9d1b-4c3a-8e7f-5a6b7c8d9e0f',
+    });
   });
 });
 

@@ -16,9 +16,9 @@ export function mergeSettings(base: Settings, override: Settings): Settings {
   return merged;
 }
 
-// Settings named like these hold a host, address, issuer or key (or a list of them).
-const CHECKED_NAME = /(host|endpoint|origin|url|address|domain|issuer|key|clientid)s?$/i;
-const KEY_NAME = /(key|clientid)s?$/i;
+// Settings named like these hold a host, address, issuer, key or service id (or a list of them).
+const CHECKED_NAME = /(host|endpoint|origin|url|address|domain|issuer|key|clientid|appid)s?$/i;
+const KEY_NAME = /(key|clientid|appid)s?$/i;
 
 /** Every text of `value` with the path of its setting and the name it is filed under. */
 function texts(
@@ -118,6 +118,7 @@ function displayName(settings: Settings): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
+  const release = process.env.KESTRO_RELEASE === '1';
   return {
     ...config,
     name: 'kestro',
@@ -137,6 +138,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       // Avatars come from the device's pictures only: keep the library's camera and microphone
       // permissions out of the manifest.
+      // The push SDK's native part; the app starts it with the push application id of the
+      // settings (extra.settings.pushAppId), which a release build must give its own value.
+      ['onesignal-expo-plugin', { mode: release ? 'production' : 'development' }],
       [
         'expo-image-picker',
         {

@@ -10,9 +10,9 @@ import {
   secretReply,
   SETTINGS_NOT_JSON,
 } from '../test/localCloudForFile';
+import { devices } from '../test/deviceFakes';
 import { memoryDeviceStorage, persistedRootEntry, readPersistedRoot } from '../test/storeFakes';
 import { config } from './config';
-import { createPushService, installPushService } from './platform/push';
 import { installSecureStorage } from './platform/secureStorage';
 import { installSplash } from './platform/splash';
 import { currentSceneKey } from './navigation/Actions';
@@ -61,10 +61,7 @@ installSecureStorage({
 const keepSession = (entries: Record<string, string>) =>
   keystore.items.set('identitySession', JSON.stringify(entries));
 
-const displayed: unknown[] = [];
-const pushService = createPushService((notification) => displayed.push(notification));
 const platform = { trackingAsked: 0, splashHidden: 0 };
-installPushService(pushService);
 installTrackingPrompt({
   requestPermission: async () => {
     platform.trackingAsked += 1;
@@ -107,7 +104,9 @@ describe('start-up', () => {
     await waitFor(() => expect(currentSceneKey()).toBe('dashboard'), { timeout: 15_000 });
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(platform).toEqual({ trackingAsked: 1, splashHidden: 1 });
-    expect(pushService.appId).toBe(config.pushAppId);
+    // The push service started once with the build's id, and asked once to notify.
+    expect(devices.push.initialized).toEqual([config.pushAppId]);
+    expect(devices.push.permissionAsked).toBe(1);
 
     const client = getAppClient();
     expect(client).not.toBeNull();
@@ -130,8 +129,9 @@ describe('start-up', () => {
       `${cloud.poolRegion}:cognito-u1`,
     ]);
 
-    pushService.receive({ title: 'New referral', body: 'Ann was hired' });
-    expect(displayed).toEqual([{ title: 'New referral', body: 'Ann was hired' }]);
+    const notification = { notificationId: 'n-1', title: 'New referral', body: 'Ann was hired' };
+    devices.push.arrive(notification);
+    expect(devices.push.displayed).toEqual([notification]);
 
     expect(Object.keys(readPersistedRoot(storage)).sort()).toEqual(['_persist', 'user']);
   });

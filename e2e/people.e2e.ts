@@ -46,6 +46,14 @@ export const peopleTests: E2eTest[] = [
       await profile.getByText('Chicago, Illinois, United States').waitFor();
       await screenshot(page, 'my profile');
 
+      // The web build's push client keeps the switch in the page.
+      const optOut = profile.getByTestId('push-opt-out');
+      await optOut.click();
+      await optOut.getByText('✓').waitFor();
+      await optOut.click();
+      await optOut.getByText('✓').waitFor({ state: 'detached' });
+      await profile.getByTestId('push-job-notifications').getByText('✓').waitFor();
+
       await profile.getByTestId('edit-profile-link').click();
       const form = scene(page, 'editProfileScene');
       await form.waitFor();

@@ -30,7 +30,10 @@ const DEVICE_PACKAGES = [
   'expo-secure-store',
   'expo-splash-screen',
   'expo-web-browser',
+  'react-native-onesignal',
   'react-native-webview',
+  'reactotron-react-native',
+  'reactotron-redux',
 ];
 // The same for facilities that react-native itself exports.
 const DEVICE_EXPORTS_OF_REACT_NATIVE = ['Linking', 'PermissionsAndroid', 'Share'];

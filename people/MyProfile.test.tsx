@@ -125,11 +125,12 @@ describe('My Profile', () => {
     const alert = alerts();
     const view = await openMyProfile();
     await eventually(() => screen.getByTestId('push-job-notifications'));
-    // No push application yet: no permission.
+    // The system does not let the app notify: nothing reaches the subscription.
     fireEvent.press(screen.getByTestId('push-opt-out'));
     expect(alert).toHaveBeenCalledWith('Please enable Push Notifications from App Settings');
+    expect(view.devices.push.calls).not.toContain('optOut');
 
-    view.devices.push.service.setAppId('app');
+    Object.assign(view.devices.push, { initialized: ['app'], permission: true });
     view.unmount();
     await openMyProfile();
     // The device state is read when the card shows.
@@ -147,8 +148,41 @@ describe('My Profile', () => {
     expect(screen.getByTestId('push-job-notifications').props.accessibilityState).toEqual({
       checked: false,
     });
-    expect((await view.devices.push.service.getDeviceState()).isPushDisabled).toBe(true);
+    expect(view.devices.push.optedOut).toBe(true);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    fireEvent.press(screen.getByTestId('push-opt-out'));
+    await eventually(() => expect(view.devices.push.optedOut).toBe(false));
+    await eventually(() =>
+      expect(screen.getByTestId('push-job-notifications').props.accessibilityState).toEqual({
+        checked: true,
+      }),
+    );
   });
+
+  it.each([
+    ['switching throws', 'optOut', 'throws'],
+    ['the state read after the switch never answers', 'getOptedInAsync', 'hangs'],
+    ['the state read after the switch throws', 'getPermissionAsync', 'throws'],
+  ] as const)(
+    'keeps the app running with the push switch back where it was and says so when %s',
+    async (_case, call, failure) => {
+      const view = await openMyProfile();
+      Object.assign(view.devices.push, { initialized: ['app'], permission: true });
+      view.unmount();
+      const again = await openMyProfile();
+      const on = () => screen.getByTestId('push-job-notifications').props.accessibilityState;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(on()).toEqual({ checked: true });
+
+      again.devices.push.failing[call] = failure;
+      fireEvent.press(screen.getByTestId('push-job-notifications'));
+      await eventually(() => screen.getByText('Something went wrong'));
+      expect(on()).toEqual({ checked: true });
+      expect(again.devices.push.optedOut).toBe(false);
+      expect(screen.getByTestId('profile-card')).toBeTruthy();
+    },
+  );
 
   it('deletes the account only after the deactivation was written, then signs out', async () => {
     const alert = alerts();

@@ -6,10 +6,10 @@ import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { Actions } from '../app/navigation/Actions';
-import { createPushService, installPushService } from '../app/platform/push';
 import { installDeviceStorage } from '../app/platform/storage';
 import { dropLocalSession } from '../app/services/userPool';
 import { configureStore, type AppStore } from '../app/store';
+import { devices } from '../test/deviceFakes';
 import { createTestBackend, type Row, type TestBackend } from '../test/graphqlBackend';
 import { eventually } from '../test/eventually';
 import { createTestClient } from '../test/graphqlClient';
@@ -57,7 +57,6 @@ async function account(email: string, record: Partial<Row> = {}, mustChangePassw
 
 let store: AppStore;
 let storage: MemoryDeviceStorage;
-let pushService: ReturnType<typeof createPushService>;
 let opened: { key: string; storedUser: unknown }[];
 let alert: jest.SpyInstance;
 
@@ -65,8 +64,6 @@ async function renderLogin(companyFields: Partial<Row> = {}) {
   backend.put('Company', company(companyFields));
   storage = memoryDeviceStorage({ contactAccess: 'true' });
   installDeviceStorage(storage);
-  pushService = createPushService();
-  installPushService(pushService);
   ({ store } = configureStore({ persistTimeout: 0 }));
   const { client, sentAs } = createTestClient(backend);
   render(
@@ -133,7 +130,7 @@ describe('e-mail and password sign-in', () => {
     });
     // The record was in the store before the navigation.
     expect(opened[0].storedUser).toBe(stored);
-    expect(pushService.tags).toEqual({
+    expect(devices.push.tags).toEqual({
       userId: 'user-jane@x.com',
       companyId: 'co1',
       departmentId: 'dep1',
@@ -186,7 +183,7 @@ describe('e-mail and password sign-in', () => {
     expect(alert).toHaveBeenCalledWith('Invalid username or password');
     expect(screen.getByTestId('login-error')).toHaveTextContent('Invalid username or password');
     expect(store.getState().user.currentUser).toEqual({});
-    expect(pushService.tags).toEqual({});
+    expect(devices.push.tags).toEqual({});
     expect(storage.entries.get('contactAccess')).toBe('true');
     expect(opened).toEqual([]);
   });

@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 
 import { config } from '../app/config';
 import { Actions } from '../app/navigation/Actions';
-import { createPushService, installPushService } from '../app/platform/push';
 import { installDeviceStorage } from '../app/platform/storage';
 import * as identity from '../app/services/identity';
 import { dropLocalSession } from '../app/services/userPool';
@@ -65,7 +64,6 @@ function renderLogin(rows: Record<string, Row[]>, resolvers = {}) {
     { resolvers },
   );
   installDeviceStorage(memoryDeviceStorage());
-  installPushService(createPushService());
   ({ store } = configureStore({ persistTimeout: 0 }));
   const { client, sentAs } = createTestClient(backend);
   render(

@@ -6,9 +6,8 @@ import FlashMessage from 'react-native-flash-message';
 import { config } from '../app/config';
 import { Actions } from '../app/navigation/Actions';
 import { installWhiteLabelConfig } from '../app/platform/whiteLabelConfig';
-import { createPushService, installPushService } from '../app/platform/push';
 import { configureIdentity } from '../app/services/identity';
-import { fakeBrowser } from '../test/deviceFakes';
+import { devices, fakeBrowser } from '../test/deviceFakes';
 import { eventually } from '../test/eventually';
 import { createTestBackend, type Row, type TestBackend } from '../test/graphqlBackend';
 import { createTestClient } from '../test/graphqlClient';
@@ -76,7 +75,6 @@ let backend: TestBackend;
 let stored: unknown[];
 let opened: string[];
 let alert: jest.SpyInstance;
-let pushService: ReturnType<typeof createPushService>;
 
 beforeEach(() => {
   freshPendingState();
@@ -90,8 +88,6 @@ beforeEach(() => {
   });
   stored = [];
   opened = [];
-  pushService = createPushService();
-  installPushService(pushService);
   jest.spyOn(Actions, 'open').mockImplementation((scene) => {
     opened.push(scene);
   });
@@ -221,7 +217,7 @@ describe('single sign-on in the system browser', () => {
     await act(async () => links.send(`kestro://saml/login?type=sso&token=${token()}`));
     await eventually(() => expect(opened).toEqual(['tabbar']));
     expect(stored).toEqual([expect.objectContaining({ id: 'user-robin' })]);
-    expect(pushService.tags).toEqual({
+    expect(devices.push.tags).toEqual({
       userId: 'user-robin',
       companyId: 'co-m',
       departmentId: 'dep-1',

@@ -1,9 +1,9 @@
 import { Actions } from '../app/navigation/Actions';
-import { createPushService, installPushService } from '../app/platform/push';
 import { installTrackingPrompt, type TrackingStatus } from '../app/platform/tracking';
 import { dropLocalSession } from '../app/services/userPool';
 import { getUserPool } from '../app/services/userPoolClient';
 import type { CurrentUser } from '../app/store';
+import { devices } from '../test/deviceFakes';
 import { createTestBackend, type Row, type TestBackend } from '../test/graphqlBackend';
 import { createTestClient } from '../test/graphqlClient';
 import { startUserPoolStandIn, type UserPoolStandIn } from '../test/userPoolStandIn';
@@ -15,7 +15,6 @@ import { enterBrandedApp } from './whiteLabel/whiteLabelSignIn';
 let pool: UserPoolStandIn;
 let backend: TestBackend;
 let opened: string[];
-let pushService: ReturnType<typeof createPushService>;
 
 jest.setTimeout(30_000);
 
@@ -43,8 +42,6 @@ beforeEach(() => {
   jest.spyOn(Actions, 'open').mockImplementation((scene) => {
     opened.push(scene);
   });
-  pushService = createPushService();
-  installPushService(pushService);
   installTrackingPrompt({ requestPermission: async () => 'unavailable' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -121,11 +118,40 @@ describe('e-mail sign-in', () => {
     expect(outcome.kind).toBe(kind);
     expect(opened).toEqual(kind === 'signedIn' ? ['tabbar'] : []);
     expect(signIn.stored).toHaveLength(kind === 'signedIn' ? 1 : 0);
-    expect(pushService.tags).toEqual(
+    expect(devices.push.tags).toEqual(
       tagged ? { userId: `user-${email}`, companyId: 'co-host', departmentId: 'dep-1' } : {},
     );
     // A refused user does not stay signed in on the device.
     if (kind !== 'signedIn') expect(getUserPool().getCurrentUser()).toBeNull();
+  });
+
+  it('replaces the device tags at each sign-in, and clears them where one sets none', async () => {
+    backend.put('Department', { id: 'dep-2', companyId: 'co-other', name: 'Desk', active: true });
+    const people = [
+      ['ann@kestro.example', { companyId: 'co-host', departmentId: 'dep-1' }],
+      ['bo@kestro.example', { companyId: 'co-other', departmentId: null }],
+      ['cy@kestro.example', { companyId: 'co-other', departmentId: 'dep-2' }],
+    ] as const;
+    for (const [email, fields] of people) {
+      const cognitoId = await pool.addUser(email, PASSWORD);
+      backend.put('User', { id: `user-${email}`, cognitoId, active: true, ...fields });
+    }
+    const signIn = async (email: string, form: keyof typeof FORMS, status: TrackingStatus) => {
+      installTrackingPrompt({ requestPermission: async () => status });
+      await emailSignIn(email, PASSWORD, emailDeps(form).deps);
+      await dropLocalSession();
+    };
+
+    await signIn('ann@kestro.example', 'branded', 'authorized');
+    expect(devices.push.tags).toEqual({
+      userId: 'user-ann@kestro.example',
+      companyId: 'co-host',
+      departmentId: 'dep-1',
+    });
+    await signIn('bo@kestro.example', 'product', 'denied');
+    expect(devices.push.tags).toEqual({ userId: 'user-bo@kestro.example', companyId: 'co-other' });
+    await signIn('cy@kestro.example', 'branded', 'denied');
+    expect(devices.push.tags).toEqual({});
   });
 
   it('shows the identity service refusal of a wrong password', async () => {

@@ -43,6 +43,14 @@ export function sendPushTags(record: TaggedRecord): void {
   });
 }
 
+/**
+ * Removes the device tags of whoever signed in before, for a sign-in that sets none: the device
+ * must not keep receiving another user's notifications.
+ */
+export function clearPushTags(): void {
+  push.sendTags({ userId: '', companyId: '', departmentId: '' });
+}
+
 /** Push tags go to the device only when the app may track: "authorized" or "unavailable". */
 export async function sendTagsIfTracked(record: TaggedRecord): Promise<void> {
   let status = '';
@@ -52,6 +60,7 @@ export async function sendTagsIfTracked(record: TaggedRecord): Promise<void> {
     status = '';
   }
   if (status === 'authorized' || status === 'unavailable') sendPushTags(record);
+  else clearPushTags();
 }
 
 /** Stores the signed-in user, then opens the tab bar. */

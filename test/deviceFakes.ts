@@ -30,7 +30,7 @@ import {
   type PickedImage,
 } from '../app/platform/imagePicker';
 import { installPendingState, memoryPendingState } from '../app/platform/pendingState';
-import { createPushService, installPushService, type PushNotification } from '../app/platform/push';
+import { createDevicePush, installPushService } from '../app/platform/push';
 import { installRestart } from '../app/platform/restart';
 import { installSecureStorage } from '../app/platform/secureStorage';
 import {
@@ -45,6 +45,8 @@ import { installTrackingPrompt, type TrackingStatus } from '../app/platform/trac
 import { installSignOnWebView, type SignOnWebViewProps } from '../app/platform/webView';
 import { installWhiteLabelConfig } from '../app/platform/whiteLabelConfig';
 import { config } from '../app/config';
+import { OneSignal } from 'react-native-onesignal';
+import { fakeOneSignalDevice, type FakeOneSignalDevice } from './oneSignalFake';
 import { memoryDeviceStorage } from './storeFakes';
 
 // The same map as the expo-secure-store mock of test/setup.ts, so that app modules loaded again
@@ -67,7 +69,6 @@ function accountSignIn() {
 
 function freshDevices() {
   const appLinkListeners = new Set<(link: string) => void>();
-  const displayed: PushNotification[] = [];
   const webView = {
     /** What the app last drew the sign-on web view with. */
     props: undefined as SignOnWebViewProps | undefined,
@@ -85,8 +86,8 @@ function freshDevices() {
     clipboard: { copied: [] as string[] },
     restart: { count: 0 },
     splash: { keptVisible: 0, hidden: 0 },
-    /** The push client; `displayed` holds the foreground notifications it showed. */
-    push: { service: createPushService((shown) => displayed.push(shown)), displayed },
+    /** The device as the push SDK sees it (test/oneSignalFake.ts). */
+    push: fakeOneSignalDevice(),
     tracking: { asked: 0, answer: 'unavailable' as TrackingStatus },
     appLinks: {
       initial: null as string | null,
@@ -148,6 +149,10 @@ export type DeviceFakes = ReturnType<typeof freshDevices>;
 /** The device as the current test left it. */
 export const devices: DeviceFakes = freshDevices();
 
+// The push SDK's fake module (test/setup.ts) acts on the device of the current test.
+(globalThis as unknown as { __oneSignalDevice: () => FakeOneSignalDevice }).__oneSignalDevice =
+  () => devices.push;
+
 const installers = {
   storage: () =>
     installDeviceStorage({
@@ -172,14 +177,8 @@ const installers = {
       keepVisible: async () => void (devices.splash.keptVisible += 1),
       hide: async () => void (devices.splash.hidden += 1),
     }),
-  push: () =>
-    installPushService({
-      setAppId: (appId) => devices.push.service.setAppId(appId),
-      setForegroundHandler: (handler) => devices.push.service.setForegroundHandler(handler),
-      sendTags: (tags) => devices.push.service.sendTags(tags),
-      getDeviceState: () => devices.push.service.getDeviceState(),
-      disablePush: (disabled) => devices.push.service.disablePush(disabled),
-    }),
+  // The app's own client over the fake SDK; a read that never answers fails within a test's time.
+  push: () => installPushService(createDevicePush(OneSignal, { answerWithinMs: 300 })),
   tracking: () =>
     installTrackingPrompt({
       requestPermission: async () => {
@@ -299,6 +298,8 @@ export function installDeviceFakes(): DeviceFakes {
 export function resetDeviceFakes(): void {
   devices.secureStorage.clear();
   Object.assign(devices, freshDevices());
+  // The push client keeps what it asked of the SDK: a fresh device needs a fresh client.
+  installers.push();
 }
 
 /** Installs the shared fake of one seam again, with fresh state, and returns that state. */

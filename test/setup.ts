@@ -48,6 +48,16 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The push SDK's native module does not exist under Jest: a fake of its module object stands in,
+// acting on the push device of test/deviceFakes.ts.
+jest.mock('react-native-onesignal', () =>
+  jest
+    .requireActual('./oneSignalFake')
+    .fakeOneSignalModule(() =>
+      (globalThis as unknown as { __oneSignalDevice: () => unknown }).__oneSignalDevice(),
+    ),
+);
+
 // Installed once, before the test file loads, so that a file may still install fakes of its own
 // at its top or in beforeAll; the shared ones start every test afresh.
 installDeviceFakes();

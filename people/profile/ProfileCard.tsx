@@ -1,12 +1,12 @@
 import { useApolloClient } from '@apollo/client';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { COLORS } from '../../app/branding/palette';
 import { signOutSequence } from '../../app/drawer/signOutSequence';
 import { useMounted } from '../../app/forms/lifecycle';
-import { useWrite } from '../../app/forms/useWrite';
+import { flashFailure, useWrite } from '../../app/forms/useWrite';
 import { customTranslate } from '../../app/i18n/translate';
 import { Actions } from '../../app/navigation/Actions';
 import { push } from '../../app/platform/push';
@@ -184,31 +184,45 @@ function PushRow({
 function usePushSwitch(enabled: boolean) {
   const [state, setState] = useState({ permission: false, off: false });
   const mounted = useMounted();
-  const read = () =>
-    push.getDeviceState().then(
-      (device) => {
-        if (mounted.current) {
-          setState({
-            permission: Boolean(device.hasNotificationPermission),
-            off: Boolean(device.isPushDisabled),
-          });
-        }
-      },
-      () => undefined,
-    );
+  const switching = useRef(false);
+  const read = async () => {
+    const device = await push.getDeviceState();
+    if (mounted.current) {
+      setState({
+        permission: Boolean(device.hasNotificationPermission),
+        off: Boolean(device.isPushDisabled),
+      });
+    }
+  };
   useEffect(() => {
-    if (enabled) void read();
+    if (enabled) read().catch((error) => console.log('Push state not read:', error?.message));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled]);
-  const toggle = () => {
+  const toggle = async () => {
     if (!state.permission) {
       Alert.alert('Please enable Push Notifications from App Settings');
       return;
     }
-    push.disablePush(!state.off);
-    void read();
+    if (switching.current) return;
+    switching.current = true;
+    const before = state;
+    setState({ ...before, off: !before.off });
+    let switched = false;
+    try {
+      await push.disablePush(!before.off);
+      switched = true;
+      await read();
+    } catch (error) {
+      console.log('Push switch failed:', (error as Error)?.message);
+      // What the device does must match the switch shown, which goes back where it was.
+      if (switched) await push.disablePush(before.off).catch(() => undefined);
+      if (mounted.current) setState(before);
+      flashFailure();
+    } finally {
+      switching.current = false;
+    }
   };
-  return { ...state, toggle };
+  return { ...state, toggle: () => void toggle() };
 }
 
 /**

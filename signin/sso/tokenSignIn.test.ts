@@ -5,6 +5,7 @@ import { Actions } from '../../app/navigation/Actions';
 import * as identity from '../../app/services/identity';
 import { createDepartment } from '../../data/catalogue/mutationDocuments';
 import type { Department } from '../../data/types';
+import { devices } from '../../test/deviceFakes';
 import { createTestBackend, type TestBackendOptions, type Tables } from '../../test/graphqlBackend';
 import { createTestClient } from '../../test/graphqlClient';
 import { makeSigningKey, signToken, startKeyServer } from '../../test/idTokens';
@@ -159,6 +160,27 @@ describe('token sign-in', () => {
     expect(login.mock.calls).toEqual([[token]]);
     open.mockRestore();
     login.mockRestore();
+  });
+
+  it("tags the device with the signed-in user, and a created user clears the one before's tags", async () => {
+    const { backend, deps } = setUp();
+    backend.put('User', {
+      id: 'user-sam',
+      cognitoId: 'valemoorsso_sam',
+      companyId: 'company-v',
+      departmentId: 'dep-eng',
+      active: true,
+    });
+    await signInWithIdToken(mint({ 'cognito:username': 'valemoorsso_sam' }), deps);
+    expect(devices.push.tags).toEqual({
+      userId: 'user-sam',
+      companyId: 'company-v',
+      departmentId: 'dep-eng',
+    });
+
+    // The automatic creation sets no tags of its own.
+    await expect(signInWithIdToken(mint(), deps)).resolves.toMatchObject({ kind: 'created' });
+    expect(devices.push.tags).toEqual({});
   });
 
   it('refuses a user whose record is not active and goes back to guest credentials', async () => {

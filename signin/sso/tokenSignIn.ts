@@ -6,7 +6,13 @@ import type { CurrentUser } from '../../app/store';
 import { GetUserByCognitoId } from '../../data/userDocuments';
 import type { Department, SAMLAuth } from '../../data/types';
 import { CreateUser } from '../claim/claimDocuments';
-import { enterApp, logTrackingStatus, sendPushTags, type SetCurrentUser } from '../signedIn';
+import {
+  clearPushTags,
+  enterApp,
+  logTrackingStatus,
+  sendPushTags,
+  type SetCurrentUser,
+} from '../signedIn';
 import {
   getCompanyIdBySSOGoogleDomain,
   getDefaultUserGroup,
@@ -262,6 +268,7 @@ export async function autoSubmit(
     const { data } = await deps.client.mutate({ mutation: CreateUser, variables: { input } });
     const user = data?.createUser as CurrentUser | null | undefined;
     if (!user?.id) throw new Error('No user came back');
+    clearPushTags();
     await enterApp(user, deps.setCurrentUser);
     return { kind: 'created', user };
   } catch (error) {
