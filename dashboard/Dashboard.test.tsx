@@ -18,6 +18,7 @@ import {
 } from '../test/fixtures';
 import { afterThisTest } from '../test/cleanup';
 import { eventually } from '../test/eventually';
+import { exchangeRatesForFile } from '../test/exchangeRateStandIn';
 import type { Company, User } from '../data/types';
 import { renderScreen } from '../test/renderScreen';
 import { aHit, startSearchServer, type SearchServer } from '../test/searchServer';
@@ -52,6 +53,9 @@ const me = aUser({
   points: 40,
   pointsRanking: 2,
 });
+
+// The group's euros, at the stand-in's rate.
+exchangeRatesForFile();
 
 let search: SearchServer;
 const savedHost = config.searchHost;
@@ -273,7 +277,9 @@ describe('what the dashboard gives its cards', () => {
       currentUser: expect.objectContaining({ id: 'u1' }),
     });
     expect(propsOf(Employees)).toMatchObject({ title: 'REGISTERED EMPLOYEES' });
-    expect(propsOf(BonusStatsCard)).toMatchObject({ title: 'BONUSES', currencySymbol: '$' });
+    await eventually(() =>
+      expect(propsOf(BonusStatsCard)).toMatchObject({ title: 'BONUSES', currencySymbol: '€' }),
+    );
     expect(propsOf(Jobs)).toMatchObject({ title: 'JOBS', totalJobs: expect.any(Number) });
     expect(propsOf(AcceptedReferrals).title).toBe('ACCEPTED REFERRALS');
     expect(propsOf(ReferralsCount)).toMatchObject({
@@ -335,11 +341,13 @@ describe('what the dashboard gives its cards', () => {
     await eventually(() =>
       expect(propsOf(PointsCard)).toMatchObject({ titlee: 'POINTS', points: 40, pointsRanking: 2 }),
     );
-    expect(propsOf(ReferralCard)).toMatchObject({
-      title: 'YOUR REFERRALS',
-      currentUser: expect.objectContaining({ id: 'u1' }),
-      currencyRate: 1,
-    });
+    await eventually(() =>
+      expect(propsOf(ReferralCard)).toMatchObject({
+        title: 'YOUR REFERRALS',
+        currentUser: expect.objectContaining({ id: 'u1' }),
+        currencyRate: 0.92183,
+      }),
+    );
     await eventually(() =>
       expect((propsOf(LeaderBoardCard).topReferrers as User[]).map((u) => u.id)).toEqual([
         'u2',
