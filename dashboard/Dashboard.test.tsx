@@ -227,6 +227,23 @@ describe('the dashboard', () => {
     expect(euro.store.getState().user).toMatchObject({ currencyRate: 0.9, currencySymbol: '€' });
   });
 
+  it('sends no contact or bonus query when the claim has no ATS id', async () => {
+    const view = await renderScreen(<Dashboard />, {
+      backend: {
+        ...seed(),
+        AccountClaim: [{ id: 'claim-1', atsId: null, companyId: 'c1' }],
+        // Another company's contact without an id, and its candidate payment.
+        Contact: [aContact({ id: 'k9', companyId: 'c9', userId: 'u9' })],
+        Bonus: [{ id: 'b9', contactId: 'k9', companyId: 'c9', recipientType: 'candidate' }],
+      },
+      currentUser: { ...stored(), accountClaim: { id: 'claim-1', atsId: null } },
+    });
+    await eventually(() => expect(view.sentAs('UpdateUser')).toHaveLength(1));
+    await eventually(() => expect(view.sentAs('GetTopReferrers')).toHaveLength(1));
+    expect(view.sentAs('QueryContactsByAtsIdIndex')).toEqual([]);
+    expect(view.sentAs('QueryBonusByContactIdIndex')).toEqual([]);
+  });
+
   it('writes the self-referral flag once, not the user record', async () => {
     const view = await mount();
     await eventually(() =>

@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { getNamedType, isNonNullType, type GraphQLObjectType } from 'graphql';
+
 import { RecordStore } from './database';
 import { GraphqlEngine } from './graphqlEngine';
 import { statistics } from './statistics';
+
+const PAGE = new Set(['filter', 'limit', 'nextToken', 'first', 'after', 'sortDirection']);
 
 const sdl = readFileSync(path.join(__dirname, 'fixture.graphql'), 'utf8');
 
@@ -289,6 +293,72 @@ describe('indexed reads', () => {
     expect(reply.data).toMatchObject({
       getPlayerByEmail: { id: 'p3' },
       queryPlayersByTeamIdIndex: { items: [{ id: 'p3' }, { id: 'p4' }] },
+    });
+  });
+});
+
+describe('index queries of the app schema', () => {
+  const schemaText = readFileSync(path.join(__dirname, '..', 'data', 'schema.graphql'), 'utf8');
+  const store = new RecordStore(':memory:');
+  const engine = new GraphqlEngine(schemaText, store, statistics);
+  const queries = Object.values(engine.schema.getQueryType()?.getFields() ?? {}).flatMap(
+    (field) => {
+      if (!/^query[A-Z]/.test(field.name)) return [];
+      const items = (getNamedType(field.type) as GraphQLObjectType).getFields?.().items;
+      const [key, ...others] = field.args.filter((arg) => !PAGE.has(arg.name));
+      // The index's other required keys are given, so that only its first one is missing.
+      const given = others
+        .filter((arg) => isNonNullType(arg.type))
+        .map((arg) => `${arg.name}: "someone"`);
+      return items && key
+        ? [
+            {
+              name: field.name,
+              key: key.name,
+              keyType: String(key.type),
+              type: getNamedType(items.type).name,
+              given,
+            },
+          ]
+        : [];
+    },
+  );
+  // A record of every listed type under any key, which a query without its key must not read.
+  for (const { name, type, key } of queries)
+    store.put(type, { id: `${name}-hit`, [key]: 'someone' });
+
+  it('covers the schema', () => {
+    expect(queries.map((query) => query.name)).toEqual(
+      expect.arrayContaining(['queryContactsByAtsIdIndex', 'queryUsersByCompanyIdRoleIndex']),
+    );
+  });
+
+  it.each(queries)(
+    '$name refuses a missing or null $key',
+    async ({ name, key, keyType, given }) => {
+      const args = (...more: string[]) => (more.length ? `(${more.join(', ')})` : '');
+      const asked = [
+        { query: `{ ${name}${args(...given)} { items { id } } }` },
+        { query: `{ ${name}${args(`${key}: null`, ...given)} { items { id } } }` },
+        {
+          query: `query Q($key: ${keyType}) { ${name}${args(`${key}: $key`, ...given)} { items { id } } }`,
+          variables: { key: null },
+        },
+      ];
+      for (const request of asked) {
+        const reply = await engine.run(request);
+        expect(reply.errors).toEqual([expect.objectContaining({ errorType: 'ValidationError' })]);
+        expect(JSON.stringify(reply.data ?? null)).not.toContain('-hit');
+      }
+    },
+  );
+
+  it('answers the records of a key that is given, as before', async () => {
+    const reply = await engine.run({
+      query: `{ queryContactsByAtsIdIndex(atsId: "someone") { items { id } } }`,
+    });
+    expect(reply).toEqual({
+      data: { queryContactsByAtsIdIndex: { items: [{ id: 'queryContactsByAtsIdIndex-hit' }] } },
     });
   });
 });

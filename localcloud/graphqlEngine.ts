@@ -4,6 +4,7 @@ import {
   type DocumentNode,
   type FragmentDefinitionNode,
   type GraphQLError,
+  type GraphQLField,
   type GraphQLFieldResolver,
   type GraphQLNamedType,
   type GraphQLObjectType,
@@ -283,6 +284,27 @@ function describeError(error: GraphQLError): GraphqlError {
 }
 
 /**
+ * An index query reads by its index's key, its first key argument. As the service refuses a key
+ * condition without a value, so does this: a missing key never reads every record of the table.
+ */
+function keyRequired(
+  field: GraphQLField<unknown, unknown>,
+  resolve: GraphQLFieldResolver<unknown, unknown, JsonRecord>,
+): GraphQLFieldResolver<unknown, unknown, JsonRecord> {
+  const key = field.args.find((arg) => !PAGE_ARGS.has(arg.name));
+  if (!/^query[A-Z]/.test(field.name) || !key) return resolve;
+  return (source, args, context, info) => {
+    if (args[key.name] === null || args[key.name] === undefined) {
+      throw new ApiError(
+        `Query condition missed key schema element: ${key.name}`,
+        'ValidationError',
+      );
+    }
+    return resolve(source, args, context, info);
+  };
+}
+
+/**
  * A resolver that counts against the request's budget of fields and, for a root field, checks
  * that the caller may use it. Once the budget is spent every field resolves to null at once, and
  * the whole request is refused.
@@ -349,7 +371,10 @@ export class GraphqlEngine {
     const query = this.schema.getQueryType();
     const mutation = this.schema.getMutationType();
     for (const field of Object.values(query?.getFields() ?? {})) {
-      field.resolve = guarded(`Query.${field.name}`, this.queryResolver(field.name, field.type));
+      field.resolve = guarded(
+        `Query.${field.name}`,
+        keyRequired(field, this.queryResolver(field.name, field.type)),
+      );
     }
     for (const field of Object.values(mutation?.getFields() ?? {})) {
       field.resolve = guarded(
