@@ -362,3 +362,41 @@ describe('index queries of the app schema', () => {
     });
   });
 });
+
+describe('records the app schema creates', () => {
+  const schemaText = readFileSync(path.join(__dirname, '..', 'data', 'schema.graphql'), 'utf8');
+  const UTC_MILLIS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+  async function create(field: string, input: Record<string, unknown>) {
+    const store = new RecordStore(':memory:');
+    const engine = new GraphqlEngine(schemaText, store, statistics);
+    const type = field.replace(/^create/, '');
+    const reply = await engine.run({
+      query: `mutation M($input: Create${type}Input!) { ${field}(input: $input) { id } }`,
+      variables: { input },
+    });
+    expect(reply.errors).toBeUndefined();
+    const { id } = (reply.data as Record<string, { id: string }>)[field];
+    return store.get(type, id) as Record<string, unknown>;
+  }
+
+  it.each([
+    ['a referral its referral date', 'createReferral', 'referralDate', {}],
+    ['a contact its creation date', 'createContact', 'dateCreated', {}],
+    ['a date left null', 'createContact', 'dateCreated', { dateCreated: null }],
+  ])('get from the backend %s, in UTC with milliseconds', async (_, field, time, input) => {
+    const before = Date.now();
+    const record = await create(field, { companyId: 'c1', ...input });
+    expect(record[time]).toMatch(UTC_MILLIS);
+    expect(Date.parse(String(record[time]))).toBeGreaterThanOrEqual(before - 1);
+    expect(Date.parse(String(record[time]))).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('keep the dates their input gives, and get none of a field their type lacks', async () => {
+    const referral = await create('createReferral', { referralDate: '2024-05-01T10:00:00.000Z' });
+    expect(referral.referralDate).toBe('2024-05-01T10:00:00.000Z');
+    expect(referral).not.toHaveProperty('dateCreated');
+    const contact = await create('createContact', { dateCreated: '2024-05-02T10:00:00.000Z' });
+    expect(contact.dateCreated).toBe('2024-05-02T10:00:00.000Z');
+  });
+});

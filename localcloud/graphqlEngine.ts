@@ -270,10 +270,14 @@ function keyMatches(record: JsonRecord, args: JsonRecord): boolean {
   );
 }
 
-function stamped(input: JsonRecord, created: boolean): JsonRecord {
-  return created && !input.dateCreated
-    ? { dateCreated: new Date().toISOString(), ...input }
-    : input;
+/** Time fields that the backend sets on creation, beside `dateCreated`, by record type. */
+const CREATION_TIMES: Record<string, string[]> = { Referral: ['referralDate'] };
+
+/** The input with the creation time in each of `fields` that it leaves out. */
+function stamped(input: JsonRecord, created: boolean, fields: string[]): JsonRecord {
+  if (!created) return input;
+  const now = new Date().toISOString();
+  return { ...input, ...Object.fromEntries(fields.filter((f) => !input[f]).map((f) => [f, now])) };
 }
 
 function describeError(error: GraphQLError): GraphqlError {
@@ -502,6 +506,8 @@ export class GraphqlEngine {
       };
     }
     const verb = m[1];
+    const fields = (this.schema.getType(model) as GraphQLObjectType).getFields();
+    const times = ['dateCreated', ...(CREATION_TIMES[model] ?? [])].filter((f) => fields[f]);
     return (_source, args) => {
       const input = (args.input ?? {}) as JsonRecord;
       if (verb === 'create') {
@@ -512,14 +518,15 @@ export class GraphqlEngine {
             'DynamoDB:ConditionalCheckFailedException',
           );
         }
-        return this.store.put(model, { ...stamped(input, true), id });
+        return this.store.put(model, { ...stamped(input, true, times), id });
       }
       if (typeof input.id !== 'string' || !input.id) {
         throw new ApiError('The input needs an id', 'ValidationError');
       }
       if (verb === 'update') {
         const existing = this.store.get(model, input.id);
-        return this.store.put(model, { ...existing, ...stamped(input, !existing), id: input.id });
+        const record = { ...existing, ...stamped(input, !existing, times), id: input.id };
+        return this.store.put(model, record);
       }
       const removed = this.store.delete(model, input.id);
       if (!removed) {
