@@ -22,6 +22,7 @@ import {
 } from '../test/fixtures';
 import { afterThisTest } from '../test/cleanup';
 import { eventually } from '../test/eventually';
+import { exchangeRatesForFile } from '../test/exchangeRateStandIn';
 import type { Company, User } from '../data/types';
 import { renderScreen } from '../test/renderScreen';
 import { aHit, startSearchServer, type SearchServer } from '../test/searchServer';
@@ -56,6 +57,9 @@ const me = aUser({
   points: 40,
   pointsRanking: 2,
 });
+
+// The group's euros, at the stand-in's rate.
+exchangeRatesForFile();
 
 let search: SearchServer;
 const savedHost = config.searchHost;
@@ -227,6 +231,23 @@ describe('the dashboard', () => {
     expect(euro.store.getState().user).toMatchObject({ currencyRate: 0.9, currencySymbol: '€' });
   });
 
+  it('sends no contact or bonus query when the claim has no ATS id', async () => {
+    const view = await renderScreen(<Dashboard />, {
+      backend: {
+        ...seed(),
+        AccountClaim: [{ id: 'claim-1', atsId: null, companyId: 'c1' }],
+        // Another company's contact without an id, and its candidate payment.
+        Contact: [aContact({ id: 'k9', companyId: 'c9', userId: 'u9' })],
+        Bonus: [{ id: 'b9', contactId: 'k9', companyId: 'c9', recipientType: 'candidate' }],
+      },
+      currentUser: { ...stored(), accountClaim: { id: 'claim-1', atsId: null } },
+    });
+    await eventually(() => expect(view.sentAs('UpdateUser')).toHaveLength(1));
+    await eventually(() => expect(view.sentAs('GetTopReferrers')).toHaveLength(1));
+    expect(view.sentAs('QueryContactsByAtsIdIndex')).toEqual([]);
+    expect(view.sentAs('QueryBonusByContactIdIndex')).toEqual([]);
+  });
+
   it('writes the self-referral flag once, not the user record', async () => {
     const view = await mount();
     await eventually(() =>
@@ -277,7 +298,9 @@ describe('what the dashboard gives its cards', () => {
       currentUser: expect.objectContaining({ id: 'u1' }),
     });
     expect(propsOf(Employees)).toMatchObject({ title: 'REGISTERED EMPLOYEES' });
-    expect(propsOf(BonusStatsCard)).toMatchObject({ title: 'BONUSES', currencySymbol: '$' });
+    await eventually(() =>
+      expect(propsOf(BonusStatsCard)).toMatchObject({ title: 'BONUSES', currencySymbol: '€' }),
+    );
     expect(propsOf(Jobs)).toMatchObject({ title: 'JOBS', totalJobs: expect.any(Number) });
     expect(propsOf(AcceptedReferrals).title).toBe('ACCEPTED REFERRALS');
     expect(propsOf(ReferralsCount)).toMatchObject({
@@ -339,11 +362,13 @@ describe('what the dashboard gives its cards', () => {
     await eventually(() =>
       expect(propsOf(PointsCard)).toMatchObject({ titlee: 'POINTS', points: 40, pointsRanking: 2 }),
     );
-    expect(propsOf(ReferralCard)).toMatchObject({
-      title: 'YOUR REFERRALS',
-      currentUser: expect.objectContaining({ id: 'u1' }),
-      currencyRate: 1,
-    });
+    await eventually(() =>
+      expect(propsOf(ReferralCard)).toMatchObject({
+        title: 'YOUR REFERRALS',
+        currentUser: expect.objectContaining({ id: 'u1' }),
+        currencyRate: 0.92183,
+      }),
+    );
     await eventually(() =>
       expect((propsOf(LeaderBoardCard).topReferrers as User[]).map((u) => u.id)).toEqual([
         'u2',

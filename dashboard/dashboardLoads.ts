@@ -136,20 +136,13 @@ export const dashboardLoads = {
     onContacts: (items: Contact[]) => void,
     onBonuses: (items: Bonus[]) => void,
   ): Promise<void> {
-    if (!user.accountClaim) return;
+    const atsId = user.accountClaim?.atsId;
+    // Without an id there is no contact to match, and the index has no key to read by.
+    if (!atsId) return;
     const contacts: Contact[] = [];
     await everyPage<Contact>(
       (after) =>
-        read(
-          client,
-          contactsByAtsId,
-          {
-            atsId: user.accountClaim?.atsId,
-            first: PAGE,
-            after,
-          },
-          'queryContactsByAtsIdIndex',
-        ),
+        read(client, contactsByAtsId, { atsId, first: PAGE, after }, 'queryContactsByAtsIdIndex'),
       (items) => {
         contacts.push(...items);
         onContacts(items);

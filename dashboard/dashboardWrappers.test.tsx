@@ -173,13 +173,6 @@ describe('the wrappers that read once', () => {
       { filter: { userId: { eq: 'u1' } }, limit: 1000, nextToken: null },
     ],
     [
-      'withListContactsByAtsId without a claim',
-      withListContactsByAtsId,
-      {},
-      'QueryContactsByAtsIdIndex',
-      {},
-    ],
-    [
       'withListContactsByAtsId with a claim',
       withListContactsByAtsId,
       { accountClaim: { id: 'claim-1', atsId: 'ATS-9' } },
@@ -197,6 +190,29 @@ describe('the wrappers that read once', () => {
       const { client, sentAs } = createTestClient(createTestBackend({ User: [me] }));
       renderWithClient(<Wrapped currentUser={{ ...me, ...user }} />, client);
       await waitFor(() => expect(sentAs(name)).toEqual([variables]));
+    },
+  );
+
+  it.each([
+    ['no claim', {}],
+    ['a claim without an applicant-tracking id', { accountClaim: { id: 'claim-1', atsId: null } }],
+  ])(
+    'withListContactsByAtsId sends nothing for a user with %s, and hands no contacts',
+    async (_, user) => {
+      const probe = propsProbe<Record<string, unknown>>();
+      const Wrapped = withListContactsByAtsId(probe.Probe) as React.ComponentType<
+        Record<string, unknown>
+      >;
+      const { client, sentAs } = createTestClient(
+        createTestBackend({
+          User: [me],
+          Contact: [aContact({ id: 'k1', atsId: 'ATS-9' } as never)],
+        }),
+      );
+      renderWithClient(<Wrapped currentUser={{ ...me, ...user }} />, client);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(probe.last).toMatchObject({ matchingAtsIdContacts: [], atsLoading: false });
+      expect(sentAs('QueryContactsByAtsIdIndex')).toEqual([]);
     },
   );
 

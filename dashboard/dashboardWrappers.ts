@@ -119,10 +119,9 @@ const contactsByAtsIdLayer = queryLayer<
   WithListContactsByAtsIdProps,
   SignedIn
 >(queryContactsByAtsIdIndex, {
-  variables: ({ currentUser }) => {
-    const atsId = currentUser?.accountClaim?.atsId;
-    return atsId == null ? {} : { atsId };
-  },
+  // Without an id the index has no key to read by.
+  skip: ({ currentUser }) => !currentUser?.accountClaim?.atsId,
+  variables: ({ currentUser }) => ({ atsId: currentUser?.accountClaim?.atsId }),
   props: (state) => ({ matchingAtsIdContacts: items(state), atsLoading: state.loading }),
 });
 

@@ -57,6 +57,8 @@ export function variablesFromProps(document: DocumentNode, props: Props): Operat
 
 export interface QueryLayerOptions<Result, Added extends object, OwnProps extends object> {
   variables: (props: OwnProps) => OperationVariables;
+  /** When it holds, nothing is sent and the layer hands the props of no result. */
+  skip?: (props: OwnProps) => boolean;
   /** The props to hand; `good` tells whether the result passed the layer's test. */
   props: (state: QueryState<Result>, good: boolean, ownProps: OwnProps) => Added;
   /** The layer's test; a layer without one never asks again. */
@@ -150,7 +152,7 @@ export function queryLayer<Result, Added extends object, OwnProps extends object
   });
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (component: ComponentType<any>) => {
+  const withQuery = (component: ComponentType<any>) => {
     if (!test) return query(component);
     function Retrying(props: Props) {
       const { [key]: handle, ...rest } = props;
@@ -159,6 +161,25 @@ export function queryLayer<Result, Added extends object, OwnProps extends object
     }
     Retrying.displayName = `Retrying(${rootField})`;
     return query(Retrying);
+  };
+  const skip = options.skip;
+  if (skip === undefined) return withQuery;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return (component: ComponentType<any>) => {
+    const queried = withQuery(component);
+    const none: QueryState<Result> = {
+      result: undefined,
+      loading: false,
+      error: undefined,
+      fetchMore: () => Promise.resolve(),
+      variables: {},
+    };
+    const Skipping = (props: OwnProps) =>
+      skip(props)
+        ? createElement(component, { ...props, ...options.props(none, true, props) })
+        : createElement(queried, props);
+    Skipping.displayName = `Skipping(${rootField})`;
+    return Skipping;
   };
 }
 

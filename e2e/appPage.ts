@@ -124,6 +124,26 @@ export const PHONE = { width: 390, height: 844 };
 export const WIDE = { width: 1024, height: 768 };
 
 /** Fills the e-mail and password form and sends it. */
+/**
+ * Sends the requests that a build pointed at a closed backend address makes to the running
+ * stand-in instead. They are signed for the address they were made for, so they keep its host. A
+ * request still in flight when the page closes is dropped.
+ */
+export async function routeToStandIn(page: Page, from: string, to: string): Promise<void> {
+  await page.route(`${from}/**`, async (route) => {
+    const request = route.request();
+    try {
+      const response = await route.fetch({
+        url: to + request.url().slice(from.length),
+        headers: { ...(await request.allHeaders()), host: new URL(from).host },
+      });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort().catch(() => undefined);
+    }
+  });
+}
+
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);

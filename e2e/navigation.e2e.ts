@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { demoAccount } from './accounts';
 import {
   drawerEntry,
+  eventually,
   menuButton,
   PHONE,
   recordLoadedAreas,
@@ -89,6 +90,8 @@ export const navigationTests: E2eTest[] = [
         const errors = recordPageErrors(page);
         const areas = recordLoadedAreas(page);
         await signInAs(page, env, 'employee', viewport);
+        // The router draws a scene's frame before its area has come, so the walk waits for it.
+        await eventually(() => areas.includes('dashboard'), 'the dashboard area', 30_000);
         assert.deepEqual(areas, ['dashboard'], 'the dashboard area loaded with its first scene');
         await assertEmployeeTabBar(page);
         await waitForDrawer(page, 'closed');
@@ -119,11 +122,10 @@ export const navigationTests: E2eTest[] = [
 
         await tab(page, 'Referrals').click();
         await scene(page, 'referralsScene').waitFor();
-        assert.deepEqual(
-          areas.sort(),
-          ['dashboard', 'people', 'tracking'],
-          'each area loaded once, when first opened',
-        );
+        // My Referrals draws the referral area's contact dialog, closed, so that area comes with it.
+        const opened = ['dashboard', 'people', 'referral', 'tracking'];
+        await eventually(() => opened.every((area) => areas.includes(area)), 'their areas', 30_000);
+        assert.deepEqual(areas.sort(), opened, 'each area loaded once, when first opened');
         assert.deepEqual(errors, [], 'no script error');
       },
     }),

@@ -10,6 +10,7 @@ import {
   menuButton,
   recordCloudCalls,
   recordPageErrors,
+  routeToStandIn,
   scene,
   signInScene,
   submitSignIn,
@@ -17,7 +18,7 @@ import {
   waitForDrawer,
   type CloudCall,
 } from './appPage';
-import type { E2eTest } from './harness';
+import type { E2eEnvironment, E2eTest, WebApp } from './harness';
 
 const USER_POOL = 'AWSCognitoIdentityProviderService';
 
@@ -43,7 +44,48 @@ async function persistedUser(page: Page): Promise<Record<string, unknown>> {
   return (JSON.parse(slices.user) as { currentUser: Record<string, unknown> }).currentUser;
 }
 
+/** The demo sign-ins of each edition's company, as `npm start` prints them. */
+const DEMO_EDITIONS: { app: (env: E2eEnvironment) => WebApp; domain: string }[] = [
+  { app: (env) => env.kestro, domain: '@kestro.example' },
+  { app: (env) => env.valemoor, domain: '@valemoor.example' },
+];
+
 export const signInTests: E2eTest[] = [
+  ...DEMO_EDITIONS.map(
+    ({ app, domain }): E2eTest => ({
+      name: `every demo account of ${domain.slice(1)} signs in to its edition`,
+      async run({ env, openPage, screenshot }) {
+        const { edition, url, cloudUrl } = app(env);
+        const accounts = (env.cloud.seeded?.accounts ?? []).filter((account) =>
+          account.email.endsWith(domain),
+        );
+        assert.ok(accounts.length > 0, `the demo data has accounts of ${domain}`);
+        for (const account of accounts) {
+          const page = await openPage();
+          const errors = recordPageErrors(page);
+          if (cloudUrl !== env.kestro.cloudUrl) {
+            await routeToStandIn(page, cloudUrl, env.kestro.cloudUrl);
+          }
+          await page.goto(url);
+          if (edition !== 'kestro') {
+            // The branded form shows the e-mail gate first; it draws no sign-on button.
+            await page.getByTestId('login-gate-email').fill(account.email);
+            assert.equal(await page.getByTestId('login-sign-on').count(), 0, 'no sign-on button');
+            await page.getByTestId('login-gate-submit').click();
+            await page.getByTestId('login-password').waitFor();
+          }
+          await submitSignIn(page, account.email, account.password);
+          await onDashboard(page);
+          const user = await persistedUser(page);
+          assert.equal(user.emailAddress, account.email, `${account.email} is signed in`);
+          if (account === accounts[0]) await screenshot(page, `dashboard of ${edition}`);
+          assert.deepEqual(errors, [], `no script error for ${account.email}`);
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+          await page.context().close();
+        }
+      },
+    }),
+  ),
   {
     name: 'a wrong password ends the spinner and keeps the form; the right one opens the dashboard',
     async run({ env, openPage, screenshot }) {

@@ -17,6 +17,7 @@ import {
   scriptsBeforeFirstScreen,
   signInScene,
   visibleText,
+  routeToStandIn,
   watchFirstScreen,
   type CloudCall,
 } from './appPage';
@@ -135,21 +136,7 @@ export const startupTests: E2eTest[] = [
     async run({ env, openPage }) {
       const page = await openPage();
       // The branded build's backend address is closed: its requests go to the running stand-in.
-      const { cloudUrl } = env.valemoor;
-      // The requests are signed for the address they were made for, so they keep its host.
-      // A request still in flight when the page closes is dropped.
-      await page.route(`${cloudUrl}/**`, async (route) => {
-        const request = route.request();
-        try {
-          const response = await route.fetch({
-            url: env.kestro.cloudUrl + request.url().slice(cloudUrl.length),
-            headers: { ...(await request.allHeaders()), host: new URL(cloudUrl).host },
-          });
-          await route.fulfill({ response });
-        } catch {
-          await route.abort().catch(() => undefined);
-        }
-      });
+      await routeToStandIn(page, env.valemoor.cloudUrl, env.kestro.cloudUrl);
       const errors = recordPageErrors(page);
       await page.addInitScript(watchFirstScreen('[data-testid="white-label-login-form"]'));
       await page.goto(env.valemoor.url);

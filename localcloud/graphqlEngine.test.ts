@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { getNamedType, isNonNullType, type GraphQLObjectType } from 'graphql';
+
 import { RecordStore } from './database';
 import { GraphqlEngine } from './graphqlEngine';
 import { statistics } from './statistics';
+
+const PAGE = new Set(['filter', 'limit', 'nextToken', 'first', 'after', 'sortDirection']);
 
 const sdl = readFileSync(path.join(__dirname, 'fixture.graphql'), 'utf8');
 
@@ -290,5 +294,109 @@ describe('indexed reads', () => {
       getPlayerByEmail: { id: 'p3' },
       queryPlayersByTeamIdIndex: { items: [{ id: 'p3' }, { id: 'p4' }] },
     });
+  });
+});
+
+describe('index queries of the app schema', () => {
+  const schemaText = readFileSync(path.join(__dirname, '..', 'data', 'schema.graphql'), 'utf8');
+  const store = new RecordStore(':memory:');
+  const engine = new GraphqlEngine(schemaText, store, statistics);
+  const queries = Object.values(engine.schema.getQueryType()?.getFields() ?? {}).flatMap(
+    (field) => {
+      if (!/^query[A-Z]/.test(field.name)) return [];
+      const items = (getNamedType(field.type) as GraphQLObjectType).getFields?.().items;
+      const [key, ...others] = field.args.filter((arg) => !PAGE.has(arg.name));
+      // The index's other required keys are given, so that only its first one is missing.
+      const given = others
+        .filter((arg) => isNonNullType(arg.type))
+        .map((arg) => `${arg.name}: "someone"`);
+      return items && key
+        ? [
+            {
+              name: field.name,
+              key: key.name,
+              keyType: String(key.type),
+              type: getNamedType(items.type).name,
+              given,
+            },
+          ]
+        : [];
+    },
+  );
+  // A record of every listed type under any key, which a query without its key must not read.
+  for (const { name, type, key } of queries)
+    store.put(type, { id: `${name}-hit`, [key]: 'someone' });
+
+  it('covers the schema', () => {
+    expect(queries.map((query) => query.name)).toEqual(
+      expect.arrayContaining(['queryContactsByAtsIdIndex', 'queryUsersByCompanyIdRoleIndex']),
+    );
+  });
+
+  it.each(queries)(
+    '$name refuses a missing or null $key',
+    async ({ name, key, keyType, given }) => {
+      const args = (...more: string[]) => (more.length ? `(${more.join(', ')})` : '');
+      const asked = [
+        { query: `{ ${name}${args(...given)} { items { id } } }` },
+        { query: `{ ${name}${args(`${key}: null`, ...given)} { items { id } } }` },
+        {
+          query: `query Q($key: ${keyType}) { ${name}${args(`${key}: $key`, ...given)} { items { id } } }`,
+          variables: { key: null },
+        },
+      ];
+      for (const request of asked) {
+        const reply = await engine.run(request);
+        expect(reply.errors).toEqual([expect.objectContaining({ errorType: 'ValidationError' })]);
+        expect(JSON.stringify(reply.data ?? null)).not.toContain('-hit');
+      }
+    },
+  );
+
+  it('answers the records of a key that is given, as before', async () => {
+    const reply = await engine.run({
+      query: `{ queryContactsByAtsIdIndex(atsId: "someone") { items { id } } }`,
+    });
+    expect(reply).toEqual({
+      data: { queryContactsByAtsIdIndex: { items: [{ id: 'queryContactsByAtsIdIndex-hit' }] } },
+    });
+  });
+});
+
+describe('records the app schema creates', () => {
+  const schemaText = readFileSync(path.join(__dirname, '..', 'data', 'schema.graphql'), 'utf8');
+  const UTC_MILLIS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+  async function create(field: string, input: Record<string, unknown>) {
+    const store = new RecordStore(':memory:');
+    const engine = new GraphqlEngine(schemaText, store, statistics);
+    const type = field.replace(/^create/, '');
+    const reply = await engine.run({
+      query: `mutation M($input: Create${type}Input!) { ${field}(input: $input) { id } }`,
+      variables: { input },
+    });
+    expect(reply.errors).toBeUndefined();
+    const { id } = (reply.data as Record<string, { id: string }>)[field];
+    return store.get(type, id) as Record<string, unknown>;
+  }
+
+  it.each([
+    ['a referral its referral date', 'createReferral', 'referralDate', {}],
+    ['a contact its creation date', 'createContact', 'dateCreated', {}],
+    ['a date left null', 'createContact', 'dateCreated', { dateCreated: null }],
+  ])('get from the backend %s, in UTC with milliseconds', async (_, field, time, input) => {
+    const before = Date.now();
+    const record = await create(field, { companyId: 'c1', ...input });
+    expect(record[time]).toMatch(UTC_MILLIS);
+    expect(Date.parse(String(record[time]))).toBeGreaterThanOrEqual(before - 1);
+    expect(Date.parse(String(record[time]))).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('keep the dates their input gives, and get none of a field their type lacks', async () => {
+    const referral = await create('createReferral', { referralDate: '2024-05-01T10:00:00.000Z' });
+    expect(referral.referralDate).toBe('2024-05-01T10:00:00.000Z');
+    expect(referral).not.toHaveProperty('dateCreated');
+    const contact = await create('createContact', { dateCreated: '2024-05-02T10:00:00.000Z' });
+    expect(contact.dateCreated).toBe('2024-05-02T10:00:00.000Z');
   });
 });

@@ -4,6 +4,7 @@ import {
   type DocumentNode,
   type FragmentDefinitionNode,
   type GraphQLError,
+  type GraphQLField,
   type GraphQLFieldResolver,
   type GraphQLNamedType,
   type GraphQLObjectType,
@@ -269,10 +270,14 @@ function keyMatches(record: JsonRecord, args: JsonRecord): boolean {
   );
 }
 
-function stamped(input: JsonRecord, created: boolean): JsonRecord {
-  return created && !input.dateCreated
-    ? { dateCreated: new Date().toISOString(), ...input }
-    : input;
+/** Time fields that the backend sets on creation, beside `dateCreated`, by record type. */
+const CREATION_TIMES: Record<string, string[]> = { Referral: ['referralDate'] };
+
+/** The input with the creation time in each of `fields` that it leaves out. */
+function stamped(input: JsonRecord, created: boolean, fields: string[]): JsonRecord {
+  if (!created) return input;
+  const now = new Date().toISOString();
+  return { ...input, ...Object.fromEntries(fields.filter((f) => !input[f]).map((f) => [f, now])) };
 }
 
 function describeError(error: GraphQLError): GraphqlError {
@@ -280,6 +285,27 @@ function describeError(error: GraphQLError): GraphqlError {
   const errorType =
     original instanceof ApiError ? original.errorType : original ? 'Unknown' : 'ValidationError';
   return { message: error.message, errorType, ...(error.path ? { path: error.path } : {}) };
+}
+
+/**
+ * An index query reads by its index's key, its first key argument. As the service refuses a key
+ * condition without a value, so does this: a missing key never reads every record of the table.
+ */
+function keyRequired(
+  field: GraphQLField<unknown, unknown>,
+  resolve: GraphQLFieldResolver<unknown, unknown, JsonRecord>,
+): GraphQLFieldResolver<unknown, unknown, JsonRecord> {
+  const key = field.args.find((arg) => !PAGE_ARGS.has(arg.name));
+  if (!/^query[A-Z]/.test(field.name) || !key) return resolve;
+  return (source, args, context, info) => {
+    if (args[key.name] === null || args[key.name] === undefined) {
+      throw new ApiError(
+        `Query condition missed key schema element: ${key.name}`,
+        'ValidationError',
+      );
+    }
+    return resolve(source, args, context, info);
+  };
 }
 
 /**
@@ -349,7 +375,10 @@ export class GraphqlEngine {
     const query = this.schema.getQueryType();
     const mutation = this.schema.getMutationType();
     for (const field of Object.values(query?.getFields() ?? {})) {
-      field.resolve = guarded(`Query.${field.name}`, this.queryResolver(field.name, field.type));
+      field.resolve = guarded(
+        `Query.${field.name}`,
+        keyRequired(field, this.queryResolver(field.name, field.type)),
+      );
     }
     for (const field of Object.values(mutation?.getFields() ?? {})) {
       field.resolve = guarded(
@@ -477,6 +506,8 @@ export class GraphqlEngine {
       };
     }
     const verb = m[1];
+    const fields = (this.schema.getType(model) as GraphQLObjectType).getFields();
+    const times = ['dateCreated', ...(CREATION_TIMES[model] ?? [])].filter((f) => fields[f]);
     return (_source, args) => {
       const input = (args.input ?? {}) as JsonRecord;
       if (verb === 'create') {
@@ -487,14 +518,15 @@ export class GraphqlEngine {
             'DynamoDB:ConditionalCheckFailedException',
           );
         }
-        return this.store.put(model, { ...stamped(input, true), id });
+        return this.store.put(model, { ...stamped(input, true, times), id });
       }
       if (typeof input.id !== 'string' || !input.id) {
         throw new ApiError('The input needs an id', 'ValidationError');
       }
       if (verb === 'update') {
         const existing = this.store.get(model, input.id);
-        return this.store.put(model, { ...existing, ...stamped(input, !existing), id: input.id });
+        const record = { ...existing, ...stamped(input, !existing, times), id: input.id };
+        return this.store.put(model, record);
       }
       const removed = this.store.delete(model, input.id);
       if (!removed) {

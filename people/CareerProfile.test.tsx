@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { COLORS } from '../app/branding/palette';
 import { afterThisTest } from '../test/cleanup';
 import { eventually } from '../test/eventually';
 import { aCompany, aUser, signedIn } from '../test/fixtures';
@@ -271,6 +272,28 @@ describe('the career profile', () => {
       shownOff();
       expect(view.backend.rows('User')[0].openToNewRole).toBe(false);
     });
+  });
+
+  it('draws the open-to-new-role switch in a colour of its own on its panel, on and off', async () => {
+    await open(null);
+    const drawn = () => {
+      const image = screen.getByTestId('open-to-new-role-image');
+      // The nearest enclosing view that paints a background.
+      let panel = image.parent;
+      while (panel && !StyleSheet.flatten(panel.props.style)?.backgroundColor) panel = panel.parent;
+      const background = panel && StyleSheet.flatten(panel.props.style).backgroundColor;
+      return { ...StyleSheet.flatten(image.props.style), panel: background };
+    };
+    const off = drawn();
+    fireEvent.press(screen.getByTestId('open-to-new-role'));
+    await eventually(() => screen.getByText('Open To New Roles'));
+    const on = drawn();
+    for (const state of [off, on]) {
+      expect(state.panel).toBe(COLORS.white);
+      expect(state.tintColor).toMatch(/^#[0-9a-f]{6}$/i);
+      expect(state.tintColor?.toString().toLowerCase()).not.toBe(COLORS.white);
+    }
+    expect(on.tintColor).not.toBe(off.tintColor);
   });
 
   it('takes the open-to-new-role switch back and says so when the flag is not stored', async () => {

@@ -221,8 +221,9 @@ export default function CareerProfile() {
           onPress={() => void toggleOpenToNewRole()}
         >
           <Image
+            testID="open-to-new-role-image"
             source={openRolesImage}
-            style={[styles.roleImage, !currentUser.openToNewRole && styles.roleOff]}
+            style={[styles.roleImage, currentUser.openToNewRole ? styles.roleOn : styles.roleOff]}
           />
         </Pressable>
         <Text style={styles.roleText}>
@@ -427,8 +428,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 15 },
   panel: { backgroundColor: COLORS.white, borderRadius: 10, padding: 15, marginBottom: 10 },
+  // The image is drawn in white; tinted, it shows on the white panel in either state.
   roleImage: { width: 60, height: 60, alignSelf: 'center' },
-  roleOff: { opacity: 0.4 },
+  roleOn: { tintColor: COLORS.green },
+  roleOff: { tintColor: COLORS.lightGray },
   roleText: { textAlign: 'center', marginTop: 8, color: COLORS.darkGray },
   heading: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
   headingText: { fontWeight: '700', color: COLORS.darkGray },

@@ -155,13 +155,18 @@ describe('the e-mail gate', () => {
     expect(screen.getByTestId('login-close-email-form')).toBeTruthy();
   });
 
-  it('opens for any valid address in the edition that allows every domain', async () => {
-    edition = 'brannock';
+  it.each([
+    ['that allows every domain', 'brannock'],
+    ['that draws no sign-on button', 'valemoor'],
+  ])('opens for any valid address in the edition %s', async (_, key) => {
+    edition = key;
     renderForm();
     await settle();
+    if (key === 'valemoor') expect(screen.queryByTestId('login-sign-on')).toBeNull();
     fireEvent.changeText(screen.getByTestId('login-gate-email'), 'jane@elsewhere.example');
     fireEvent.press(screen.getByTestId('login-gate-submit'));
     await eventually(() => check(shown('login-email'), 'no e-mail form'));
+    expect(screen.queryAllByText('Please click on "Login with Employee Account"')).toEqual([]);
   });
 
   it('opens the e-mail form of the e-mail-first layout on the company reply, without the sign-up controls while the claim switch is clear', async () => {

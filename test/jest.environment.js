@@ -1,6 +1,8 @@
 // Keeps Node's own fetch so that tests can talk to real local servers: the React Native setup
-// files replace it with a polyfill that cannot reach the network.
+// files replace it with a polyfill that cannot reach the network. Only the servers that tests
+// start can be reached (test/networkGuard.js).
 const NodeEnvironment = require('jest-environment-node').TestEnvironment;
+const { guardFetch, startGuarding, stopGuarding } = require('./networkGuard');
 
 class AppTestEnvironment extends NodeEnvironment {
   customExportConditions = ['require', 'react-native'];
@@ -8,7 +10,7 @@ class AppTestEnvironment extends NodeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = {
-      fetch: globalThis.fetch,
+      fetch: guardFetch(globalThis.fetch),
       Headers: globalThis.Headers,
       Request: globalThis.Request,
       Response: globalThis.Response,
@@ -25,6 +27,16 @@ class AppTestEnvironment extends NodeEnvironment {
       else process.env.TZ = zone;
       return previous;
     };
+  }
+
+  async setup() {
+    await super.setup();
+    this.global.__testNetwork = startGuarding();
+  }
+
+  async teardown() {
+    stopGuarding();
+    await super.teardown();
   }
 }
 

@@ -11,6 +11,13 @@ export interface RunningLocalCloud {
   close(): Promise<void>;
 }
 
+/** What the Jest environment of the app's tests lets them reach (absent in the stand-in's own tests). */
+const network = (globalThis as { __testNetwork?: TestNetwork }).__testNetwork;
+interface TestNetwork {
+  allow(address: string): void;
+  forget(address: string): void;
+}
+
 /** Starts the local stand-in backend as its own process on a free port, with the demo seed. */
 export function startLocalCloudProcess(
   options: { seed?: boolean } = {},
@@ -53,11 +60,14 @@ export function startLocalCloudProcess(
       const match = /listening on (http:\/\/[^\s]+)/.exec(output);
       if (match) {
         clearTimeout(timer);
+        const url = match[1];
+        network?.allow(url);
         resolve({
-          url: match[1],
+          url,
           adminCredentials,
           close: () =>
             new Promise((done) => {
+              network?.forget(url);
               child.once('exit', () => done());
               child.kill('SIGTERM');
             }),

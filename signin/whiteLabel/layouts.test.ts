@@ -106,7 +106,13 @@ describe('the e-mail gate', () => {
     ['brannock', 'jane@other.example', true, { kind: 'open', hideGate: false }],
     ['ivelmoor', 'jane@other.example', true, { kind: 'useSignOn' }],
     ['dravik', 'jane@other.example', true, { kind: 'useSignOn' }],
-    ['valemoor', 'jane@other.example', true, { kind: 'useSignOn' }],
+    // Editions that draw no sign-on control open the form for any valid address.
+    ['valemoor', 'emery@valemoor.example', true, { kind: 'open', hideGate: false }],
+    ['lumhaven', 'jane@other.example', true, { kind: 'open', hideGate: false }],
+    ['quorvel', 'jane@other.example', true, { kind: 'open', hideGate: false }],
+    ['valemoor', 'not an address', false, { kind: 'invalid' }],
+    // Perrowin's company-account control is its way in.
+    ['Perrowin', 'jane@other.example', true, { kind: 'useSignOn' }],
     ['brannock', 'not an address', false, { kind: 'invalid' }],
     ['ivelmoor', '', false, { kind: 'invalid' }],
   ])('%s with "%s" (valid: %s) gives %j', (edition, email, valid, expected) => {

@@ -167,12 +167,23 @@ export type GateOutcome =
   | { kind: 'open'; hideGate: boolean }
   | { kind: 'useSignOn' };
 
+/**
+ * Whether the closed form offers another way in than the e-mail form: a sign-on button or the
+ * company-account control. Without one, sending an address there would leave nobody a way in.
+ */
+function offersSignOn(edition: string): boolean {
+  const closed = visibleControls(edition, INITIAL_SWITCHES);
+  return closed.signOnButton || closed.companyAccount;
+}
+
 /** What the e-mail gate's arrow does with an address that passed or failed the field's rules. */
 export function emailGate(edition: string, email: string, valid: boolean): GateOutcome {
   if (!valid) return { kind: 'invalid' };
   const domain = config.productMailDomain.toLowerCase();
   const hideGate = layoutFor(edition) === 'signOnFirst' && !isEdition(edition, GATE_WITHOUT_HIDING);
   if (domain && email.toLowerCase().includes(domain)) return { kind: 'open', hideGate };
-  if (isEdition(edition, ['brannock'])) return { kind: 'open', hideGate: false };
+  if (isEdition(edition, ['brannock']) || !offersSignOn(edition)) {
+    return { kind: 'open', hideGate: false };
+  }
   return { kind: 'useSignOn' };
 }
