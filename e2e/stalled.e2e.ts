@@ -86,8 +86,8 @@ export const stalledTests: E2eTest[] = [
       await openAddByEmail(page);
       await fillContact(page, address);
       await submit.click();
-      await page.getByText('contact added').waitFor({ timeout: 15_000 });
-      await page.getByTestId('add-by-email').waitFor({ state: 'detached' });
+      await page.getByTestId('add-by-email').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await page.getByText(NOT_ADDED).count(), 0, 'no failure shown for the retry');
       await eventually(() => stored().length > 0, 'the contact stored');
       await contacts.getByText('Stella Stall').waitFor({ timeout: 15_000 });
       const [contact, ...more] = stored();
