@@ -283,8 +283,16 @@ async function identityCredentials(logins?: Record<string, string>): Promise<Tem
 }
 
 /** Credentials of a signed-in user: the pool's ID token for a new account. */
-async function userCredentials(): Promise<TemporaryCredentials> {
+/** Credentials of a signed-in employee of the company, with its user record. */
+async function userCredentials(companyId = 'company-kestro'): Promise<TemporaryCredentials> {
   const target = await victim();
+  cloud.store.put('User', {
+    id: `user-${target.sub}`,
+    cognitoId: target.sub,
+    companyId,
+    emailAddress: target.email,
+    role: 'employee',
+  });
   const signIn = await callUserPool(cloud.url, 'InitiateAuth', {
     AuthFlow: 'USER_PASSWORD_AUTH',
     ClientId: poolIds().userPoolWebClientId,
@@ -388,7 +396,7 @@ const graphqlAttacks: Attack[] = [
         }
       })();
       return graphql(
-        await userCredentials(),
+        await userCredentials('company-flood'),
         `
           {
             getCompany(id: "company-flood") {

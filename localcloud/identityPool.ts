@@ -132,6 +132,16 @@ export class IdentityPool {
     return { IdentityId: identityId, Credentials: credentials };
   }
 
+  /** The user-pool subject of signed-in credentials; null for a guest's (or unknown ones). */
+  subjectOf(accessKeyId: string): string | null {
+    const row = this.store.db
+      .prepare(
+        'SELECT i.subject AS subject FROM _credential c JOIN _identity i ON i.id = c.identity_id WHERE c.access_key_id = ? AND c.authenticated = 1',
+      )
+      .get(accessKeyId) as { subject: string | null } | undefined;
+    return row?.subject ?? null;
+  }
+
   /** Whether these credentials were issued to a signed-in user (not to a guest). */
   authenticated(accessKeyId: string): boolean {
     const row = this.store.db

@@ -14,7 +14,6 @@ import {
 } from './config';
 import { RecordStore } from './database';
 import { GraphqlEngine } from './graphqlEngine';
-import { GUEST_ROOT_FIELDS } from './guestAccess';
 import {
   HttpError,
   TOO_LARGE,
@@ -33,6 +32,7 @@ import { HttpFunctions, giftCardPicture } from './functions';
 import { IdentityPool } from './identityPool';
 import { ObjectStorage } from './objectStorage';
 import { autocomplete, geocode, placeDetails } from './places';
+import { accessFor } from './policy';
 import { productSitePage } from './productSite';
 import { HostedSearch } from './search';
 import { type SeedSummary, seedDemo } from './seed';
@@ -290,11 +290,13 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       });
       if (rule?.fault.kind === 'restart') restartWhenAnswered(res);
       else if (rule && (await applyFault(rule.fault, 'graphql', req, res, faults, body))) return;
-      // Guests may send only what the sign-in screens send before anyone is signed in.
-      const guest = !identityPool.authenticated(accessKeyId);
-      const { status, reply } = await engine.answer(request, {
-        allowedRootFields: guest ? GUEST_ROOT_FIELDS : undefined,
+      // The caller is the user whose login the credentials were issued for; a guest has none.
+      const subject = identityPool.subjectOf(accessKeyId);
+      const user = subject ? (store.where('User', 'cognitoId', subject)[0] ?? null) : null;
+      const access = accessFor({ user, ...(subject ? { subject } : {}) }, store, {
+        emailOfSubject: (sub) => userPool.emailOf(sub),
       });
+      const { status, reply } = await engine.answer(request, { access });
       sendJson(res, status, reply);
     }
 
