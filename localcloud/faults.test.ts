@@ -149,7 +149,8 @@ const TARGETS: { name: string; on: FaultTarget; send: () => Promise<Seen>; usual
   },
   {
     name: 'an HTTP function',
-    usual: { status: 200 },
+    // Sent without an ID token, which the function refuses as usual.
+    usual: { status: 401 },
     on: { function: '/default/resend-referral' },
     send: async () =>
       seenOf(

@@ -603,3 +603,161 @@ export function accessFor(
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// HTTP functions
+
+/** What one function call names, for its check: the body as decoded and the query. */
+export interface FunctionCallInput {
+  body: unknown;
+  query: URLSearchParams;
+}
+
+/**
+ * Who may call a function once its ID token is verified: the roles, and what of the call must be
+ * the caller's. `companies` are the company ids it names (each must be the caller's), `senders`
+ * the user ids that speak for the caller (each must be the caller), `records` the records it acts
+ * on (each must be of the caller's company, and, with `ownRecords`, the caller's own unless the
+ * caller is an administrator or manager).
+ */
+export interface FunctionRule {
+  roles: readonly PolicyRole[];
+  companies?: (call: FunctionCallInput) => unknown[];
+  senders?: (call: FunctionCallInput) => unknown[];
+  records?: (call: FunctionCallInput) => [type: string, id: unknown][];
+  ownRecords?: boolean;
+}
+
+function field(value: unknown, ...path: string[]): unknown {
+  let current = value;
+  for (const name of path) {
+    if (!current || typeof current !== 'object' || Array.isArray(current)) return undefined;
+    current = (current as JsonRecord)[name];
+  }
+  return current;
+}
+
+function entries(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+const ALL_ROLES: readonly PolicyRole[] = ['admin', 'manager', 'employee'];
+
+/**
+ * The backend's HTTP functions that the app calls after sign-in: each takes its company and its
+ * sender from the caller's ID token. None runs before sign-in. The contact import's account pages
+ * and contact reads (`OPEN_FUNCTIONS`) stand for Google's and Microsoft's services, which check
+ * their own access tokens.
+ */
+export const FUNCTIONS: Readonly<Record<string, FunctionRule>> = {
+  '/default/message-center-email-trigger': {
+    roles: ['admin'],
+    companies: ({ body }) => [field(body, 'messageTemplate', 'companyId')],
+  },
+  '/default/message-center-push-notification': {
+    roles: ['admin'],
+    companies: ({ body }) => [field(body, 'template', 'companyId')],
+  },
+  '/default/dev-message-center-email': {
+    roles: ['admin'],
+    companies: ({ body }) => [field(body, 'messageTemplate', 'companyId')],
+  },
+  '/default/invite': {
+    roles: ['admin'],
+    companies: ({ body }) => [field(body, 'companyId')],
+    senders: ({ body }) => [field(body, 'createdById')],
+  },
+  '/default/email-resend-new-user-invite': {
+    roles: ['admin'],
+    records: ({ body }) => [['UserInvite', field(body, 'userInviteId')]],
+  },
+  '/default/extended-network-update-matches-prod-api': {
+    roles: ALL_ROLES,
+    senders: ({ body }) => [field(body, 'id')],
+  },
+  '/default/gdpr-referral-created-prod-app': {
+    roles: ALL_ROLES,
+    companies: ({ body }) => [field(body, 'referral', 'companyId')],
+    senders: ({ body }) => [field(body, 'referral', 'referredBy')],
+  },
+  '/default/prod-bulkContactImport': {
+    roles: ALL_ROLES,
+    companies: ({ body }) => entries(body).map((entry) => field(entry, 'companyId')),
+    senders: ({ body }) => entries(body).map((entry) => field(entry, 'userId')),
+  },
+  '/default/GreenhouseCreateProspectDev': {
+    roles: ALL_ROLES,
+    companies: ({ body }) => [field(body, 'companyId')],
+  },
+  '/default/varazuradi-create-hubspot-contact': {
+    roles: ALL_ROLES,
+    companies: ({ body }) => [field(body, 'companyId')],
+  },
+  // Employees resend their own referrals; administrators and managers any of the company's.
+  '/default/resend-referral': {
+    roles: ALL_ROLES,
+    records: ({ body }) => [['Referral', field(body, 'referral', 'id')]],
+    ownRecords: true,
+  },
+  '/gift-card-store-prod': {
+    roles: ALL_ROLES,
+    companies: ({ query }) => [query.get('companyId')],
+  },
+};
+
+export const OPEN_FUNCTIONS: readonly string[] = [
+  '/o/oauth2/v2/auth',
+  '/token',
+  '/common/oauth2/v2.0/authorize',
+  '/common/oauth2/v2.0/token',
+  '/v1/people/me/connections',
+  '/v1/otherContacts',
+  '/v1.0/me/contacts',
+];
+
+/** Why a function call is refused: 401 without a valid token, 403 outside the caller's rights. */
+export class FunctionRefusal extends Error {
+  constructor(
+    readonly status: 401 | 403,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Checks one function call of the user whose verified ID token it carries (`user` null: no valid
+ * token, or no user record for it). Throws a FunctionRefusal; open functions pass.
+ */
+export function checkFunctionCall(
+  path: string,
+  user: JsonRecord | null,
+  call: FunctionCallInput,
+  store: RecordStore,
+): void {
+  const rule = FUNCTIONS[path];
+  if (!rule) {
+    if (OPEN_FUNCTIONS.includes(path)) return;
+    throw new FunctionRefusal(403, `${path} is not open to callers`);
+  }
+  if (!user) throw new FunctionRefusal(401, 'The call carries no valid ID token of a user');
+  const role = policyRole(user.role);
+  if (!rule.roles.includes(role)) throw new FunctionRefusal(403, `${path} is not for ${role}s`);
+  const company = text(user.companyId);
+  // What a call leaves out, the function itself refuses as it always did.
+  const given = (values: unknown[] | undefined) =>
+    (values ?? []).filter((value) => value !== undefined && value !== null);
+  for (const named of given(rule.companies?.(call))) {
+    if (named !== company) throw new FunctionRefusal(403, 'The call names another company');
+  }
+  for (const sender of given(rule.senders?.(call))) {
+    if (sender !== user.id) throw new FunctionRefusal(403, 'The call speaks for another user');
+  }
+  for (const [type, id] of rule.records?.(call) ?? []) {
+    const record = text(id) ? store.get(type, String(id)) : null;
+    if (!record) continue;
+    if (!company || companyOf(store, type, record) !== company)
+      throw new FunctionRefusal(403, 'The call names another company’s record');
+    if (rule.ownRecords && role === 'employee' && record.userId !== user.id)
+      throw new FunctionRefusal(403, 'The call names another user’s record');
+  }
+}

@@ -29,6 +29,7 @@ import { latestRates } from './exchangeRates';
 import { FaultRules, type RequestTarget, applyFault, checkRule, graphqlNames } from './faults';
 import { handleFormUpload } from './formUpload';
 import { HttpFunctions, giftCardPicture } from './functions';
+import { TokenError, verifyIdToken } from './idToken';
 import { IdentityPool } from './identityPool';
 import { ObjectStorage } from './objectStorage';
 import { autocomplete, geocode, placeDetails } from './places';
@@ -189,7 +190,23 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       }),
     });
     const search = new HostedSearch(store, app.searchKey);
-    const functions = new HttpFunctions(store);
+    const functions = new HttpFunctions(store, {
+      callerOf: (authorization) => {
+        const token = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
+        if (!token) return null;
+        try {
+          const { sub } = verifyIdToken(token, {
+            issuer: userPool.issuer(),
+            audience: app.userPool.userPoolWebClientId,
+            keys: userPool.publicKeys(),
+          });
+          return store.where('User', 'cognitoId', sub)[0] ?? null;
+        } catch (error) {
+          if (error instanceof TokenError) return null;
+          throw error;
+        }
+      },
+    });
     const placesKey = app.placesKey ?? app.geocodingKey;
 
     function serviceSettings(req: IncomingMessage): string {

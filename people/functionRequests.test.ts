@@ -1,5 +1,8 @@
 import { config } from '../app/config';
+import { configureIdentity, setIdentityLogin } from '../app/services/identity';
 import { setRequestTimeLimitForTests } from '../app/services/requestTimeLimit';
+import { loadConfig } from '../localcloud/config';
+import { callUserPool } from '../localcloud/userPoolClient';
 import { startLocalCloudProcess, type RunningLocalCloud } from '../test/localcloudProcess';
 import { PUSH_PATH, sendMessagePush } from './messageCenter/messageRequests';
 
@@ -9,8 +12,20 @@ const saved = { ...config };
 beforeAll(async () => {
   cloud = await startLocalCloudProcess();
   config.functionsHost = cloud.url;
+  // The message center is the demo administrator's, whose ID token the call carries.
+  const signIn = await callUserPool(cloud.url, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: config.userPool.userPoolWebClientId,
+    AuthParameters: {
+      USERNAME: 'admin@kestro.example',
+      PASSWORD: loadConfig().localcloud.demoPasswords.admin,
+    },
+  });
+  configureIdentity({ Auth: { ...config.userPool } });
+  setIdentityLogin((signIn.body.AuthenticationResult as { IdToken: string }).IdToken);
 }, 90_000);
 afterAll(async () => {
+  setIdentityLogin(null);
   Object.assign(config, saved);
   await cloud?.close();
 });

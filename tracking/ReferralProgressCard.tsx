@@ -51,7 +51,7 @@ import {
   referralSteps,
   statusMenuText,
 } from './referralStatus';
-import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 const RESEND_PATH = '/default/resend-referral';
 const MENU_DELAY_MS = 500;
@@ -487,7 +487,7 @@ function ReferralProgressCardView(props: CardProps) {
 
 async function resendReferral(record: CardReferral, currentUser: CurrentUser): Promise<void> {
   try {
-    const reply = await timedFetch(`${config.functionsHost}${RESEND_PATH}`, {
+    const reply = await functionFetch(`${config.functionsHost}${RESEND_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ referral: record, company: currentUser?.company }),
