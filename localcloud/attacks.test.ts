@@ -551,6 +551,32 @@ const smallerAttacks: Attack[] = [
     answer: { allowOrigin: null },
   },
   {
+    // A page served from the stand-in's own address sends no Origin with a GET.
+    name: 'a page on the stand-in’s own address that reads the confirmation codes',
+    async send() {
+      const reply = await fetch(`${cloud.url}/_localcloud/codes?email=emery@kestro.example`);
+      return { status: reply.status };
+    },
+    answer: { status: 403 },
+  },
+  ...['image/svg+xml', 'text/html', 'application/pdf'].map(
+    (type): Attack => ({
+      name: `a stored file of type ${type} opened on the stand-in’s address`,
+      async send() {
+        const key = `user-pic/attacker/${type.replace('/', '-')}`;
+        cloud.storage.store('kestro-avatars', key, Buffer.from('<script>1</script>'), type);
+        const reply = await fetch(`${cloud.url}/kestro-avatars/${key}`);
+        return {
+          status: reply.status,
+          sniffing: reply.headers.get('x-content-type-options'),
+          policy: reply.headers.get('content-security-policy'),
+          disposition: reply.headers.get('content-disposition'),
+        };
+      },
+      answer: { status: 200, sniffing: 'nosniff', policy: 'sandbox', disposition: 'attachment' },
+    }),
+  ),
+  {
     name: 'a web page that asks to clear the record of function calls',
     send: () =>
       withOrigin(`${cloud.url}/_localcloud/functions`, {

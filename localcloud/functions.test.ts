@@ -2,6 +2,7 @@ import type { JsonRecord } from './database';
 import { FUNCTIONS } from './policy';
 import { type LocalCloud, startLocalCloud } from './server';
 import { callUserPool } from './userPoolClient';
+import { testHookFetch } from './testHooks';
 
 let cloud: LocalCloud;
 
@@ -400,7 +401,7 @@ describe('HTTP functions', () => {
   it('shows what a function received to a browser test', async () => {
     await post('/default/extended-network-update-matches-prod-api', { id: 'user-kestro-admin' });
     await post('/default/resend-referral', { referral: { id: 'referral-kestro-1' } });
-    const log = await fetch(
+    const log = await testHookFetch(
       `${cloud.url}/_localcloud/functions?path=${encodeURIComponent('/default/resend-referral')}`,
     );
     expect(await log.json()).toEqual({
@@ -412,7 +413,7 @@ describe('HTTP functions', () => {
         }),
       ],
     });
-    await fetch(`${cloud.url}/_localcloud/functions`, { method: 'DELETE' });
+    await testHookFetch(`${cloud.url}/_localcloud/functions`, { method: 'DELETE' });
     expect(cloud.functions.received()).toEqual([]);
   });
 

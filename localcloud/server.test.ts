@@ -411,7 +411,13 @@ describe('object storage', () => {
     cloud.storage.store(bucket, 'symbols/acme.png', Buffer.from('png'), 'image/png');
     const reply = await fetch(`${cloud.url}/${bucket}/symbols/acme.png`);
     expect(reply.status).toBe(status);
-    if (status === 200) expect(await reply.text()).toBe('png');
+    if (status === 200) {
+      expect(await reply.text()).toBe('png');
+      // A picture the app shows is shown as it is, never sniffed as something else.
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(reply.headers.get('content-security-policy')).toBeNull();
+      expect(reply.headers.get('content-disposition')).toBeNull();
+    }
   });
 
   it('refuses a link past its expiry', async () => {

@@ -36,6 +36,7 @@ import { autocomplete, geocode, placeDetails } from './places';
 import { accessFor } from './policy';
 import { productSitePage } from './productSite';
 import { HostedSearch } from './search';
+import { TEST_HOOK_HEADER } from './testHooks';
 import { type SeedSummary, seedDemo } from './seed';
 import { type SigningSecret, verifyHeaderSignature } from './sigv4';
 import { statistics } from './statistics';
@@ -383,6 +384,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         res.writeHead(200, {
           'Content-Type': 'image/svg+xml',
           'Content-Length': Buffer.byteLength(svg),
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Security-Policy': 'sandbox',
         });
         res.end(svg);
         return;
@@ -493,6 +496,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const rawPath = (req.url ?? '/').split('?')[0];
+    // A page on the stand-in's own address sends no Origin with a GET: only the header tells.
+    if (TEST_HOOKS.has(rawPath) && header(req, TEST_HOOK_HEADER.toLowerCase()) !== '1') {
+      throw new HttpError(403, 'AccessDenied', `The test hooks answer only ${TEST_HOOK_HEADER}`);
+    }
     if (CONTROL.has(rawPath)) {
       await control(req, res, rawPath);
       return;

@@ -1,9 +1,12 @@
 import { config } from '../app/config';
 import { configureIdentity, setIdentityLogin } from '../app/services/identity';
 import { setRequestTimeLimitForTests } from '../app/services/requestTimeLimit';
-import { loadConfig } from '../localcloud/config';
-import { callUserPool } from '../localcloud/userPoolClient';
-import { startLocalCloudProcess, type RunningLocalCloud } from '../test/localcloudProcess';
+import {
+  demoIdToken,
+  startLocalCloudProcess,
+  testHookFetch,
+  type RunningLocalCloud,
+} from '../test/localcloudProcess';
 import { PUSH_PATH, sendMessagePush } from './messageCenter/messageRequests';
 
 let cloud: RunningLocalCloud;
@@ -13,16 +16,8 @@ beforeAll(async () => {
   cloud = await startLocalCloudProcess();
   config.functionsHost = cloud.url;
   // The message center is the demo administrator's, whose ID token the call carries.
-  const signIn = await callUserPool(cloud.url, 'InitiateAuth', {
-    AuthFlow: 'USER_PASSWORD_AUTH',
-    ClientId: config.userPool.userPoolWebClientId,
-    AuthParameters: {
-      USERNAME: 'admin@kestro.example',
-      PASSWORD: loadConfig().localcloud.demoPasswords.admin,
-    },
-  });
   configureIdentity({ Auth: { ...config.userPool } });
-  setIdentityLogin((signIn.body.AuthenticationResult as { IdToken: string }).IdToken);
+  setIdentityLogin(await demoIdToken(cloud.url, 'admin@kestro.example', 'admin'));
 }, 90_000);
 afterAll(async () => {
   setIdentityLogin(null);
@@ -31,11 +26,11 @@ afterAll(async () => {
 });
 afterEach(async () => {
   setRequestTimeLimitForTests();
-  await fetch(`${cloud.url}/_localcloud/faults`, { method: 'DELETE' });
+  await testHookFetch(`${cloud.url}/_localcloud/faults`, { method: 'DELETE' });
 });
 
 async function fail(rule: object) {
-  const reply = await fetch(`${cloud.url}/_localcloud/faults`, {
+  const reply = await testHookFetch(`${cloud.url}/_localcloud/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify([rule]),
