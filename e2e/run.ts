@@ -105,6 +105,7 @@ async function main(): Promise<number> {
     db: path.join(work, 'localcloud.db'),
     seed: true,
     returnAddresses: [`${kestroWeb.url}/`],
+    contactImportReturnAddresses: [kestroWeb.url, valemoorWeb.url].map((u) => `${u}/oauth-return`),
   }).catch(async (error: unknown) => {
     await Promise.all(servers.map((server) => server.close()));
     throw error;

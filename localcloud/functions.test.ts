@@ -644,3 +644,67 @@ describe('who may call the HTTP functions', () => {
     expect(answer.status).toBe(200);
   });
 });
+
+describe('the contact import’s account sign-in pages', () => {
+  const google = configuredClient('google');
+  function configuredClient(provider: 'google' | 'microsoft') {
+    return () => {
+      const client = cloud.config.localcloud.contactImportClients?.find(
+        (known) => known.provider === provider,
+      );
+      if (!client) throw new Error(`No ${provider} client configured`);
+      return client;
+    };
+  }
+
+  async function authorize(path: string, clientId: string, redirectUri: string) {
+    const query = new URLSearchParams({
+      client_id: clientId,
+      redirect_uri: redirectUri,
+      response_type: 'code',
+      code_challenge: 'x'.repeat(43),
+      code_challenge_method: 'S256',
+      scope: 'https://www.googleapis.com/auth/contacts.readonly',
+      state: 'st',
+    });
+    const reply = await fetch(`${cloud.url}${path}?${query.toString()}`, { redirect: 'manual' });
+    return { status: reply.status, location: reply.headers.get('location') };
+  }
+
+  it.each<
+    [string, (c: { clientId: string; returnAddresses: string[] }) => [string, string], number]
+  >([
+    [
+      'its configured client at a registered address',
+      (c) => [c.clientId, c.returnAddresses[0]],
+      302,
+    ],
+    ['its configured client at the app link', (c) => [c.clientId, 'kestro://oauth-return'], 302],
+    ['an unknown client', (c) => ['someone-else', c.returnAddresses[0]], 400],
+    ['another host’s return page', (c) => [c.clientId, 'https://evil.example/oauth-return'], 400],
+    ['a longer address', (c) => [c.clientId, `${c.returnAddresses[0]}/more`], 400],
+    ['another scheme’s return page', (c) => [c.clientId, 'evil://oauth-return'], 400],
+  ])('gives a code to %s only', async (_name, pick, status) => {
+    const [clientId, redirectUri] = pick(google());
+    const answer = await authorize('/o/oauth2/v2/auth', clientId, redirectUri);
+    expect(answer.status).toBe(status);
+    if (status === 302) expect(answer.location).toMatch(/[?&]code=/);
+    else expect(answer.location).toBeNull();
+  });
+
+  it('keeps each provider’s client to its own pages', async () => {
+    const microsoft = configuredClient('microsoft')();
+    const answer = await authorize(
+      '/o/oauth2/v2/auth',
+      microsoft.clientId,
+      microsoft.returnAddresses[0],
+    );
+    expect(answer.status).toBe(400);
+    const own = await authorize(
+      '/common/oauth2/v2.0/authorize',
+      microsoft.clientId,
+      microsoft.returnAddresses[0],
+    );
+    expect(own.status).toBe(302);
+  });
+});

@@ -3,7 +3,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { JsonRecord, RecordStore } from './database';
 import { bonusFunctions } from './functions/bonuses';
 import { contactFunctions } from './functions/contacts';
-import { type FunctionArea, type HttpFunction, bad, now } from './functions/common';
+import {
+  type FunctionArea,
+  type FunctionSettings,
+  type HttpFunction,
+  bad,
+  now,
+} from './functions/common';
 import { peopleFunctions } from './functions/people';
 import { referralFunctions } from './functions/referrals';
 import { trackingFunctions } from './functions/tracking';
@@ -37,7 +43,7 @@ export interface FunctionCall {
   receivedAt: string;
 }
 
-export interface HttpFunctionsOptions {
+export interface HttpFunctionsOptions extends FunctionSettings {
   /**
    * The user whose verified ID token an `Authorization: Bearer` header carries, or null when it
    * carries none that is valid (or names no user record). The calls go unchecked without it.
@@ -55,7 +61,7 @@ export class HttpFunctions {
     private readonly options: HttpFunctionsOptions = {},
   ) {
     for (const area of AREAS) {
-      for (const [path, fn] of Object.entries(area(store))) {
+      for (const [path, fn] of Object.entries(area(store, options))) {
         if (Object.hasOwn(this.table, path)) throw new Error(`Two functions at ${path}`);
         this.table[path] = fn;
       }

@@ -63,6 +63,8 @@ export interface LocalCloudOptions {
   adminCredentials?: CredentialPair;
   /** Return addresses of the hosted sign-in page beside those of the configuration. */
   returnAddresses?: string[];
+  /** Return addresses of the contact import's account pages, for every configured client. */
+  contactImportReturnAddresses?: string[];
 }
 
 export interface LocalCloud {
@@ -192,6 +194,13 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     });
     const search = new HostedSearch(store, app.searchKey);
     const functions = new HttpFunctions(store, {
+      contactImportClients: (localcloud.contactImportClients ?? []).map((client) => ({
+        ...client,
+        returnAddresses: [
+          ...client.returnAddresses,
+          ...(options.contactImportReturnAddresses ?? []),
+        ],
+      })),
       callerOf: (authorization) => {
         const token = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
         if (!token) return null;

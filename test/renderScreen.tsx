@@ -51,7 +51,14 @@ export interface RenderScreenOptions extends TestBackendOptions {
 async function serveFunctions(
   backend: TestBackend,
 ): Promise<{ functions: HttpFunctions; faults: FaultRules }> {
-  const functions = new HttpFunctions(backend.store);
+  // The app's contact-import clients, returning to its links as on a device.
+  const returnAddresses = [`${config.appLinkPrefix}oauth-return`];
+  const functions = new HttpFunctions(backend.store, {
+    contactImportClients: [
+      { provider: 'google', clientId: config.googleContactsClientId, returnAddresses },
+      { provider: 'microsoft', clientId: config.microsoftClientId, returnAddresses },
+    ],
+  });
   const faults = new FaultRules({ canRestart: false });
   const answer = async (req: IncomingMessage, res: ServerResponse, rawPath: string) => {
     const rule = faults.take({ kind: 'function', names: [rawPath], method: req.method ?? 'GET' });
