@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { RecordStore, type JsonRecord } from './database';
 import { GraphqlEngine, type GraphqlReply } from './graphqlEngine';
 import { type Caller, accessFor } from './policy';
 import { SCHEMA_FILE } from './server';
+import { BEGIN, END, policyTables } from './policyTables';
 import { statistics } from './statistics';
 
 // Two companies, each with an administrator, a manager and two employees and one record of
@@ -883,5 +885,30 @@ describe('guests', () => {
       `mutation { updateAccountClaim(input: { id: "claim-a", claimed: true, userId: "user-claimer" }) { id claimed } }`,
     );
     expect(reply).toEqual({ data: { updateAccountClaim: { id: 'claim-a', claimed: true } } });
+  });
+});
+
+describe('the README', () => {
+  // Prettier aligns the tables' columns; their cells and the texts stay as written.
+  const normal = (text: string) =>
+    text
+      .split('\n')
+      .map((line) =>
+        line.startsWith('|')
+          ? line
+              .split('|')
+              .map((cell) => cell.trim())
+              .join('|')
+          : line.trim(),
+      )
+      .filter((line) => line !== '' && !/^\|[-|]*\|$/.test(line))
+      .join('\n');
+
+  it('shows the tables of the policy as they stand (npm run policy-tables writes them)', () => {
+    const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    const start = readme.indexOf(BEGIN);
+    const end = readme.indexOf(END);
+    expect(start).toBeGreaterThan(-1);
+    expect(normal(readme.slice(start, end + END.length))).toBe(normal(policyTables()));
   });
 });
