@@ -30,7 +30,9 @@ export const tamperedTests: E2eTest[] = [
       const mine = scene(page, 'referralsScene');
       await mine.getByTestId('my-referrals-list').waitFor({ timeout: 30_000 });
       const resend = mine.locator('[data-testid$="-resend-email"]').first();
-      await resend.waitFor({ timeout: 15_000 });
+      // A referral still waiting for its candidate, further down the first page.
+      await resend.waitFor({ state: 'attached', timeout: 15_000 });
+      await resend.scrollIntoViewIfNeeded();
 
       cloud.functions.clear();
       await resend.click();

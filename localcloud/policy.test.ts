@@ -416,6 +416,18 @@ const ROLE_CASES: RoleCase[] = [
     allowed: ['admin'],
   },
   {
+    name: 'another company reached through the extended network',
+    mutation: 'updateUser',
+    input: (self) => ({ id: self, extendedCompanies: ['company-b'] }),
+    allowed: [],
+  },
+  {
+    name: 'another user’s sign-in identity',
+    mutation: 'updateUser',
+    input: () => ({ id: other, cognitoId: 'sub-b-admin' }),
+    allowed: [],
+  },
+  {
     name: 'a role above administrator',
     mutation: 'updateUser',
     input: () => ({ id: other, role: 'superAdmin' }),
@@ -810,7 +822,7 @@ describe('guests', () => {
       id: 'company-a',
     });
     const input = { emailAddress: 'walkin@a.example', companyId: 'company-a', role: 'employee' };
-    const signedIn: Caller = { user: null, subject: 'sub-walkin' };
+    const signedIn: Caller = { user: null, cognitoId: 'sub-walkin' };
     const stolen = await run(signedIn, CREATE_USER, {
       input: { ...input, cognitoId: 'sub-a-admin' },
     });
@@ -824,7 +836,7 @@ describe('guests', () => {
     const engine = new GraphqlEngine(sdl, store, statistics);
     seed(store);
     const access = accessFor(GUEST, store, {
-      emailOfSubject: async (sub) =>
+      emailOfUser: async (sub) =>
         sub === 'sub-newhire' ? 'newhire@a.example' : 'someone@else.example',
     });
     const input = { emailAddress: 'newhire@a.example', companyId: 'company-a', role: 'manager' };

@@ -14,8 +14,11 @@ import { GUEST_ROOT_FIELDS } from './guestAccess';
  */
 export interface Caller {
   user: JsonRecord | null;
-  /** The user-pool subject of signed-in credentials; absent for guests. */
-  subject?: string;
+  /**
+   * The user-pool user name that the login of signed-in credentials names (what a user record
+   * holds as `cognitoId`); absent for guests.
+   */
+  cognitoId?: string;
 }
 
 /** The roles that the write table names; any other role writes as an employee. */
@@ -149,6 +152,8 @@ export interface Way {
   fields?: readonly string[];
   /** The record written is the caller's own: its `userId` (its `id` for User) is the caller's. */
   own?: 'userId' | 'id';
+  /** Input fields this way may not send. */
+  except?: readonly string[];
   /** Fields that may be set to these values only. */
   values?: Readonly<Record<string, readonly unknown[]>>;
   /** Gone where the company sets `disableManagerPermissions`. */
@@ -163,6 +168,9 @@ export const ROLES_GIVEN = ['employee', 'manager', 'admin', 'extendedUser'] as c
 const ANY: readonly Way[] = [{}];
 const ADMIN_ONLY: WriteRule = { admin: ANY };
 const ROLE_VALUES = { role: ROLES_GIVEN };
+// Kept by the backend: the identity a record signs in as, and the extended network, which would
+// reach other companies' records through the user's nested fields.
+const KEPT_USER_FIELDS = ['cognitoId', 'extendedCompanies', 'extendedContactIds'] as const;
 
 /** What a user writes into its own record from its profile, settings and sign-in screens. */
 export const OWN_PROFILE_FIELDS = [
@@ -226,9 +234,9 @@ export const WRITES: Readonly<Record<string, WriteRule>> = {
   deleteCompany: {},
   updateCompany: ADMIN_ONLY,
 
-  createUser: { admin: [{ values: ROLE_VALUES }] },
+  createUser: { admin: [{ values: ROLE_VALUES, except: KEPT_USER_FIELDS.slice(1) }] },
   updateUser: {
-    admin: [{ values: ROLE_VALUES }],
+    admin: [{ values: ROLE_VALUES, except: KEPT_USER_FIELDS }],
     manager: [OWN_PROFILE],
     employee: [OWN_PROFILE],
   },
@@ -378,8 +386,8 @@ export function policyRole(role: unknown): PolicyRole {
 const MUTATION = /^(create|update|delete)([A-Z]\w*)$/;
 
 export interface PolicyOptions {
-  /** The e-mail address of a user-pool subject, for the guests' sign-up checks. */
-  emailOfSubject?: (subject: string) => Promise<string | null>;
+  /** The e-mail address of a user-pool user name, for the guests' sign-up checks. */
+  emailOfUser?: (cognitoId: string) => Promise<string | null>;
 }
 
 /** The company that a record reaches, or null when it reaches none (or every one, `shared`). */
@@ -426,8 +434,8 @@ export function accessFor(
       if (GUEST_ROOT_FIELDS.has(call.field)) return;
       // A signed-in identity without a record looks its record up before it writes one.
       const ownLookup =
-        caller.subject !== undefined &&
-        ((call.name === 'getUserByCognitoId' && call.args.cognitoId === caller.subject) ||
+        caller.cognitoId !== undefined &&
+        ((call.name === 'getUserByCognitoId' && call.args.cognitoId === caller.cognitoId) ||
           call.name === 'getCompanyBySSOGoogleDomain');
       if (!ownLookup) throw refused(call.field);
       return;
@@ -497,6 +505,7 @@ export function accessFor(
       if (Object.keys(input).some((field) => input[field] !== undefined && !allowed.has(field)))
         return false;
     }
+    if (way.except?.some((field) => input[field] !== undefined)) return false;
     for (const [field, values] of Object.entries(way.values ?? {})) {
       if (field in input && input[field] !== undefined && !values.includes(input[field]))
         return false;
@@ -533,10 +542,10 @@ export function accessFor(
     if (taken) throw refused(call.field);
     const cognitoId = text(input.cognitoId);
     // Signed in already (the sign-up of a company's own form): the record is its own identity's.
-    if (caller.subject && cognitoId !== caller.subject) throw refused(call.field);
+    if (caller.cognitoId && cognitoId !== caller.cognitoId) throw refused(call.field);
     // A guest names an identity that was just signed up: it must be of the same address.
-    if (!caller.subject && cognitoId && options.emailOfSubject) {
-      if ((await options.emailOfSubject(cognitoId)) !== email) throw refused(call.field);
+    if (!caller.cognitoId && cognitoId && options.emailOfUser) {
+      if ((await options.emailOfUser(cognitoId)) !== email) throw refused(call.field);
     }
     if (cognitoId && store.where('User', 'cognitoId', cognitoId).length > 0)
       throw refused(call.field);

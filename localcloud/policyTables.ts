@@ -43,6 +43,7 @@ function wayText(way: Way): string {
         : `only ${way.fields.map((f) => `\`${f}\``).join(', ')}`,
     );
   }
+  if (way.except) parts.push(`not ${way.except.map((f) => `\`${f}\``).join(', ')}`);
   for (const [field, values] of Object.entries(way.values ?? {})) {
     parts.push(
       `\`${field}\` ${values.map((v) => (typeof v === 'string' ? `"${v}"` : String(v))).join(' or ')}`,

@@ -30,7 +30,7 @@ import { FaultRules, type RequestTarget, applyFault, checkRule, graphqlNames } f
 import { handleFormUpload } from './formUpload';
 import { HttpFunctions, giftCardPicture } from './functions';
 import { TokenError, verifyIdToken } from './idToken';
-import { IdentityPool } from './identityPool';
+import { IdentityPool, userNameOf } from './identityPool';
 import { ObjectStorage } from './objectStorage';
 import { autocomplete, geocode, placeDetails } from './places';
 import { accessFor } from './policy';
@@ -205,12 +205,12 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         const token = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
         if (!token) return null;
         try {
-          const { sub } = verifyIdToken(token, {
+          const claims = verifyIdToken(token, {
             issuer: userPool.issuer(),
             audience: app.userPool.userPoolWebClientId,
             keys: userPool.publicKeys(),
           });
-          return store.where('User', 'cognitoId', sub)[0] ?? null;
+          return store.where('User', 'cognitoId', userNameOf(claims))[0] ?? null;
         } catch (error) {
           if (error instanceof TokenError) return null;
           throw error;
@@ -318,10 +318,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       if (rule?.fault.kind === 'restart') restartWhenAnswered(res);
       else if (rule && (await applyFault(rule.fault, 'graphql', req, res, faults, body))) return;
       // The caller is the user whose login the credentials were issued for; a guest has none.
-      const subject = identityPool.subjectOf(accessKeyId);
-      const user = subject ? (store.where('User', 'cognitoId', subject)[0] ?? null) : null;
-      const access = accessFor({ user, ...(subject ? { subject } : {}) }, store, {
-        emailOfSubject: (sub) => userPool.emailOf(sub),
+      const cognitoId = identityPool.userNameOf(accessKeyId);
+      const user = cognitoId ? (store.where('User', 'cognitoId', cognitoId)[0] ?? null) : null;
+      const access = accessFor({ user, ...(cognitoId ? { cognitoId } : {}) }, store, {
+        emailOfUser: (name) => userPool.emailOf(name),
       });
       const { status, reply } = await engine.answer(request, { access });
       sendJson(res, status, reply);

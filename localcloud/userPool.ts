@@ -532,10 +532,10 @@ export class UserPool {
     return sub;
   }
 
-  /** The e-mail address of the pool's user of this subject, or null when there is none. */
-  async emailOf(subject: string): Promise<string | null> {
+  /** The e-mail address of the pool's user of this user name, or null when there is none. */
+  async emailOf(username: string): Promise<string | null> {
     const pool = await this.cognito.getUserPool(this.ctx, this.settings.userPoolId);
-    const user = await pool.getUserByUsername(this.ctx, subject);
+    const user = await pool.getUserByUsername(this.ctx, username);
     const email = user?.Attributes.find((a) => a.Name === 'email')?.Value;
     return typeof email === 'string' ? email.trim().toLowerCase() : null;
   }
