@@ -18,6 +18,27 @@ export const tamperedTests: E2eTest[] = [
         .all('Referral')
         .find((r) => r.companyId && r.companyId !== user.companyId);
       assert.ok(foreign, 'another company has a referral');
+      // The employee's newest referral, still waiting for its candidate's answer.
+      const job = cloud.store.all('Job').find((j) => j.companyId === user.companyId);
+      assert.ok(job, 'a job of the employee’s company');
+      const contact = cloud.store.put('Contact', {
+        id: `contact-tampered-${Date.now()}`,
+        userId: user.id,
+        companyId: user.companyId,
+        firstName: 'Tess',
+        lastName: 'Waiting',
+        emailAddress: 'tess.waiting@people.example',
+      });
+      const own = cloud.store.put('Referral', {
+        id: `referral-tampered-${Date.now()}`,
+        companyId: user.companyId,
+        userId: user.id,
+        contactId: contact.id,
+        jobId: job.id,
+        status: 'referred',
+        referralType: 'email',
+        referralDate: new Date().toISOString(),
+      });
 
       const page = await openPage();
       const errors = recordPageErrors(page);
@@ -29,10 +50,8 @@ export const tamperedTests: E2eTest[] = [
       await tab(page, 'Referrals').click();
       const mine = scene(page, 'referralsScene');
       await mine.getByTestId('my-referrals-list').waitFor({ timeout: 30_000 });
-      const resend = mine.locator('[data-testid$="-resend-email"]').first();
-      // A referral still waiting for its candidate, further down the first page.
-      await resend.waitFor({ state: 'attached', timeout: 15_000 });
-      await resend.scrollIntoViewIfNeeded();
+      const resend = mine.getByTestId(`referral-card-${String(own.id)}-resend-email`);
+      await resend.waitFor({ timeout: 15_000 });
 
       cloud.functions.clear();
       await resend.click();
