@@ -114,6 +114,7 @@ describe('the notification bell', () => {
         notice('n-2', '2024-03-06T09:00:00Z', { type: 'gdprReferralCreated', referralId: null }),
         notice('n-3', '2024-03-01T09:00:00.000Z'),
       ]),
+      currentUser: user.currentUser,
     });
     await eventually(() => expect(screen.getByTestId('notification-count')).toHaveTextContent('2'));
 
