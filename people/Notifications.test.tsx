@@ -158,6 +158,7 @@ describe('the notification bell', () => {
           return backend.rows('User').find((row) => row.cognitoId === cognitoId);
         },
       },
+      currentUser: user.currentUser,
     });
     await eventually(() =>
       expect(view.sentAs('QueryWebNotificationsByUserIdIndex')).toHaveLength(1),
@@ -176,6 +177,7 @@ describe('the notification bell', () => {
           throw new Error('unavailable');
         },
       },
+      currentUser: user.currentUser,
     });
     await eventually(() => expect(view.sentAs('GetUserByCognitoId').length).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
