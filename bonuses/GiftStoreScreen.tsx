@@ -40,7 +40,7 @@ import {
   type GiftCardDenomination,
   type PointsSettings,
 } from './giftStoreRules';
-import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 export interface GiftStoreProps {
   client: ApolloClient<unknown>;
@@ -50,7 +50,7 @@ export interface GiftStoreProps {
 type CompanyPoints = Pick<Company, 'id' | 'pointsSettings' | 'giftCardStoreBalance'>;
 
 async function readCatalogue(companyId: string): Promise<unknown> {
-  const reply = await timedFetch(giftCatalogueAddress(companyId));
+  const reply = await functionFetch(giftCatalogueAddress(companyId));
   if (!reply.ok) throw new Error(`The gift-card catalogue answered ${reply.status}`);
   const body = (await reply.json()) as { results?: unknown } | null;
   return body?.results ?? [];

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { aBonus, aJob, aReferral } from '../test/fixtures';
+import { aBonus, aJob, aReferral, anAdministrator } from '../test/fixtures';
 import type { Bonus } from './types';
 import { propsProbe } from '../test/graphqlClient';
 import type { RootResolver, Seed } from '../test/graphqlBackend';
@@ -34,7 +34,11 @@ async function mountDetails(
 ) {
   const probe = propsProbe<WithReferralDetailsProps & Record<string, unknown>>();
   const Wrapped = withReferralDetails(probe.Probe);
-  const view = await renderScreen(<Wrapped {...props} />, { backend: seed(), resolvers });
+  const view = await renderScreen(<Wrapped {...props} />, {
+    backend: seed(),
+    currentUser: anAdministrator(),
+    resolvers,
+  });
   await waitFor(() => expect(probe.last.referralDetails).toBeDefined());
   return { ...view, probe };
 }
@@ -61,7 +65,10 @@ describe('withReferralDetails', () => {
   it('hands an empty list for a referral without payments', async () => {
     const probe = propsProbe<WithReferralDetailsProps>();
     const Wrapped = withReferralDetails(probe.Probe);
-    const { sentAs } = await renderScreen(<Wrapped referralId="nobody" />, { backend: seed() });
+    const { sentAs } = await renderScreen(<Wrapped referralId="nobody" />, {
+      backend: seed(),
+      currentUser: anAdministrator(),
+    });
     await waitFor(() => expect(sentAs('QueryBonusByReferralIdIndex')).toHaveLength(1));
     await waitFor(() => expect(probe.last.loading).toBe(false));
     expect(probe.last.referralBonuses).toEqual([]);
@@ -143,6 +150,7 @@ describe('withCreateBonus', () => {
     }));
     const { backend, sentAs } = await renderScreen(<Wrapped referralBonuses={held} />, {
       backend: seed(),
+      currentUser: anAdministrator(),
     });
 
     let created: { id: string } | undefined;
@@ -174,6 +182,7 @@ describe('withQueryBonusByReferralId', () => {
     const Wrapped = withQueryBonusByReferralId(probe.Probe);
     const view = await renderScreen(<Wrapped referral={referral} />, {
       backend: seed(),
+      currentUser: anAdministrator(),
       pageSize: 2,
     });
     return { ...view, probe };

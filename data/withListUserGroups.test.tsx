@@ -18,6 +18,7 @@ async function mount(resolvers?: Record<string, RootResolver>) {
         aUserGroup({ id: 'g9', companyId: 'c2', name: 'Other company' }),
       ],
     },
+    currentUser,
     resolvers,
   });
   return { ...view, probe };

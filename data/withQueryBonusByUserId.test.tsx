@@ -15,13 +15,15 @@ const seed = () => ({
     bonus('b9', 'u2', 900),
   ],
 });
-const currentUser = { id: 'u1' };
+// Payments are written from the administrators' bonus screens.
+const currentUser = { id: 'u1', companyId: 'c1', role: 'admin' };
 
 async function mount(props: { id?: string } = {}, pageSize?: number) {
   const probe = propsProbe<WithQueryBonusByUserIdProps>();
   const Wrapped = withQueryBonusByUserId(probe.Probe);
   const view = await renderScreen(<Wrapped currentUser={currentUser} {...props} />, {
     backend: seed(),
+    currentUser,
     pageSize,
   });
   const ids = () => probe.last.referralBonuses.map((b) => b.id);

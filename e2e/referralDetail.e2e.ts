@@ -67,17 +67,21 @@ export const referralDetailTests: E2eTest[] = [
       await detail.getByText('Dates: N/A - N/A').waitFor();
       await screenshot(page, 'referral detail');
 
-      // The resume opens in a new tab through a signed link, which object storage serves.
-      const tab = page.context().waitForEvent('page');
+      // The resume opens in a new tab through a signed link, which object storage serves as a
+      // download, so that no stored file runs on the storage address.
+      const requested = page.context().waitForEvent('request', {
+        predicate: (request) => request.url().includes('/kestro-documents/'),
+      });
       await detail.getByTestId('referral-detail-resume-link').click();
-      const resumeTab = await tab;
-      await resumeTab.waitForURL(/\/kestro-documents\//, { waitUntil: 'commit' });
-      const link = new URL(resumeTab.url());
-      await resumeTab.close();
+      const link = new URL((await requested).url());
+      for (const other of page.context().pages()) {
+        if (other !== page) await other.close().catch(() => undefined);
+      }
       assert.equal(decodeURIComponent(link.pathname), `/kestro-documents/${resumeKey}`);
       assert.ok(link.searchParams.get('X-Amz-Signature'), 'the resume link is signed');
       const resume = await page.request.get(link.toString());
       assert.equal(resume.status(), 200);
+      assert.equal(resume.headers()['content-disposition'], 'attachment');
       assert.equal(resume.headers()['content-type'], 'application/pdf');
       const unsigned = await page.request.get(`${link.origin}${link.pathname}`);
       assert.equal(unsigned.status(), 403, 'the resume is not public');

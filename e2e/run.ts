@@ -30,6 +30,7 @@ import { signInTests } from './signin.e2e';
 import { singleSignOnTests } from './singleSignOn.e2e';
 import { serveStatic, type StaticServer } from './staticServer';
 import { stalledTests } from './stalled.e2e';
+import { tamperedTests } from './tampered.e2e';
 import { startupTests } from './startup.e2e';
 import { buildWeb, settingsPointingAt } from './webBuild';
 
@@ -52,6 +53,7 @@ const TESTS = [
   ...hireTests,
   ...referralDetailTests,
   ...myReferralsTests,
+  ...tamperedTests,
   ...manageJobsTests,
   ...mobilityTests,
   ...faultsProfileTests,
@@ -105,6 +107,7 @@ async function main(): Promise<number> {
     db: path.join(work, 'localcloud.db'),
     seed: true,
     returnAddresses: [`${kestroWeb.url}/`],
+    contactImportReturnAddresses: [kestroWeb.url, valemoorWeb.url].map((u) => `${u}/oauth-return`),
   }).catch(async (error: unknown) => {
     await Promise.all(servers.map((server) => server.close()));
     throw error;

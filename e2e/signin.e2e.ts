@@ -19,6 +19,7 @@ import {
   type CloudCall,
 } from './appPage';
 import type { E2eEnvironment, E2eTest, WebApp } from './harness';
+import { testHookFetch } from '../localcloud/testHooks';
 
 const USER_POOL = 'AWSCognitoIdentityProviderService';
 
@@ -203,7 +204,7 @@ export const signInTests: E2eTest[] = [
       await page.getByTestId('forgot-password-code').waitFor({ timeout: 30_000 });
       await page.getByTestId('forgot-password-instructions').waitFor();
 
-      const reply = await fetch(
+      const reply = await testHookFetch(
         `${env.cloud.url}/_localcloud/codes?email=${encodeURIComponent(account.email)}`,
       );
       const codes = (await reply.json()) as { code: string }[];

@@ -377,7 +377,11 @@ describe('Browse Jobs in on-deck mode', () => {
   };
 
   async function openReview(id: string, handleAfterReferral = jest.fn()) {
-    const view = await mount({ props: { onDeckRefer, handleAfterReferral } });
+    // Manage On-Deck, where administrators refer a contact of an employee, opens this mode.
+    const view = await mount({
+      props: { onDeckRefer, handleAfterReferral },
+      user: { role: 'admin' },
+    });
     fireEvent.press(await screen.findByTestId(`job-card-${id}`, {}, { timeout: 8000 }));
     await screen.findByTestId('review-referral');
     return { ...view, handleAfterReferral };

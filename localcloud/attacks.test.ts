@@ -283,8 +283,16 @@ async function identityCredentials(logins?: Record<string, string>): Promise<Tem
 }
 
 /** Credentials of a signed-in user: the pool's ID token for a new account. */
-async function userCredentials(): Promise<TemporaryCredentials> {
+/** Credentials of a signed-in employee of the company, with its user record. */
+async function userCredentials(companyId = 'company-kestro'): Promise<TemporaryCredentials> {
   const target = await victim();
+  cloud.store.put('User', {
+    id: `user-${target.sub}`,
+    cognitoId: target.sub,
+    companyId,
+    emailAddress: target.email,
+    role: 'employee',
+  });
   const signIn = await callUserPool(cloud.url, 'InitiateAuth', {
     AuthFlow: 'USER_PASSWORD_AUTH',
     ClientId: poolIds().userPoolWebClientId,
@@ -388,7 +396,7 @@ const graphqlAttacks: Attack[] = [
         }
       })();
       return graphql(
-        await userCredentials(),
+        await userCredentials('company-flood'),
         `
           {
             getCompany(id: "company-flood") {
@@ -542,6 +550,32 @@ const smallerAttacks: Attack[] = [
     send: () => withOrigin(`${cloud.url}/_localcloud/codes?email=emery@kestro.example`),
     answer: { allowOrigin: null },
   },
+  {
+    // A page served from the stand-in's own address sends no Origin with a GET.
+    name: 'a page on the stand-in’s own address that reads the confirmation codes',
+    async send() {
+      const reply = await fetch(`${cloud.url}/_localcloud/codes?email=emery@kestro.example`);
+      return { status: reply.status };
+    },
+    answer: { status: 403 },
+  },
+  ...['image/svg+xml', 'text/html', 'application/pdf'].map(
+    (type): Attack => ({
+      name: `a stored file of type ${type} opened on the stand-in’s address`,
+      async send() {
+        const key = `user-pic/attacker/${type.replace('/', '-')}`;
+        cloud.storage.store('kestro-avatars', key, Buffer.from('<script>1</script>'), type);
+        const reply = await fetch(`${cloud.url}/kestro-avatars/${key}`);
+        return {
+          status: reply.status,
+          sniffing: reply.headers.get('x-content-type-options'),
+          policy: reply.headers.get('content-security-policy'),
+          disposition: reply.headers.get('content-disposition'),
+        };
+      },
+      answer: { status: 200, sniffing: 'nosniff', policy: 'sandbox', disposition: 'attachment' },
+    }),
+  ),
   {
     name: 'a web page that asks to clear the record of function calls',
     send: () =>

@@ -21,6 +21,15 @@ export interface LocalCloudSettings {
   /** The addresses to which the hosted sign-in page may send tokens, each compared exactly. */
   hostedSignInReturnAddresses: string[];
   demoPasswords: Record<'admin' | 'manager' | 'employee', string>;
+  /** The app's clients at the contact import's account services, with their return addresses. */
+  contactImportClients?: ContactImportClient[];
+}
+
+export interface ContactImportClient {
+  provider: 'google' | 'microsoft';
+  clientId: string;
+  /** Compared exactly. */
+  returnAddresses: string[];
 }
 
 export interface AppSettings {

@@ -23,6 +23,7 @@ export class RecordStore {
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS _identity (
         id TEXT PRIMARY KEY, subject TEXT UNIQUE, created INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS _login (identity_id TEXT PRIMARY KEY, username TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS _credential (
         access_key_id TEXT PRIMARY KEY, secret TEXT NOT NULL, session_token TEXT NOT NULL,
         identity_id TEXT NOT NULL, authenticated INTEGER NOT NULL, expires INTEGER NOT NULL);

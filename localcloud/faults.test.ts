@@ -15,6 +15,7 @@ import { SettingsCipher } from './config';
 import type { Fault, FaultRule, FaultTarget } from './faults';
 import { type LocalCloud, startLocalCloud } from './server';
 import { callUserPool } from './userPoolClient';
+import { testHookFetch } from './testHooks';
 
 let cloud: LocalCloud;
 let directory: string;
@@ -149,7 +150,8 @@ const TARGETS: { name: string; on: FaultTarget; send: () => Promise<Seen>; usual
   },
   {
     name: 'an HTTP function',
-    usual: { status: 200 },
+    // Sent without an ID token, which the function refuses as usual.
+    usual: { status: 401 },
     on: { function: '/default/resend-referral' },
     send: async () =>
       seenOf(
@@ -366,8 +368,20 @@ describe('fault rules', () => {
 
 describe('the control endpoint', () => {
   const control = (init: RequestInit & { headers?: Record<string, string> } = {}) =>
-    fetch(`${cloud.url}/_localcloud/faults`, init);
+    testHookFetch(`${cloud.url}/_localcloud/faults`, init);
   const asJson = { 'Content-Type': 'application/json' };
+
+  it('answers no request without the test header, which no web page can send', async () => {
+    const bare = await fetch(`${cloud.url}/_localcloud/faults`);
+    expect(bare.status).toBe(403);
+    const posted = await fetch(`${cloud.url}/_localcloud/faults`, {
+      method: 'POST',
+      headers: asJson,
+      body: JSON.stringify({ on: { path: '/health' }, fault: { kind: 'status', status: 500 } }),
+    });
+    expect(posted.status).toBe(403);
+    expect(cloud.faults.list()).toEqual([]);
+  });
 
   it('adds a rule, lists it, and clears every rule', async () => {
     const rule: FaultRule = {
@@ -516,7 +530,7 @@ describe('a restart over the database file', () => {
 
   it('restarts from the control endpoint', async () => {
     const storeBefore = cloud.store;
-    const reply = await fetch(`${cloud.url}/_localcloud/restart`, {
+    const reply = await testHookFetch(`${cloud.url}/_localcloud/restart`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{}',
@@ -533,7 +547,7 @@ describe('a restart over the database file', () => {
       expect(() => memory.faults.add({ on: { path: '/' }, fault: { kind: 'restart' } })).toThrow(
         'in-memory',
       );
-      const reply = await fetch(`${memory.url}/_localcloud/restart`, {
+      const reply = await testHookFetch(`${memory.url}/_localcloud/restart`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: '{}',

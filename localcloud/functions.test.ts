@@ -1,5 +1,8 @@
 import type { JsonRecord } from './database';
+import { FUNCTIONS } from './policy';
 import { type LocalCloud, startLocalCloud } from './server';
+import { callUserPool } from './userPoolClient';
+import { testHookFetch } from './testHooks';
 
 let cloud: LocalCloud;
 
@@ -11,11 +14,51 @@ afterAll(() => cloud.close());
 
 beforeEach(() => cloud.functions.clear());
 
+const tokens = new Map<string, string>();
+
+/** The ID token of a demo user of the Kestro company, by the local part of its address. */
+async function idTokenOf(who: string): Promise<string> {
+  const email = `${who}@kestro.example`;
+  const known = tokens.get(email);
+  if (known) return known;
+  const account = cloud.seeded?.accounts.find((a) => a.email === email);
+  if (!account) throw new Error(`No demo account ${email}`);
+  const signIn = await callUserPool(cloud.url, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: cloud.config.app.userPool.userPoolWebClientId,
+    AuthParameters: { USERNAME: email, PASSWORD: account.password },
+  });
+  const token = (signIn.body.AuthenticationResult as { IdToken: string }).IdToken;
+  tokens.set(email, token);
+  return token;
+}
+
+// Who sends each function's calls in these tests: the user the body speaks for.
+const SENDERS: Record<string, string> = {
+  '/default/gdpr-referral-created-prod-app': 'emery',
+  '/default/prod-bulkContactImport': 'jordan',
+};
+
+/** The sender of a case: whom its body speaks for. */
+function senderOf(path: string, body: unknown): string {
+  const id = (body as { id?: unknown } | null)?.id;
+  if (path === '/default/extended-network-update-matches-prod-api' && typeof id === 'string')
+    return id.replace('user-kestro-', '');
+  return SENDERS[path] ?? 'admin';
+}
+
 // The app sends most function bodies as bare text, so the client's text/plain content type applies.
-function post(path: string, body: unknown) {
+async function post(path: string, body: unknown, as: string | null = senderOf(path, body)) {
   return fetch(`${cloud.url}${path}`, {
     method: 'POST',
+    headers: as ? { Authorization: `Bearer ${await idTokenOf(as)}` } : {},
     body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+async function get(address: string, as: string | null = 'emery') {
+  return fetch(address, {
+    headers: as ? { Authorization: `Bearer ${await idTokenOf(as)}` } : {},
   });
 }
 
@@ -117,11 +160,9 @@ const cases: [string, Case][] = [
           userId: 'user-kestro-jordan',
           companyId: 'company-kestro',
         },
-        // A user of another company is no one to import for.
-        { firstName: 'Stray', userId: 'user-valemoor-emery', companyId: 'company-kestro' },
       ],
       status: 200,
-      reply: { imported: 2, skipped: 3 },
+      reply: { imported: 2, skipped: 2 },
       stored: () => {
         const mine = contactsOf('user-kestro-jordan');
         expect(mine.filter((c) => c.firstName === 'Kit')).toEqual([
@@ -328,7 +369,7 @@ describe('HTTP functions', () => {
   it.each(cases)('%s', async (_name, c) => {
     const answer =
       c.method === 'GET'
-        ? await fetch(`${cloud.url}${c.path}${c.query ?? ''}`)
+        ? await get(`${cloud.url}${c.path}${c.query ?? ''}`)
         : await post(c.path, c.body);
     expect(answer.status).toBe(c.status);
     expect(answer.headers.get('content-type')).toBe('application/json');
@@ -346,7 +387,7 @@ describe('HTTP functions', () => {
   });
 
   it('serves the pictures the catalogue names', async () => {
-    const reply = await fetch(
+    const reply = await get(
       `${cloud.url}/gift-card-store-prod?products=products&companyId=company-kestro&pointsRatio=null`,
     );
     const { results } = (await reply.json()) as {
@@ -360,7 +401,7 @@ describe('HTTP functions', () => {
   it('shows what a function received to a browser test', async () => {
     await post('/default/extended-network-update-matches-prod-api', { id: 'user-kestro-admin' });
     await post('/default/resend-referral', { referral: { id: 'referral-kestro-1' } });
-    const log = await fetch(
+    const log = await testHookFetch(
       `${cloud.url}/_localcloud/functions?path=${encodeURIComponent('/default/resend-referral')}`,
     );
     expect(await log.json()).toEqual({
@@ -372,7 +413,7 @@ describe('HTTP functions', () => {
         }),
       ],
     });
-    await fetch(`${cloud.url}/_localcloud/functions`, { method: 'DELETE' });
+    await testHookFetch(`${cloud.url}/_localcloud/functions`, { method: 'DELETE' });
     expect(cloud.functions.received()).toEqual([]);
   });
 
@@ -417,12 +458,7 @@ describe('HTTP functions', () => {
       compliance({ jobId: 'job-valemoor-1' }),
       404,
     ],
-    [
-      'a referral by a user of another company',
-      '/default/gdpr-referral-created-prod-app',
-      compliance({ referredBy: 'user-valemoor-emery' }),
-      404,
-    ],
+
     ['a body that is a list where an object belongs', '/default/resend-referral', [1, 2], 400],
     ['a bulk import that is no list', '/default/prod-bulkContactImport', { entries: [] }, 400],
     [
@@ -463,6 +499,212 @@ describe('HTTP functions', () => {
   it('answers a GET function only to GET and a POST function only to POST', async () => {
     expect((await post('/gift-card-store-prod?companyId=company-kestro', '')).status).toBe(405);
     expect((await fetch(`${cloud.url}/default/invite`)).status).toBe(405);
-    expect((await fetch(`${cloud.url}/gift-card-store-prod?products=products`)).status).toBe(400);
+    expect((await get(`${cloud.url}/gift-card-store-prod?products=products`)).status).toBe(400);
+  });
+});
+
+describe('who may call the HTTP functions', () => {
+  const inviteBody = {
+    createdById: 'user-kestro-admin',
+    companyId: 'company-kestro',
+    role: 'admin',
+    users: [{ emailAddress: 'intruder@evil.example' }],
+  };
+  const post401 = Object.keys(FUNCTIONS).filter((path) => path !== '/gift-card-store-prod');
+
+  it.each(post401)('refuses a call without an ID token at %s (401)', async (path) => {
+    const answer = await post(path, {}, null);
+    expect(answer.status).toBe(401);
+  });
+
+  it.each<[string, string]>([
+    ['an ID token of no user record', 'not.a.token'],
+    ['a token that is not signed', `${Buffer.from('{"alg":"none"}').toString('base64url')}.e30.`],
+  ])('refuses %s (401)', async (_name, token) => {
+    const answer = await fetch(`${cloud.url}/default/invite`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: JSON.stringify(inviteBody),
+    });
+    expect(answer.status).toBe(401);
+    expect(
+      cloud.store.all('UserInvite').some((i) => i.emailAddress === 'intruder@evil.example'),
+    ).toBe(false);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['an employee inviting an administrator', '/default/invite', inviteBody, 'emery'],
+    [
+      'an administrator inviting into another company',
+      '/default/invite',
+      { ...inviteBody, companyId: 'company-valemoor' },
+      'admin',
+    ],
+    [
+      'an invitation in another administrator’s name',
+      '/default/invite',
+      { ...inviteBody, createdById: 'user-kestro-manager' },
+      'admin',
+    ],
+    [
+      'a manager sending the message center’s e-mail',
+      '/default/message-center-email-trigger',
+      { messageTemplate: { companyId: 'company-kestro', users: [] } },
+      'manager',
+    ],
+    [
+      'an employee sending a test e-mail to any address',
+      '/default/dev-message-center-email',
+      { messageTemplate: { companyId: 'company-kestro', toAddress: 'x@evil.example' } },
+      'emery',
+    ],
+    [
+      'an employee resending an invitation',
+      '/default/email-resend-new-user-invite',
+      { userInviteId: 'userinvite-kestro-1' },
+      'emery',
+    ],
+    [
+      'an employee resending another user’s referral',
+      '/default/resend-referral',
+      { referral: { id: 'referral-kestro-1' } },
+      'jordan',
+    ],
+    [
+      'a contact import into another user’s list',
+      '/default/prod-bulkContactImport',
+      [{ firstName: 'X', userId: 'user-kestro-jordan', companyId: 'company-kestro' }],
+      'emery',
+    ],
+    [
+      'a consent referral in another user’s name',
+      '/default/gdpr-referral-created-prod-app',
+      {
+        referral: {
+          companyId: 'company-kestro',
+          jobId: 'job-kestro-1',
+          referredBy: 'user-kestro-jordan',
+          phoneNumber: '15550100',
+        },
+      },
+      'emery',
+    ],
+    [
+      'a consent referral for another company',
+      '/default/gdpr-referral-created-prod-app',
+      {
+        referral: {
+          companyId: 'company-valemoor',
+          jobId: 'job-valemoor-1',
+          referredBy: 'user-kestro-emery',
+          phoneNumber: '15550100',
+        },
+      },
+      'emery',
+    ],
+    [
+      'the job matches of another user refreshed',
+      '/default/extended-network-update-matches-prod-api',
+      { id: 'user-kestro-jordan' },
+      'emery',
+    ],
+    [
+      'a prospect of another company',
+      '/default/GreenhouseCreateProspectDev',
+      { companyId: 'company-valemoor', emailId: 'x@y.example' },
+      'emery',
+    ],
+  ])('refuses %s (403), and does none of it', async (_name, path, body, who) => {
+    const before = JSON.stringify([
+      cloud.store.all('UserInvite'),
+      cloud.store.all('Contact'),
+      cloud.store.all('Referral'),
+    ]);
+    const answer = await post(path, body, who);
+    expect(answer.status).toBe(403);
+    expect(
+      JSON.stringify([
+        cloud.store.all('UserInvite'),
+        cloud.store.all('Contact'),
+        cloud.store.all('Referral'),
+      ]),
+    ).toBe(before);
+  });
+
+  it('answers another company’s gift store to no one of this one (403)', async () => {
+    const answer = await get(
+      `${cloud.url}/gift-card-store-prod?products=products&companyId=company-valemoor`,
+    );
+    expect(answer.status).toBe(403);
+  });
+
+  it('lets an employee resend its own referral', async () => {
+    const own = cloud.store.all('Referral').find((r) => r.userId === 'user-kestro-emery');
+    const answer = await post('/default/resend-referral', { referral: { id: own?.id } }, 'emery');
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('the contact import’s account sign-in pages', () => {
+  const google = configuredClient('google');
+  function configuredClient(provider: 'google' | 'microsoft') {
+    return () => {
+      const client = cloud.config.localcloud.contactImportClients?.find(
+        (known) => known.provider === provider,
+      );
+      if (!client) throw new Error(`No ${provider} client configured`);
+      return client;
+    };
+  }
+
+  async function authorize(path: string, clientId: string, redirectUri: string) {
+    const query = new URLSearchParams({
+      client_id: clientId,
+      redirect_uri: redirectUri,
+      response_type: 'code',
+      code_challenge: 'x'.repeat(43),
+      code_challenge_method: 'S256',
+      scope: 'https://www.googleapis.com/auth/contacts.readonly',
+      state: 'st',
+    });
+    const reply = await fetch(`${cloud.url}${path}?${query.toString()}`, { redirect: 'manual' });
+    return { status: reply.status, location: reply.headers.get('location') };
+  }
+
+  it.each<
+    [string, (c: { clientId: string; returnAddresses: string[] }) => [string, string], number]
+  >([
+    [
+      'its configured client at a registered address',
+      (c) => [c.clientId, c.returnAddresses[0]],
+      302,
+    ],
+    ['its configured client at the app link', (c) => [c.clientId, 'kestro://oauth-return'], 302],
+    ['an unknown client', (c) => ['someone-else', c.returnAddresses[0]], 400],
+    ['another host’s return page', (c) => [c.clientId, 'https://evil.example/oauth-return'], 400],
+    ['a longer address', (c) => [c.clientId, `${c.returnAddresses[0]}/more`], 400],
+    ['another scheme’s return page', (c) => [c.clientId, 'evil://oauth-return'], 400],
+  ])('gives a code to %s only', async (_name, pick, status) => {
+    const [clientId, redirectUri] = pick(google());
+    const answer = await authorize('/o/oauth2/v2/auth', clientId, redirectUri);
+    expect(answer.status).toBe(status);
+    if (status === 302) expect(answer.location).toMatch(/[?&]code=/);
+    else expect(answer.location).toBeNull();
+  });
+
+  it('keeps each provider’s client to its own pages', async () => {
+    const microsoft = configuredClient('microsoft')();
+    const answer = await authorize(
+      '/o/oauth2/v2/auth',
+      microsoft.clientId,
+      microsoft.returnAddresses[0],
+    );
+    expect(answer.status).toBe(400);
+    const own = await authorize(
+      '/common/oauth2/v2.0/authorize',
+      microsoft.clientId,
+      microsoft.returnAddresses[0],
+    );
+    expect(own.status).toBe(302);
   });
 });

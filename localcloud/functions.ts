@@ -1,13 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { RecordStore } from './database';
+import type { JsonRecord, RecordStore } from './database';
 import { bonusFunctions } from './functions/bonuses';
 import { contactFunctions } from './functions/contacts';
-import { type FunctionArea, type HttpFunction, bad, now } from './functions/common';
+import {
+  type FunctionArea,
+  type FunctionSettings,
+  type HttpFunction,
+  bad,
+  now,
+} from './functions/common';
 import { peopleFunctions } from './functions/people';
 import { referralFunctions } from './functions/referrals';
 import { trackingFunctions } from './functions/tracking';
 import { HttpError, header, readBody, sendJson } from './http';
+import { FunctionRefusal, checkFunctionCall } from './policy';
 
 export { giftCardCatalogue, giftCardPicture } from './functions/bonuses';
 
@@ -36,14 +43,25 @@ export interface FunctionCall {
   receivedAt: string;
 }
 
+export interface HttpFunctionsOptions extends FunctionSettings {
+  /**
+   * The user whose verified ID token an `Authorization: Bearer` header carries, or null when it
+   * carries none that is valid (or names no user record). The calls go unchecked without it.
+   */
+  callerOf?: (authorization: string | undefined) => JsonRecord | null;
+}
+
 /** Local stand-ins of the backend's HTTP functions: each records its call and does its work. */
 export class HttpFunctions {
   private readonly calls: FunctionCall[] = [];
   private readonly table: Record<string, HttpFunction> = {};
 
-  constructor(store: RecordStore) {
+  constructor(
+    private readonly store: RecordStore,
+    private readonly options: HttpFunctionsOptions = {},
+  ) {
     for (const area of AREAS) {
-      for (const [path, fn] of Object.entries(area(store))) {
+      for (const [path, fn] of Object.entries(area(store, options))) {
         if (Object.hasOwn(this.table, path)) throw new Error(`Two functions at ${path}`);
         this.table[path] = fn;
       }
@@ -88,6 +106,24 @@ export class HttpFunctions {
       // The app sends most bodies without a content type (or "no-cors", as text/plain): the
       // function decodes the text whatever its declared type, as the real ones do.
       if (fn.json && (malformed || body === null)) throw bad('The request body is not JSON');
+      const { callerOf } = this.options;
+      if (callerOf) {
+        try {
+          checkFunctionCall(
+            rawPath,
+            callerOf(header(req, 'authorization')),
+            { body, query: url.searchParams },
+            this.store,
+          );
+        } catch (error) {
+          if (!(error instanceof FunctionRefusal)) throw error;
+          throw new HttpError(
+            error.status,
+            error.status === 401 ? 'Unauthorized' : 'Forbidden',
+            error.message,
+          );
+        }
+      }
       const origin = `http://${header(req, 'host') ?? 'localhost'}`;
       ({
         status = 200,

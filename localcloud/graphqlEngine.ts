@@ -111,7 +111,31 @@ export const DEFAULT_LIMITS: RequestLimits = {
   maxResolvedFields: 200_000,
 };
 
+/** One root field as a request calls it, for the caller's access rules. */
+export interface RootCall {
+  /** As "Query.getJob". */
+  field: string;
+  name: string;
+  operation: 'Query' | 'Mutation';
+  /** The record type it answers (the items' type of a connection), when it answers records. */
+  model: string | null;
+  /** Whether it answers a connection of `model` records. */
+  connection: boolean;
+  args: JsonRecord;
+}
+
+/**
+ * The caller's access rules, consulted by every root field: `check` throws (or rejects) to refuse
+ * the field before it runs; `reveal` answers what of its result the caller may see.
+ */
+export interface RootAccess {
+  check(call: RootCall): void | Promise<void>;
+  reveal(call: RootCall, result: unknown): unknown;
+}
+
 export interface RunOptions {
+  /** The caller's access rules; the request runs unchecked when absent. */
+  access?: RootAccess;
   /**
    * The root fields this caller may use, as "Query.getCompanyByHost"; any other root field is
    * answered with the API's "Unauthorized". Every field when absent.
@@ -129,6 +153,7 @@ export interface GraphqlAnswer {
 /** What the resolvers of one request share. */
 interface RequestState {
   allowedRootFields?: ReadonlySet<string>;
+  access?: RootAccess;
   fieldsLeft: number;
   overBudget: boolean;
   /** Records already read by id for this request (a query only: a mutation may change them). */
@@ -314,9 +339,10 @@ function keyRequired(
  * the whole request is refused.
  */
 function guarded<S>(
-  rootField: string | null,
+  root: Omit<RootCall, 'args'> | null,
   resolve: GraphQLFieldResolver<S, unknown, JsonRecord>,
 ): GraphQLFieldResolver<S, unknown, JsonRecord> {
+  const rootField = root?.field ?? null;
   return (source, args, context, info) => {
     const state = context as RequestState | undefined;
     if (state && typeof state.fieldsLeft === 'number') {
@@ -331,7 +357,17 @@ function guarded<S>(
       const [type, field] = rootField.split('.');
       throw new ApiError(`Not Authorized to access ${field} on type ${type}`, 'Unauthorized');
     }
-    return resolve(source, args, context, info);
+    const access = root ? state?.access : undefined;
+    if (!access || !root) return resolve(source, args, context, info);
+    const call: RootCall = { ...root, args };
+    const reveal = (): unknown => {
+      const result = resolve(source, args, context, info);
+      return result instanceof Promise
+        ? result.then((value: unknown) => access.reveal(call, value))
+        : access.reveal(call, result);
+    };
+    const checked = access.check(call);
+    return checked instanceof Promise ? checked.then(reveal) : reveal();
   };
 }
 
@@ -371,18 +407,29 @@ export class GraphqlEngine {
     return this.models.has(named.name) ? named.name : null;
   }
 
+  private rootOf(
+    operation: 'Query' | 'Mutation',
+    name: string,
+    type: GraphQLOutputType,
+  ): Omit<RootCall, 'args'> {
+    const named = getNamedType(type);
+    const listed = this.connectionItemType(named);
+    const model = listed ?? (this.models.has(named.name) ? named.name : null);
+    return { field: `${operation}.${name}`, name, operation, model, connection: listed !== null };
+  }
+
   private installResolvers(): void {
     const query = this.schema.getQueryType();
     const mutation = this.schema.getMutationType();
     for (const field of Object.values(query?.getFields() ?? {})) {
       field.resolve = guarded(
-        `Query.${field.name}`,
+        this.rootOf('Query', field.name, field.type),
         keyRequired(field, this.queryResolver(field.name, field.type)),
       );
     }
     for (const field of Object.values(mutation?.getFields() ?? {})) {
       field.resolve = guarded(
-        `Mutation.${field.name}`,
+        this.rootOf('Mutation', field.name, field.type),
         this.mutationResolver(field.name, field.type),
       );
     }
@@ -643,6 +690,7 @@ export class GraphqlEngine {
     );
     const state: RequestState = {
       allowedRootFields: options.allowedRootFields,
+      access: options.access,
       fieldsLeft: limits.maxResolvedFields,
       overBudget: false,
       reads: writes ? undefined : new Map(),

@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { RecordStore } from './database';
 import { HttpError } from './http';
-import { type TokenExpectations, TokenError, verifyIdToken } from './idToken';
+import { type IdTokenClaims, type TokenExpectations, TokenError, verifyIdToken } from './idToken';
 import type { SigningSecret } from './sigv4';
 
 export interface IdentityPoolSettings {
@@ -22,6 +22,12 @@ interface CredentialRow {
 
 function notAuthorized(message: string): HttpError {
   return new HttpError(400, 'NotAuthorizedException', message);
+}
+
+/** The user name of a verified ID token: the pool's `cognito:username`, else its subject. */
+export function userNameOf(claims: IdTokenClaims): string {
+  const name = claims['cognito:username'];
+  return typeof name === 'string' && name ? name : claims.sub;
 }
 
 function accessKeyId(): string {
@@ -47,26 +53,31 @@ export class IdentityPool {
 
   /** The subject of the one user-pool login given, verified; undefined for no login. */
   private loginSubject(logins: unknown): string | undefined {
+    return this.login(logins)?.sub;
+  }
+
+  /** The verified claims of the one user-pool login given; undefined for no login. */
+  private login(logins: unknown): IdTokenClaims | undefined {
     if (logins === undefined || logins === null) return undefined;
     if (typeof logins !== 'object')
       throw new HttpError(400, 'InvalidParameterException', 'Bad Logins');
     const entries = Object.entries(logins as Record<string, unknown>);
     if (entries.length === 0) return undefined;
     const providers = this.settings.providerNames();
-    let subject: string | undefined;
+    let claims: IdTokenClaims | undefined;
     for (const [provider, token] of entries) {
       if (!providers.includes(provider)) {
         throw notAuthorized(`Invalid login token. Issuer doesn't match providerName`);
       }
       try {
-        subject = verifyIdToken(String(token), this.settings.tokenExpectations()).sub;
+        claims = verifyIdToken(String(token), this.settings.tokenExpectations());
       } catch (error) {
         if (error instanceof TokenError)
           throw notAuthorized(`Invalid login token. ${error.message}`);
         throw error;
       }
     }
-    return subject;
+    return claims;
   }
 
   private identityFor(subject: string | undefined): string {
@@ -103,13 +114,22 @@ export class IdentityPool {
       .prepare('SELECT subject FROM _identity WHERE id = ?')
       .get(identityId) as { subject: string | null } | undefined;
     if (!row) throw new HttpError(400, 'ResourceNotFoundException', 'Identity not found');
-    const subject = this.loginSubject(input.Logins);
+    const claims = this.login(input.Logins);
+    const subject = claims?.sub;
     if (row.subject !== (subject ?? null)) {
       throw notAuthorized(
         row.subject
           ? 'Logins do not match the authenticated identity'
           : 'Unauthenticated access is not supported for this identity with logins',
       );
+    }
+    if (claims) {
+      // The user name is what the app keeps as the user record's cognitoId.
+      this.store.db
+        .prepare(
+          'INSERT INTO _login (identity_id, username) VALUES (?, ?) ON CONFLICT(identity_id) DO UPDATE SET username = excluded.username',
+        )
+        .run(identityId, userNameOf(claims));
     }
     const credentials = {
       AccessKeyId: accessKeyId(),
@@ -130,6 +150,19 @@ export class IdentityPool {
         credentials.Expiration * 1000,
       );
     return { IdentityId: identityId, Credentials: credentials };
+  }
+
+  /**
+   * The user-pool user name of the login that signed-in credentials were issued for; null for a
+   * guest's (or unknown ones).
+   */
+  userNameOf(accessKeyId: string): string | null {
+    const row = this.store.db
+      .prepare(
+        'SELECT l.username AS username FROM _credential c JOIN _login l ON l.identity_id = c.identity_id WHERE c.access_key_id = ? AND c.authenticated = 1',
+      )
+      .get(accessKeyId) as { username: string } | undefined;
+    return row?.username ?? null;
   }
 
   /** Whether these credentials were issued to a signed-in user (not to a guest). */

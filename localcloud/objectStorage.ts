@@ -29,6 +29,23 @@ interface ObjectRow {
 }
 
 /** Path-style object storage: /<bucket>/<key>, signed links or signed requests only. */
+/** The pictures the app uploads, which a page may show as they are. */
+export const SHOWN_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+
+/**
+ * Headers that keep a stored file from running script on the stand-in's address: never sniffed,
+ * and anything but a shown picture is sandboxed and downloaded rather than opened.
+ */
+export function servedSafely(contentType: string): Record<string, string> {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  if (SHOWN_TYPES.includes(type)) return { 'X-Content-Type-Options': 'nosniff' };
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+    'Content-Disposition': 'attachment',
+  };
+}
+
 export class ObjectStorage {
   constructor(
     private readonly records: RecordStore,
@@ -102,11 +119,13 @@ export class ObjectStorage {
         )
         .get(bucket, key) as ObjectRow | undefined;
       if (!row) throw new HttpError(404, 'NoSuchKey', 'The specified key does not exist.');
+      const contentType = row.content_type ?? 'application/octet-stream';
       res.writeHead(200, {
-        'Content-Type': row.content_type ?? 'application/octet-stream',
+        'Content-Type': contentType,
         'Content-Length': row.size,
         ETag: row.etag,
         'Last-Modified': new Date(row.modified).toUTCString(),
+        ...servedSafely(contentType),
       });
       res.end(method === 'HEAD' ? undefined : readFileSync(path.join(this.directory, row.file)));
       return;

@@ -411,7 +411,13 @@ describe('object storage', () => {
     cloud.storage.store(bucket, 'symbols/acme.png', Buffer.from('png'), 'image/png');
     const reply = await fetch(`${cloud.url}/${bucket}/symbols/acme.png`);
     expect(reply.status).toBe(status);
-    if (status === 200) expect(await reply.text()).toBe('png');
+    if (status === 200) {
+      expect(await reply.text()).toBe('png');
+      // A picture the app shows is shown as it is, never sniffed as something else.
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(reply.headers.get('content-security-policy')).toBeNull();
+      expect(reply.headers.get('content-disposition')).toBeNull();
+    }
   });
 
   it('refuses a link past its expiry', async () => {
@@ -490,6 +496,12 @@ describe('hosted search', () => {
 
 describe('demo seed', () => {
   it('holds the claims, invitations and sign-on set-ups that the sign-in forms read', async () => {
+    cloud.store.put('User', {
+      id: 'user-seed-reader',
+      cognitoId: 'seed-reader',
+      companyId: 'company-kestro',
+      role: 'admin',
+    });
     const { reply: _reply, ...credentials } = await guestCredentials({
       [provider()]: idToken({ sub: 'seed-reader' }),
     });
@@ -499,7 +511,6 @@ describe('demo seed', () => {
           id claimed active eligible companyId
         }
         getUserInvite(id: "kes1001") { companyId role createdById }
-        listSAMLAuths(filter: { active: { eq: true } }) { items { id companyId provider clientId } }
         queryUserInvitesByCompanyId(companyId: $companyId) { items { id emailAddress userId } }
         getUser(id: "user-kestro-emery") { accountClaim { employeeId claimed } }
       }`,
@@ -507,6 +518,27 @@ describe('demo seed', () => {
     });
     const answer = await graphql(credentials, undefined, body);
     const { data } = (await answer.json()) as { data: Record<string, unknown> };
+    // The login forms read every company's sign-on set-ups before anyone is signed in.
+    const { reply: _guest, ...guest } = await guestCredentials();
+    const setUps = await graphql(
+      guest,
+      undefined,
+      JSON.stringify({
+        query: `{ listSAMLAuths(filter: { active: { eq: true } }) { items { id companyId provider clientId } } }`,
+      }),
+    );
+    expect(((await setUps.json()) as { data: unknown }).data).toEqual({
+      listSAMLAuths: {
+        items: [
+          {
+            id: 'valemoor-sso',
+            companyId: 'company-valemoor',
+            provider: 'ValemoorSSO',
+            clientId: cloud.config.app.userPool.userPoolWebClientId,
+          },
+        ],
+      },
+    });
     expect(data).toEqual({
       getAccountClaimByEmployeeIdDOB: {
         id: 'accountclaim-kestro-1',
@@ -519,16 +551,6 @@ describe('demo seed', () => {
         companyId: 'company-kestro',
         role: 'employee',
         createdById: 'user-kestro-admin',
-      },
-      listSAMLAuths: {
-        items: [
-          {
-            id: 'valemoor-sso',
-            companyId: 'company-valemoor',
-            provider: 'ValemoorSSO',
-            clientId: cloud.config.app.userPool.userPoolWebClientId,
-          },
-        ],
       },
       queryUserInvitesByCompanyId: {
         items: expect.arrayContaining([

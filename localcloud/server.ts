@@ -14,7 +14,6 @@ import {
 } from './config';
 import { RecordStore } from './database';
 import { GraphqlEngine } from './graphqlEngine';
-import { GUEST_ROOT_FIELDS } from './guestAccess';
 import {
   HttpError,
   TOO_LARGE,
@@ -30,11 +29,14 @@ import { latestRates } from './exchangeRates';
 import { FaultRules, type RequestTarget, applyFault, checkRule, graphqlNames } from './faults';
 import { handleFormUpload } from './formUpload';
 import { HttpFunctions, giftCardPicture } from './functions';
-import { IdentityPool } from './identityPool';
+import { TokenError, verifyIdToken } from './idToken';
+import { IdentityPool, userNameOf } from './identityPool';
 import { ObjectStorage } from './objectStorage';
 import { autocomplete, geocode, placeDetails } from './places';
+import { accessFor } from './policy';
 import { productSitePage } from './productSite';
 import { HostedSearch } from './search';
+import { TEST_HOOK_HEADER } from './testHooks';
 import { type SeedSummary, seedDemo } from './seed';
 import { type SigningSecret, verifyHeaderSignature } from './sigv4';
 import { statistics } from './statistics';
@@ -61,6 +63,8 @@ export interface LocalCloudOptions {
   adminCredentials?: CredentialPair;
   /** Return addresses of the hosted sign-in page beside those of the configuration. */
   returnAddresses?: string[];
+  /** Return addresses of the contact import's account pages, for every configured client. */
+  contactImportReturnAddresses?: string[];
 }
 
 export interface LocalCloud {
@@ -189,7 +193,30 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       }),
     });
     const search = new HostedSearch(store, app.searchKey);
-    const functions = new HttpFunctions(store);
+    const functions = new HttpFunctions(store, {
+      contactImportClients: (localcloud.contactImportClients ?? []).map((client) => ({
+        ...client,
+        returnAddresses: [
+          ...client.returnAddresses,
+          ...(options.contactImportReturnAddresses ?? []),
+        ],
+      })),
+      callerOf: (authorization) => {
+        const token = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
+        if (!token) return null;
+        try {
+          const claims = verifyIdToken(token, {
+            issuer: userPool.issuer(),
+            audience: app.userPool.userPoolWebClientId,
+            keys: userPool.publicKeys(),
+          });
+          return store.where('User', 'cognitoId', userNameOf(claims))[0] ?? null;
+        } catch (error) {
+          if (error instanceof TokenError) return null;
+          throw error;
+        }
+      },
+    });
     const placesKey = app.placesKey ?? app.geocodingKey;
 
     function serviceSettings(req: IncomingMessage): string {
@@ -290,11 +317,13 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       });
       if (rule?.fault.kind === 'restart') restartWhenAnswered(res);
       else if (rule && (await applyFault(rule.fault, 'graphql', req, res, faults, body))) return;
-      // Guests may send only what the sign-in screens send before anyone is signed in.
-      const guest = !identityPool.authenticated(accessKeyId);
-      const { status, reply } = await engine.answer(request, {
-        allowedRootFields: guest ? GUEST_ROOT_FIELDS : undefined,
+      // The caller is the user whose login the credentials were issued for; a guest has none.
+      const cognitoId = identityPool.userNameOf(accessKeyId);
+      const user = cognitoId ? (store.where('User', 'cognitoId', cognitoId)[0] ?? null) : null;
+      const access = accessFor({ user, ...(cognitoId ? { cognitoId } : {}) }, store, {
+        emailOfUser: (name) => userPool.emailOf(name),
       });
+      const { status, reply } = await engine.answer(request, { access });
       sendJson(res, status, reply);
     }
 
@@ -364,6 +393,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         res.writeHead(200, {
           'Content-Type': 'image/svg+xml',
           'Content-Length': Buffer.byteLength(svg),
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Security-Policy': 'sandbox',
         });
         res.end(svg);
         return;
@@ -474,6 +505,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const rawPath = (req.url ?? '/').split('?')[0];
+    // A page on the stand-in's own address sends no Origin with a GET: only the header tells.
+    if (TEST_HOOKS.has(rawPath) && header(req, TEST_HOOK_HEADER.toLowerCase()) !== '1') {
+      throw new HttpError(403, 'AccessDenied', `The test hooks answer only ${TEST_HOOK_HEADER}`);
+    }
     if (CONTROL.has(rawPath)) {
       await control(req, res, rawPath);
       return;

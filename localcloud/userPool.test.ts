@@ -7,6 +7,7 @@ import {
 
 import { type LocalCloud, startLocalCloud } from './server';
 import { callUserPool } from './userPoolClient';
+import { testHookFetch } from './testHooks';
 
 let cloud: LocalCloud;
 
@@ -207,7 +208,7 @@ describe('user pool', () => {
     });
     expect(signUp.status).toBe(200);
     const codes = (await (
-      await fetch(`${cloud.url}/_localcloud/codes?email=new@kestro.example`)
+      await testHookFetch(`${cloud.url}/_localcloud/codes?email=new@kestro.example`)
     ).json()) as {
       code: string;
     }[];
@@ -248,7 +249,7 @@ describe('user pool', () => {
       error: { code: 'UserNotConfirmedException' },
     });
     const codes = (await (
-      await fetch(`${cloud.url}/_localcloud/codes?email=alias@kestro.example`)
+      await testHookFetch(`${cloud.url}/_localcloud/codes?email=alias@kestro.example`)
     ).json()) as { code: string }[];
     expect(codes).toHaveLength(1);
     const confirmed = await json('ConfirmSignUp', {

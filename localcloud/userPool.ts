@@ -532,6 +532,14 @@ export class UserPool {
     return sub;
   }
 
+  /** The e-mail address of the pool's user of this user name, or null when there is none. */
+  async emailOf(username: string): Promise<string | null> {
+    const pool = await this.cognito.getUserPool(this.ctx, this.settings.userPoolId);
+    const user = await pool.getUserByUsername(this.ctx, username);
+    const email = user?.Attributes.find((a) => a.Name === 'email')?.Value;
+    return typeof email === 'string' ? email.trim().toLowerCase() : null;
+  }
+
   /** Serves the pool's key set and its hosted sign-in page; answers false for other paths. */
   async handleHttp(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<boolean> {
     const { userPoolId } = this.settings;

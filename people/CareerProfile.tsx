@@ -38,7 +38,7 @@ import {
   type CareerProfile as Profile,
 } from './careerProfile/careerProfile';
 import { GetUser, UpdateUser } from './careerProfile/careerProfileDocuments';
-import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 const flagMutation = gql(sharedUpdateUser);
 export const MATCH_REFRESH_PATH = '/default/extended-network-update-matches-prod-api';
@@ -195,7 +195,7 @@ export default function CareerProfile() {
       flashFailure();
       return;
     }
-    timedFetch(`${config.functionsHost}${MATCH_REFRESH_PATH}`, {
+    functionFetch(`${config.functionsHost}${MATCH_REFRESH_PATH}`, {
       method: 'POST',
       body: JSON.stringify({ id: userId }),
     }).then(

@@ -179,7 +179,14 @@ describe('editing a profile', () => {
     // The picked picture and the busy mark come in one render; a quick upload can end before a look.
     await eventually(() => screen.getByTestId('avatar-picked'));
     await eventually(() => expect(screen.queryByTestId('avatar-uploading')).toBeNull());
-    expect(view.devices.imagePicker.asked).toEqual([{ width: 400, height: 400, cropping: false }]);
+    expect(view.devices.imagePicker.asked).toEqual([
+      {
+        width: 400,
+        height: 400,
+        cropping: false,
+        types: ['image/jpeg', 'image/png', 'image/webp'],
+      },
+    ]);
 
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     await eventually(() => expect(view.pop()).toHaveBeenCalled());

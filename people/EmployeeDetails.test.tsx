@@ -159,7 +159,12 @@ describe('resending the invitation from the employee details', () => {
       'the function refuses',
       seed(),
       // An invitation the function does not know answers 404.
-      { queryUserInvitesByUserIdIndex: () => ({ items: [{ id: 'gone' }], nextToken: null }) },
+      {
+        queryUserInvitesByUserIdIndex: () => ({
+          items: [{ id: 'gone', companyId: 'company-1' }],
+          nextToken: null,
+        }),
+      },
       1,
     ],
   ])('reports a failure when %s', async (_case, backend, resolvers, calls) => {

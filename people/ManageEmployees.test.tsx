@@ -129,11 +129,11 @@ describe('the Employees list', () => {
   });
 
   it('appends pages of 20 at the end of the list, and a pulled reload starts at the first page', async () => {
-    const many = Array.from({ length: 45 }, (_, i) =>
+    const many = Array.from({ length: 44 }, (_, i) =>
       aUser({ id: `u-${String(i).padStart(2, '0')}`, firstName: `P${String(i).padStart(2, '0')}` }),
     );
     const view = await open({
-      backend: { Company: [company], User: many, UserInvite: [] },
+      backend: { Company: [company], User: [admin, ...many], UserInvite: [] },
       pageSize: 15,
     });
     await eventually(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
@@ -143,7 +143,7 @@ describe('the Employees list', () => {
     expect(rowNames()).toHaveLength(40);
     fireEvent(list(), 'onEndReached');
     expect(rowNames()).toHaveLength(45);
-    expect(rowNames().at(-1)).toBe('u-44');
+    expect(rowNames().at(-1)).toBe('u-43');
     fireEvent(list(), 'onEndReached');
     expect(rowNames()).toHaveLength(45);
 
@@ -228,9 +228,11 @@ describe('the Employees list', () => {
   it('shows the empty view, whose Refresh reads again', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     afterThisTest(() => alert.mockRestore());
+    // The signed-in administrator is always one of its company's users: the read answers none.
     const view = await renderScreen(<ManageEmployees />, {
-      backend: { Company: [company] },
+      backend: { Company: [company], User: [admin] },
       currentUser: signedIn(admin, company),
+      resolvers: { queryUsersByCompanyIdIndex: () => ({ items: [], nextToken: null }) },
     });
     await eventually(() => screen.getByText('There are no Employees at this time.'));
     view.backend.put('UserInvite', invite('i-late', { firstName: 'Late', lastName: 'Comer' }));

@@ -114,6 +114,7 @@ describe('the notification bell', () => {
         notice('n-2', '2024-03-06T09:00:00Z', { type: 'gdprReferralCreated', referralId: null }),
         notice('n-3', '2024-03-01T09:00:00.000Z'),
       ]),
+      currentUser: user.currentUser,
     });
     await eventually(() => expect(screen.getByTestId('notification-count')).toHaveTextContent('2'));
 
@@ -157,6 +158,7 @@ describe('the notification bell', () => {
           return backend.rows('User').find((row) => row.cognitoId === cognitoId);
         },
       },
+      currentUser: user.currentUser,
     });
     await eventually(() =>
       expect(view.sentAs('QueryWebNotificationsByUserIdIndex')).toHaveLength(1),
@@ -175,6 +177,7 @@ describe('the notification bell', () => {
           throw new Error('unavailable');
         },
       },
+      currentUser: user.currentUser,
     });
     await eventually(() => expect(view.sentAs('GetUserByCognitoId').length).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));

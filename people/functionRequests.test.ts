@@ -1,6 +1,12 @@
 import { config } from '../app/config';
+import { configureIdentity, setIdentityLogin } from '../app/services/identity';
 import { setRequestTimeLimitForTests } from '../app/services/requestTimeLimit';
-import { startLocalCloudProcess, type RunningLocalCloud } from '../test/localcloudProcess';
+import {
+  demoIdToken,
+  startLocalCloudProcess,
+  testHookFetch,
+  type RunningLocalCloud,
+} from '../test/localcloudProcess';
 import { PUSH_PATH, sendMessagePush } from './messageCenter/messageRequests';
 
 let cloud: RunningLocalCloud;
@@ -9,18 +15,22 @@ const saved = { ...config };
 beforeAll(async () => {
   cloud = await startLocalCloudProcess();
   config.functionsHost = cloud.url;
+  // The message center is the demo administrator's, whose ID token the call carries.
+  configureIdentity({ Auth: { ...config.userPool } });
+  setIdentityLogin(await demoIdToken(cloud.url, 'admin@kestro.example', 'admin'));
 }, 90_000);
 afterAll(async () => {
+  setIdentityLogin(null);
   Object.assign(config, saved);
   await cloud?.close();
 });
 afterEach(async () => {
   setRequestTimeLimitForTests();
-  await fetch(`${cloud.url}/_localcloud/faults`, { method: 'DELETE' });
+  await testHookFetch(`${cloud.url}/_localcloud/faults`, { method: 'DELETE' });
 });
 
 async function fail(rule: object) {
-  const reply = await fetch(`${cloud.url}/_localcloud/faults`, {
+  const reply = await testHookFetch(`${cloud.url}/_localcloud/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify([rule]),

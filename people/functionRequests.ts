@@ -1,5 +1,5 @@
 import { config } from '../app/config';
-import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 export class FunctionReplyError extends Error {
   constructor(readonly status: number) {
@@ -10,7 +10,7 @@ export class FunctionReplyError extends Error {
 
 /** Posts a JSON body to one of the backend's functions; rejects unless it answers OK with JSON. */
 export async function postFunction(path: string, body: unknown): Promise<unknown> {
-  const response = await timedFetch(`${config.functionsHost}${path}`, {
+  const response = await functionFetch(`${config.functionsHost}${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
   });

@@ -27,11 +27,13 @@ async function open(fields = {}, options = {}) {
     fullContactData: JSON.stringify(profile),
     ...fields,
   });
+  const user = aUser();
+  const company = aCompany();
   const view = await renderScreen(
     <ContactDetails visible closeViewContact={() => undefined} details={contact} />,
     {
-      backend: { Contact: [contact], User: [aUser()], Company: [aCompany()] },
-      currentUser: signedIn(),
+      backend: { Contact: [contact], User: [user], Company: [company] },
+      currentUser: signedIn(user, company),
       ...options,
     },
   );

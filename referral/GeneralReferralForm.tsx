@@ -35,7 +35,7 @@ import {
 import { createContact, updateContactQuery } from './referralDocuments';
 import { referralFormStyles as styles } from './referralFormStyles';
 import type { CreateContactInput } from './referralInputs';
-import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 export type GeneralJob = { id: string; title?: Maybe<string> };
 
@@ -86,7 +86,7 @@ const EMPTY_DOCTOR: DoctorValues = {
 
 /** Tells whether a write went through, so that the progress ring can end either way. */
 async function postDoctor(body: object): Promise<void> {
-  const response = await timedFetch(`${config.functionsHost}${DOCTOR_PATH}`, {
+  const response = await functionFetch(`${config.functionsHost}${DOCTOR_PATH}`, {
     method: 'POST',
     body: JSON.stringify(body),
   });

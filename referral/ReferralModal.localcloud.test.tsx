@@ -12,7 +12,11 @@ import { configureStore, userActions } from '../app/store';
 import { getReferral } from '../data/catalogue/graphqlQueries';
 import type { Job, Referral, User } from '../data/types';
 import { eventually } from '../test/eventually';
-import { startLocalCloudProcess, type RunningLocalCloud } from '../test/localcloudProcess';
+import {
+  startLocalCloudProcess,
+  testHookFetch,
+  type RunningLocalCloud,
+} from '../test/localcloudProcess';
 import { whenRestored } from '../test/storeFakes';
 import { GetJob } from './referralDocuments';
 import { ReferralModal } from './ReferralModal';
@@ -153,7 +157,7 @@ describe('a referral made through the form, against the stand-in', () => {
       text: '',
     });
 
-    const reply = await fetch(
+    const reply = await testHookFetch(
       `${cloud.url}/_localcloud/functions?path=${encodeURIComponent('/default/GreenhouseCreateProspectDev')}`,
     );
     const { calls } = (await reply.json()) as { calls: { body: Record<string, unknown> }[] };

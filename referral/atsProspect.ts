@@ -2,7 +2,7 @@
 import { config, type AtsCustomField } from '../app/config';
 import type { Maybe } from '../data/types';
 import type { ReferralQuestionAnswer } from './referralInputs';
-import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 export type { AtsCustomField };
 
@@ -69,9 +69,9 @@ export const PROSPECT_PATH = '/default/GreenhouseCreateProspectDev';
 
 /** Posts the prospect without waiting on it; its reply is opaque and only logged. */
 export async function postProspect(request: AtsProspectRequest): Promise<void> {
-  const reply = await timedFetch(`${config.functionsHost}${PROSPECT_PATH}`, {
+  const reply = await functionFetch(`${config.functionsHost}${PROSPECT_PATH}`, {
     method: 'POST',
-    mode: 'no-cors',
+    // A no-cors request would lose the ID token on the web; the reply is only logged either way.
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'User-Agent': 'KESTROWeb' },
     body: JSON.stringify(request),
   });

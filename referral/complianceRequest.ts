@@ -2,7 +2,7 @@
 import { config } from '../app/config';
 import type { Company, FileReference, Job, JsonText, Maybe, SubCompany, User } from '../data/types';
 import { normalizeEmail, phoneDigits } from './contactChecks';
-import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 export interface ComplianceValues {
   firstName?: string;
@@ -105,7 +105,7 @@ export const COMPLIANCE_PATH = '/default/gdpr-referral-created-prod-app';
 
 /** Sends the request; a reply that is not a success rejects, so the form never shows it as sent. */
 export async function postComplianceReferral(referral: ComplianceReferral): Promise<void> {
-  const reply = await timedFetch(`${config.functionsHost}${COMPLIANCE_PATH}`, {
+  const reply = await functionFetch(`${config.functionsHost}${COMPLIANCE_PATH}`, {
     method: 'POST',
     body: JSON.stringify({ referral }),
   });

@@ -6,6 +6,7 @@ import { config } from '../app/config';
 import type { GooglePerson, OutlookContact } from './contactImport';
 import type { CreateContactInput } from './referralInputs';
 import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 export const BULK_IMPORT_PATH = '/default/prod-bulkContactImport';
 
@@ -99,7 +100,7 @@ export function readOutlookContacts(token: string): Promise<OutlookContact[]> {
 
 /** Posts the entries in one request and waits for the function to take them. */
 export async function sendBulkImport(entries: readonly CreateContactInput[]): Promise<void> {
-  const reply = await timedFetch(`${config.functionsHost}${BULK_IMPORT_PATH}`, {
+  const reply = await functionFetch(`${config.functionsHost}${BULK_IMPORT_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(entries),

@@ -174,3 +174,8 @@ export function aWebNotification(fields: Fields<WebNotification> = {}): WebNotif
 export function signedIn(user: User = aUser(), company: Company = aCompany()): CurrentUser {
   return { ...user, companyId: company.id, company };
 }
+
+/** The signed-in administrator of company-1, for wrappers that only administration screens use. */
+export function anAdministrator(fields: Partial<CurrentUser> = {}): CurrentUser {
+  return { id: 'admin-1', companyId: 'company-1', role: 'admin', ...fields };
+}

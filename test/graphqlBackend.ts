@@ -19,6 +19,7 @@ import {
   type GraphqlRequest,
   type SpecialResolver,
 } from '../localcloud/graphqlEngine';
+import { accessFor } from '../localcloud/policy';
 import { statistics } from '../localcloud/statistics';
 import { schemaText } from './graphqlSchema';
 
@@ -38,8 +39,12 @@ export interface TestBackend {
   rows(type: string): Row[];
   /** Stores a record (replacing the one with the same id, in its place) and returns it. */
   put<T extends { id: string }>(type: string, row: T): T;
-  /** Answers one request as the stand-in's GraphQL endpoint does. */
-  run(request: GraphqlRequest): Promise<GraphqlReply>;
+  /**
+   * Answers one request as the stand-in's GraphQL endpoint does. With `as`, under the stand-in's
+   * access rules for that caller: the id of the signed-in user's record, or null for guest
+   * credentials; unchecked without it (a test's own seeding and reading back).
+   */
+  run(request: GraphqlRequest, as?: string | null): Promise<GraphqlReply>;
 }
 
 export interface TestBackendOptions {
@@ -109,7 +114,11 @@ export function createTestBackend(seed: Seed = {}, options: TestBackendOptions =
       store.put(type, row as unknown as Row);
       return row;
     },
-    run: (request) => engine.run(request),
+    run: (request, as) => {
+      if (as === undefined) return engine.run(request);
+      const user = as === null ? null : store.get('User', as);
+      return engine.run(request, { access: accessFor({ user }, store) });
+    },
   };
   for (const [type, rows] of Object.entries(seed)) rows.forEach((row) => backend.put(type, row));
   return backend;

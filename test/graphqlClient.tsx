@@ -19,7 +19,7 @@ export interface SentOperation {
 }
 
 /** Sends each operation to the backend as the app's HTTP client sends it: as JSON text. */
-function backendLink(backend: TestBackend): ApolloLink {
+function backendLink(backend: TestBackend, caller?: () => string | null): ApolloLink {
   return new ApolloLink(
     (operation) =>
       new Observable<FetchResult>((observer) => {
@@ -28,7 +28,7 @@ function backendLink(backend: TestBackend): ApolloLink {
           variables: operation.variables,
           operationName: operation.operationName,
         });
-        backend.run(JSON.parse(body)).then(
+        backend.run(JSON.parse(body), caller?.()).then(
           (reply) => {
             observer.next(JSON.parse(JSON.stringify(reply)) as FetchResult);
             observer.complete();
@@ -39,8 +39,12 @@ function backendLink(backend: TestBackend): ApolloLink {
   );
 }
 
-/** An Apollo client over the test backend, recording every operation it sends. */
-export function createTestClient(backend: TestBackend) {
+/**
+ * An Apollo client over the test backend, recording every operation it sends. With `caller`, each
+ * operation is answered under the access rules for the user it names when it is sent (null: a
+ * guest).
+ */
+export function createTestClient(backend: TestBackend, caller?: () => string | null) {
   const sent: SentOperation[] = [];
   const recorder = new ApolloLink((operation, forward) => {
     sent.push({
@@ -50,7 +54,7 @@ export function createTestClient(backend: TestBackend) {
     return forward(operation);
   });
   const client = new ApolloClient({
-    link: from([recorder, backendLink(backend)]),
+    link: from([recorder, backendLink(backend, caller)]),
     cache: new InMemoryCache(),
   });
   const sentAs = (operationName: string) =>

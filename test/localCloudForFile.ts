@@ -2,6 +2,7 @@ import { config } from '../app/config';
 import { loadConfig } from '../localcloud/config';
 import type { FaultRule } from '../localcloud/faults';
 import { startLocalCloudProcess, type RunningLocalCloud } from './localcloudProcess';
+import { testHookFetch } from '../localcloud/testHooks';
 
 export interface LocalCloudForFile {
   url(): string;
@@ -14,7 +15,7 @@ export interface LocalCloudForFile {
 }
 
 async function control(cloud: RunningLocalCloud, init: RequestInit): Promise<void> {
-  const reply = await fetch(`${cloud.url}/_localcloud/faults`, init);
+  const reply = await testHookFetch(`${cloud.url}/_localcloud/faults`, init);
   if (!reply.ok) throw new Error(`The stand-in refused the fault rules: ${await reply.text()}`);
 }
 

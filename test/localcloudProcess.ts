@@ -2,7 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
-import type { CredentialPair } from '../localcloud/config';
+import { type CredentialPair, loadConfig } from '../localcloud/config';
+import { callUserPool } from '../localcloud/userPoolClient';
+
+export { testHookFetch } from '../localcloud/testHooks';
 
 export interface RunningLocalCloud {
   url: string;
@@ -82,4 +85,21 @@ export function startLocalCloudProcess(
       reject(new Error(`localcloud exited with ${code}: ${output}`));
     });
   });
+}
+
+/** The ID token of a demo account of the seeded stand-in, signed in with its demo password. */
+export async function demoIdToken(
+  url: string,
+  email: string,
+  role: 'admin' | 'manager' | 'employee',
+): Promise<string> {
+  const { app, localcloud } = loadConfig();
+  const signIn = await callUserPool(url, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: app.userPool.userPoolWebClientId,
+    AuthParameters: { USERNAME: email, PASSWORD: localcloud.demoPasswords[role] },
+  });
+  const result = signIn.body.AuthenticationResult as { IdToken?: string } | undefined;
+  if (!result?.IdToken) throw new Error(`${email} could not sign in`);
+  return result.IdToken;
 }

@@ -53,6 +53,7 @@ describe('renderScreen', () => {
   it('tells the operations, function calls, scenes and addresses that a screen sent and opened', async () => {
     const view = await renderScreen(<Probe id="user-1" />, {
       backend: { User: [aUser({ firstName: 'Ines' })], Referral: [aReferral()] },
+      currentUser: { id: 'user-1', companyId: 'company-1' },
     });
     expect(await screen.findByText('Ines')).toBeTruthy();
     expect(view.sentAs('GetUser')).toEqual([{ id: 'user-1' }]);

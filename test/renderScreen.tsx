@@ -51,7 +51,14 @@ export interface RenderScreenOptions extends TestBackendOptions {
 async function serveFunctions(
   backend: TestBackend,
 ): Promise<{ functions: HttpFunctions; faults: FaultRules }> {
-  const functions = new HttpFunctions(backend.store);
+  // The app's contact-import clients, returning to its links as on a device.
+  const returnAddresses = [`${config.appLinkPrefix}oauth-return`];
+  const functions = new HttpFunctions(backend.store, {
+    contactImportClients: [
+      { provider: 'google', clientId: config.googleContactsClientId, returnAddresses },
+      { provider: 'microsoft', clientId: config.microsoftClientId, returnAddresses },
+    ],
+  });
   const faults = new FaultRules({ canRestart: false });
   const answer = async (req: IncomingMessage, res: ServerResponse, rawPath: string) => {
     const rule = faults.take({ kind: 'function', names: [rawPath], method: req.method ?? 'GET' });
@@ -92,6 +99,18 @@ async function serveFunctions(
   return { functions, faults };
 }
 
+/**
+ * A signed-in user always has a record at the backend; a test that names only the store's user
+ * gets that user's own fields as its record.
+ */
+function keepUserRecord(backend: TestBackend, user: CurrentUser): void {
+  if (typeof user.id !== 'string' || !user.id || backend.store.get('User', user.id)) return;
+  const own = Object.entries(user).filter(
+    ([, value]) => value === null || typeof value !== 'object' || Array.isArray(value),
+  );
+  backend.put('User', { ...Object.fromEntries(own), id: user.id });
+}
+
 function isBackend(value: RenderScreenOptions['backend']): value is TestBackend {
   return typeof (value as TestBackend | undefined)?.run === 'function';
 }
@@ -121,7 +140,9 @@ export async function renderScreen(screen: ScreenElement, options: RenderScreenO
         resolvers: options.resolvers,
       });
   const { functions, faults } = await serveFunctions(backend);
-  const { client, sent, sentAs } = createTestClient(backend);
+  // Every request is the signed-in user's, as the store holds it when the request goes.
+  let signedIn = (): string | null => null;
+  const { client, sent, sentAs } = createTestClient(backend, () => signedIn());
 
   const scenes: [key: string, props?: object][] = [];
   const open = jest.spyOn(Actions, 'open').mockImplementation((key, ...[props]) => {
@@ -131,7 +152,12 @@ export async function renderScreen(screen: ScreenElement, options: RenderScreenO
 
   const { store, persistor } = configureStore({ persistTimeout: 0 });
   await whenRestored(persistor);
+  signedIn = () => {
+    const id = store.getState().user.currentUser?.id;
+    return typeof id === 'string' && id ? id : null;
+  };
   if (options.currentUser) {
+    keepUserRecord(backend, options.currentUser);
     store.dispatch(userActions.createSetCurrentUserAction(options.currentUser));
   }
 

@@ -9,6 +9,7 @@ import { config } from '../app/config';
 import { configureIdentity } from '../app/services/identity';
 import { callUserPool } from '../localcloud/userPoolClient';
 import { startLocalCloudProcess, type RunningLocalCloud } from './localcloudProcess';
+import { testHookFetch } from '../localcloud/testHooks';
 
 export interface UserPoolStandIn {
   url: string;
@@ -84,7 +85,9 @@ export async function startUserPoolStandIn(): Promise<UserPoolStandIn> {
       return String((created.User as { Username: string }).Username);
     },
     async codesFor(email) {
-      const reply = await fetch(`${cloud.url}/_localcloud/codes?${new URLSearchParams({ email })}`);
+      const reply = await testHookFetch(
+        `${cloud.url}/_localcloud/codes?${new URLSearchParams({ email })}`,
+      );
       return ((await reply.json()) as { code: string }[]).map((entry) => entry.code);
     },
     goOffline() {

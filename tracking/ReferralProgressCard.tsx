@@ -72,7 +72,7 @@ import {
   statusMenuItemText,
   statusMenuText,
 } from './referralStatus';
-import { timedFetch } from '../app/services/requestTimeLimit';
+import { functionFetch } from '../app/services/functionRequest';
 
 const RESEND_PATH = '/default/resend-referral';
 const UNPAID_DELETED = 'The unpaid bonus payments of this referral will be deleted.';
@@ -518,7 +518,7 @@ function ReferralProgressCardView(props: CardProps) {
 
 async function resendReferral(record: CardReferral, currentUser: CurrentUser): Promise<void> {
   try {
-    const reply = await timedFetch(`${config.functionsHost}${RESEND_PATH}`, {
+    const reply = await functionFetch(`${config.functionsHost}${RESEND_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ referral: record, company: currentUser?.company }),

@@ -4,6 +4,8 @@ export interface ImagePickOptions {
   width: number;
   height: number;
   cropping: boolean;
+  /** The picture types offered, where the platform's chooser can narrow them; any image when absent. */
+  types?: readonly string[];
 }
 
 /** A picked image as the picker describes it. */
@@ -23,14 +25,14 @@ export interface ImagePicker {
   pick(options: ImagePickOptions): Promise<PickedImage | null>;
 }
 
-// In a browser: the file chooser, limited to images.
+// In a browser: the file chooser, limited to images (of the types asked for).
 function browserPicker(): ImagePicker {
   return {
-    pick: () =>
+    pick: ({ types }) =>
       new Promise((resolve) => {
         const input = document.createElement('input');
         input.type = 'file';
-        input.accept = 'image/*';
+        input.accept = types?.length ? types.join(',') : 'image/*';
         input.style.display = 'none';
         input.onchange = () => {
           const file = input.files?.[0];

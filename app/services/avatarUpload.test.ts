@@ -67,7 +67,7 @@ describe('the avatar form', () => {
       expect.arrayContaining([
         { bucket: 'kestro-avatars' },
         ['starts-with', '$key', 'user-pic/user-1/'],
-        ['starts-with', '$Content-Type', 'image/'],
+        ['eq', '$Content-Type', 'image/jpeg'],
         ['content-length-range', 1, AVATAR_MAX_BYTES],
         { 'x-amz-server-side-encryption': 'AES256' },
       ]),
@@ -75,6 +75,8 @@ describe('the avatar form', () => {
     expect(JSON.stringify(policy)).not.toContain('public-read');
   });
 });
+
+const keysForTests = { accessKeyId: 'AKIAEXAMPLE', secretAccessKey: 'secret' };
 
 describe('uploading to the stand-in object storage', () => {
   let cloud: RunningLocalCloud;
@@ -110,11 +112,34 @@ describe('uploading to the stand-in object storage', () => {
   });
 
   it.each([
-    ['a file that is no image', PNG, 'text/html', 403],
     ['a picture over the size limit', Buffer.alloc(AVATAR_MAX_BYTES + 1, 1), 'image/png', 400],
   ])('is refused for %s', async (_, bytes, type, status) => {
     await expect(
       uploadAvatar({ uri: dataUri(bytes, type), type, name: 'x.png' }, 'user-1'),
     ).rejects.toThrow(`status ${status}`);
+  });
+
+  it.each(['text/html', 'image/svg+xml', 'image/gif'])(
+    'signs no form for a file of type %s',
+    async (type) => {
+      await expect(
+        uploadAvatar({ uri: dataUri(PNG, type), type, name: 'x.png' }, 'user-1'),
+      ).rejects.toThrow('is not uploaded');
+      expect(() => avatarForm('user-pic/user-1/x', type, 'user-1', keysForTests)).toThrow(
+        'is not uploaded',
+      );
+    },
+  );
+
+  it('is refused by storage when the type is changed after the form was signed', async () => {
+    const key = 'user-pic/user-1/changed.svg';
+    const { fields } = avatarForm(key, 'image/png', 'user-1', await storageKeyPair());
+    const form = new FormData();
+    fields.forEach(([name, value]) =>
+      form.append(name, name === 'Content-Type' ? 'image/svg+xml' : value),
+    );
+    form.append('file', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>']), 'x.svg');
+    const reply = await fetch(`${cloud.url}/kestro-avatars`, { method: 'POST', body: form });
+    expect(reply.status).toBe(403);
   });
 });

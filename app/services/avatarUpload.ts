@@ -11,6 +11,8 @@ import { decryptSetting } from './settingsDecrypt';
 import { timedFetch } from './requestTimeLimit';
 
 export const AVATAR_DIRECTORY = 'user-pic';
+/** The picture types the policy admits: pictures that a page shows and never runs. */
+export const AVATAR_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
 /** The largest picture the policy admits. */
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const POLICY_SECONDS = 300;
@@ -89,6 +91,9 @@ export function avatarForm(
   keys: StorageKeyPair,
   now: Date = new Date(),
 ): { fields: [string, string][]; policy: { expiration: string; conditions: unknown[] } } {
+  if (!AVATAR_TYPES.includes(contentType)) {
+    throw new Error(`A picture of type ${contentType} is not uploaded`);
+  }
   const { accessKeyId, secretAccessKey } = keys;
   const date = amzDate(now);
   const day = date.slice(0, 8);
@@ -99,7 +104,7 @@ export function avatarForm(
     conditions: [
       { bucket: AVATARS_BUCKET },
       ['starts-with', '$key', `${AVATAR_DIRECTORY}/${sanitisedName(userId)}/`],
-      ['starts-with', '$Content-Type', 'image/'],
+      ['eq', '$Content-Type', contentType],
       ['content-length-range', 1, AVATAR_MAX_BYTES],
       { 'x-amz-meta-uuid': metaUuid },
       { 'x-amz-server-side-encryption': 'AES256' },
@@ -140,10 +145,13 @@ function bucketAddress(): string {
 
 /**
  * Uploads a user's picture to the avatars bucket with a signed form POST. The policy admits only
- * images up to a bounded size under the user's own folder; it resolves once storage has answered
+ * a JPEG, PNG or WebP picture up to a bounded size under the user's own folder; it resolves once storage has answered
  * with a success status, and rejects on any other answer.
  */
 export async function uploadAvatar(file: AvatarFile, userId: string): Promise<AvatarUpload> {
+  if (!AVATAR_TYPES.includes(file.type)) {
+    throw new Error(`A picture of type ${file.type} is not uploaded`);
+  }
   const key = avatarKey(userId, file.name, file.type);
   const { fields } = avatarForm(key, file.type, userId, await storageKeyPair());
   const form = new FormData();

@@ -73,6 +73,13 @@ async function renewLogin(): Promise<void> {
   if (idToken && logins[provider] !== idToken) logins = { [provider]: idToken };
 }
 
+/** The signed-in user's current ID token (renewed when it has expired); null for a guest. */
+export async function currentIdToken(): Promise<string | null> {
+  if (!logins) return null;
+  await renewLogin();
+  return logins?.[userPoolProviderName()] ?? null;
+}
+
 function resetCredentials(): void {
   current = undefined;
   pending = undefined;

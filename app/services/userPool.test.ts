@@ -17,6 +17,7 @@ import {
   signUp,
   type NewPasswordChallenge,
 } from './userPool';
+import { testHookFetch } from '../../localcloud/testHooks';
 
 let pool: UserPoolStandIn;
 
@@ -27,12 +28,12 @@ afterAll(() => pool?.close());
 afterEach(async () => {
   pool.goOnline();
   setRequestTimeLimitForTests();
-  await fetch(`${pool.url}/_localcloud/faults`, { method: 'DELETE' });
+  await testHookFetch(`${pool.url}/_localcloud/faults`, { method: 'DELETE' });
   await dropLocalSession();
 });
 
 async function fail(rule: FaultRule) {
-  const reply = await fetch(`${pool.url}/_localcloud/faults`, {
+  const reply = await testHookFetch(`${pool.url}/_localcloud/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify([rule]),

@@ -1,3 +1,4 @@
+import type { ContactImportClient } from '../config';
 import type { JsonRecord, RecordStore } from '../database';
 import { HttpError } from '../http';
 
@@ -27,8 +28,17 @@ export interface HttpFunction {
   run(request: FunctionRequest): FunctionReply;
 }
 
+/** What the functions are set up with beside the records. */
+export interface FunctionSettings {
+  /** The clients the contact import's account pages accept; none when absent. */
+  contactImportClients?: readonly ContactImportClient[];
+}
+
 /** One area's functions by path, working on the stand-in's records. */
-export type FunctionArea = (store: RecordStore) => Record<string, HttpFunction>;
+export type FunctionArea = (
+  store: RecordStore,
+  settings: FunctionSettings,
+) => Record<string, HttpFunction>;
 
 export function bad(message: string): HttpError {
   return new HttpError(400, 'BadRequest', message);

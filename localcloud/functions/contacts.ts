@@ -8,7 +8,14 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { JsonRecord, RecordStore } from '../database';
-import { type FunctionArea, type FunctionReply, type FunctionRequest, bad, now } from './common';
+import {
+  type FunctionArea,
+  type FunctionReply,
+  type FunctionRequest,
+  type FunctionSettings,
+  bad,
+  now,
+} from './common';
 
 export type AccountProvider = 'google' | 'microsoft';
 
@@ -39,20 +46,23 @@ function redirectBack(to: string, params: Record<string, string>): FunctionReply
   return { status: 302, reply: {}, headers: { Location: address.toString() } };
 }
 
-// The registered return addresses of the app: its own origin's or its links' return page.
-const RETURN_ADDRESS =
-  /^([a-z][a-z0-9+.-]*:\/\/([^/?#]+\/)?oauth-return|https?:\/\/[^/?#]+\/oauth-return)$/i;
-
+// As the account services do: an unknown client, or an address not registered for it exactly,
+// is answered on the page itself, never by sending a code anywhere.
 function authorize(
   store: RecordStore,
   provider: AccountProvider,
   { query }: FunctionRequest,
+  { contactImportClients = [] }: FunctionSettings,
 ): FunctionReply {
   const redirectUri = query.get('redirect_uri') ?? '';
-  if (!RETURN_ADDRESS.test(redirectUri)) throw bad('redirect_uri is not a registered address');
+  const client = contactImportClients.find(
+    (known) => known.provider === provider && known.clientId === query.get('client_id'),
+  );
+  if (!client) throw bad('client_id is not a registered client');
+  if (!client.returnAddresses.includes(redirectUri))
+    throw bad('redirect_uri is not a registered address of the client');
   const state = query.get('state') ?? '';
   const fail = (error: string) => redirectBack(redirectUri, { error, state });
-  if (!query.get('client_id')) return fail('invalid_client');
   if (query.get('response_type') !== 'code') return fail('unsupported_response_type');
   const challenge = query.get('code_challenge');
   if (!challenge || query.get('code_challenge_method') !== 'S256') return fail('invalid_request');
@@ -204,17 +214,17 @@ function graphContacts(store: RecordStore, request: FunctionRequest): FunctionRe
   };
 }
 
-export const contactFunctions: FunctionArea = (store) => ({
+export const contactFunctions: FunctionArea = (store, settings) => ({
   '/o/oauth2/v2/auth': {
     method: 'GET',
     json: false,
-    run: (request) => authorize(store, 'google', request),
+    run: (request) => authorize(store, 'google', request, settings),
   },
   '/token': { method: 'POST', json: false, run: (request) => token(store, 'google', request) },
   '/common/oauth2/v2.0/authorize': {
     method: 'GET',
     json: false,
-    run: (request) => authorize(store, 'microsoft', request),
+    run: (request) => authorize(store, 'microsoft', request, settings),
   },
   '/common/oauth2/v2.0/token': {
     method: 'POST',

@@ -13,7 +13,7 @@ import { COLORS } from '../../app/branding/palette';
 import { flashFailure } from '../../app/forms/useWrite';
 import { useMounted } from '../../app/forms/lifecycle';
 import { imagePicker, type PickedImage } from '../../app/platform/imagePicker';
-import { uploadAvatar } from '../../app/services/avatarUpload';
+import { AVATAR_TYPES, uploadAvatar } from '../../app/services/avatarUpload';
 import { downloadFromS3 } from '../../app/services/cloudStorage';
 import type { FileReference } from '../../data/types';
 
@@ -67,7 +67,12 @@ export function ProfileAvatar({
     if (!edit) return;
     let image: PickedImage | null = null;
     try {
-      image = await imagePicker.pick({ width: 400, height: 400, cropping: false });
+      image = await imagePicker.pick({
+        width: 400,
+        height: 400,
+        cropping: false,
+        types: AVATAR_TYPES,
+      });
     } catch {
       image = null;
     }
