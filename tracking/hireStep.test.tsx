@@ -87,6 +87,12 @@ function seed(c: Case): Seed {
 const tier = (userGroup: string, amount: number, payOutDays: number, recipientType?: string) =>
   JSON.stringify({ userGroup, amount, payOutDays, ...(recipientType ? { recipientType } : {}) });
 
+const twoTiers = aTieredBonus({ id: 'plan-1', tiers: [tier('g1', 300, 10), tier('g1', 700, 40)] });
+
+const refused = () => {
+  throw new Error('refused');
+};
+
 /** The fields of a scheduled payment that the case decides; the others are checked once. */
 const pay = (amountDue: number, days: number, payment: string, recipientType = 'employee') => ({
   amountDue,
@@ -219,7 +225,7 @@ describe('the hire step', () => {
 
   it('replaces the unpaid payments of a second hire after deleting them, keeping a paid one', async () => {
     const c: Case = {
-      plan: aTieredBonus({ id: 'plan-1', tiers: [tier('g1', 300, 10), tier('g1', 700, 40)] }),
+      plan: twoTiers,
       before: [
         aBonus({ id: 'old-pending', referralId: 'r1', payment: '1 of 2', bonusStatus: 'pending' }),
         aBonus({ id: 'old-earned', referralId: 'r1', payment: '2 of 2', bonusStatus: 'earned' }),
@@ -275,11 +281,7 @@ describe('the hire step', () => {
 
   it('leaves the referral not hired and says so when a payment cannot be written', async () => {
     const c: Case = { updateAsNotHired: true, closeJob: true };
-    const view = await mount(c, {
-      createBonus: () => {
-        throw new Error('refused');
-      },
-    });
+    const view = await mount(c, { createBonus: refused });
     await openHireDialog();
     await fillAndSubmit(view, c);
     await runFor(1100);
@@ -298,13 +300,6 @@ describe('the hire step', () => {
   });
 
   describe('keeps no payment of a hire that fails after writing some', () => {
-    const twoTiers = aTieredBonus({
-      id: 'plan-1',
-      tiers: [tier('g1', 300, 10), tier('g1', 700, 40)],
-    });
-    const refused = () => {
-      throw new Error('refused');
-    };
     const firstOnly = () => {
       let made = 0;
       return (args: Record<string, unknown>, backend: { put: (t: string, r: Row) => Row }) => {
@@ -334,10 +329,6 @@ describe('the hire step', () => {
   });
 
   describe('a tiered job whose plan the card does not hold', () => {
-    const twoTiers = aTieredBonus({
-      id: 'plan-1',
-      tiers: [tier('g1', 300, 10), tier('g1', 700, 40)],
-    });
     const failing = (times: number): RootResolver => {
       let asked = 0;
       return (args, backend) => {
@@ -403,9 +394,6 @@ describe('the hire step', () => {
       }),
       aBonus({ id: 'paid', referralId: 'r1', payment: '1 of 3', bonusStatus: 'paid' }),
     ];
-    const refused = () => {
-      throw new Error('refused');
-    };
 
     it.each<[string, Record<string, RootResolver>]>([
       [
