@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Alert } from 'react-native';
-import { useApolloClient, type ApolloClient } from '@apollo/client';
+import { useApolloClient, type ApolloClient, type DocumentNode } from '@apollo/client';
 import { showMessage } from 'react-native-flash-message';
 
 import { useTimers } from '../app/forms/lifecycle';
@@ -37,7 +37,24 @@ export type HireSources = Pick<
     companyId?: Maybe<string>;
   };
 
-type Page<K extends string, T> = { [key in K]?: Connection<T> | null };
+type Page<T> = Record<string, Connection<T> | null | undefined>;
+
+/** Reads every page of a list afresh from the backend. */
+function everyPage<T>(
+  client: ApolloClient<unknown>,
+  query: DocumentNode,
+  field: string,
+  variables: Record<string, string>,
+): Promise<T[]> {
+  return fetchAllPages<T>(async (after) => {
+    const { data } = await client.query<Page<T>>({
+      query,
+      variables: after ? { ...variables, after } : variables,
+      fetchPolicy: 'network-only',
+    });
+    return data?.[field];
+  });
+}
 
 /** The reads and writes of a hire and of a status change, through the card's wrappers. */
 function hireWrites(
@@ -51,22 +68,12 @@ function hireWrites(
   const { onCreateBonus, onDeleteBonus, onUpdateJob, onUpdateReferral } = sources;
   return {
     readBonuses: (referralId) =>
-      fetchAllPages<Bonus>(async (after) => {
-        const { data } = await client.query<Page<'queryBonusByReferralIdIndex', Bonus>>({
-          query: queryBonusByReferralIdIndex,
-          variables: after ? { referralId, after } : { referralId },
-          fetchPolicy: 'network-only',
-        });
-        return data?.queryBonusByReferralIdIndex;
+      everyPage<Bonus>(client, queryBonusByReferralIdIndex, 'queryBonusByReferralIdIndex', {
+        referralId,
       }),
     readJobReferrals: (jobId) =>
-      fetchAllPages<Referral>(async (after) => {
-        const { data } = await client.query<Page<'queryReferralsByJobIdIndex', Referral>>({
-          query: queryReferralStatusesByJobId,
-          variables: after ? { jobId, after } : { jobId },
-          fetchPolicy: 'network-only',
-        });
-        return data?.queryReferralsByJobIdIndex;
+      everyPage<Referral>(client, queryReferralStatusesByJobId, 'queryReferralsByJobIdIndex', {
+        jobId,
       }),
     readTieredBonus: async (id) => {
       const { data } = await client.query<{ getTieredBonus?: TieredBonus | null }>({
