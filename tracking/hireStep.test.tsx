@@ -154,6 +154,15 @@ async function runFor(ms: number) {
   }
 }
 
+/** Mounts the card, opens the hire dialog, submits the case's choices and lets the hire run. */
+async function hire(c: Case, resolvers?: Record<string, RootResolver>) {
+  const view = await mount(c, resolvers);
+  await openHireDialog();
+  await fillAndSubmit(view, c);
+  await runFor(1100);
+  return view;
+}
+
 const status = (rows: Row[]) => Object.fromEntries(rows.map((r) => [r.id, r.status]));
 
 afterEach(() => jest.useRealTimers());
@@ -192,10 +201,7 @@ describe('the hire step', () => {
     ['a plan without tiers', { plan: plan([]) }, []],
     ['a plan without a tier of the referrer group', { plan: plan([tier('g2', 500, 5)]) }, []],
   ])('schedules %s', async (_, c, expected) => {
-    const view = await mount(c);
-    await openHireDialog();
-    await fillAndSubmit(view, c);
-    await runFor(1100);
+    const view = await hire(c);
     expect(screen.getByTestId('hire-dialog-success')).toBeTruthy();
 
     const created = view.sentAs('CreateBonus').map((v) => (v as { input: object }).input);
@@ -233,10 +239,7 @@ describe('the hire step', () => {
         aBonus({ id: 'other-referral', referralId: 'r2', bonusStatus: 'pending' }),
       ],
     };
-    const view = await mount(c);
-    await openHireDialog();
-    await fillAndSubmit(view, c);
-    await runFor(1100);
+    const view = await hire(c);
     expect(screen.getByTestId('hire-dialog-success')).toBeTruthy();
 
     const order = view.sent
@@ -256,10 +259,7 @@ describe('the hire step', () => {
 
   it('marks only the open referrals of the job as not hired, and closes the job, when asked', async () => {
     const c: Case = { updateAsNotHired: true, closeJob: true };
-    const view = await mount(c);
-    await openHireDialog();
-    await fillAndSubmit(view, c);
-    await runFor(1100);
+    const view = await hire(c);
     expect(screen.getByTestId('hire-dialog-success')).toBeTruthy();
 
     expect(status(view.backend.rows('Referral'))).toEqual({
@@ -281,10 +281,7 @@ describe('the hire step', () => {
 
   it('leaves the referral not hired and says so when a payment cannot be written', async () => {
     const c: Case = { updateAsNotHired: true, closeJob: true };
-    const view = await mount(c, { createBonus: refused });
-    await openHireDialog();
-    await fillAndSubmit(view, c);
-    await runFor(1100);
+    const view = await hire(c, { createBonus: refused });
 
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('hire-dialog-success')).toBeNull();
@@ -314,10 +311,7 @@ describe('the hire step', () => {
       ['the referral is refused', () => ({ updateReferral: refused })],
     ])('when %s', async (_, resolvers) => {
       const c: Case = { plan: twoTiers };
-      const view = await mount(c, resolvers());
-      await openHireDialog();
-      await fillAndSubmit(view, c);
-      await runFor(1100);
+      const view = await hire(c, resolvers());
 
       expect(screen.getByText('Something went wrong')).toBeTruthy();
       expect(screen.queryByTestId('hire-dialog-success')).toBeNull();
@@ -340,10 +334,7 @@ describe('the hire step', () => {
 
     it('is not hired while its plan cannot be read', async () => {
       const c: Case = { plan: twoTiers };
-      const view = await mount(c, { getTieredBonus: failing(Infinity) });
-      await openHireDialog();
-      await fillAndSubmit(view, c);
-      await runFor(1100);
+      const view = await hire(c, { getTieredBonus: failing(Infinity) });
 
       expect(screen.getByText('Something went wrong')).toBeTruthy();
       expect(screen.queryByTestId('hire-dialog-success')).toBeNull();
@@ -356,10 +347,7 @@ describe('the hire step', () => {
 
     it('is hired from its plan, read again, when the first read failed', async () => {
       const c: Case = { plan: twoTiers };
-      const view = await mount(c, { getTieredBonus: failing(1) });
-      await openHireDialog();
-      await fillAndSubmit(view, c);
-      await runFor(1100);
+      const view = await hire(c, { getTieredBonus: failing(1) });
 
       expect(screen.getByTestId('hire-dialog-success')).toBeTruthy();
       const created = view.sentAs('CreateBonus').map((v) => (v as { input: object }).input);
@@ -410,10 +398,7 @@ describe('the hire step', () => {
       ['when the referral is refused', { updateReferral: refused }],
     ])('%s', async (_, resolvers) => {
       const c: Case = { hiredFrom: OLD_START, before };
-      const view = await mount(c, resolvers);
-      await openHireDialog();
-      await fillAndSubmit(view, c);
-      await runFor(1100);
+      const view = await hire(c, resolvers);
 
       expect(screen.getByText('Something went wrong')).toBeTruthy();
       expect(screen.queryByTestId('hire-dialog-success')).toBeNull();
