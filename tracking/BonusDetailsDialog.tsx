@@ -1,8 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, REFERRAL_CARD_COLOURS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
 import { storedDayText } from '../app/calendarDays';
+import { ModalVeil } from '../app/forms/ModalVeil';
 import { customTranslate } from '../app/i18n/translate';
 import { wholeConvertedAmount, type Numeric } from '../app/services/bonusArithmetic';
 import type { Bonus } from '../data/types';
@@ -29,48 +30,40 @@ export function BonusDetailsDialog(props: BonusDetailsDialogProps) {
     </Text>
   );
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={props.onClose}>
-      <View style={styles.veil}>
-        <View testID="bonus-details" style={[styles.dialog, { width: boxWidth }]}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{customTranslate('ml_BonusDetails')}</Text>
-            <Pressable
-              testID="bonus-details-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={props.onClose}
-            >
-              <Text style={styles.cross}>×</Text>
-            </Pressable>
-          </View>
-          <ScrollView>
-            {row(`${customTranslate('ml_Job')}:`, record.job?.title ?? '')}
-            {row(customTranslate('ml_ReferredCandidate'), fullName(record.contact))}
-            {row(`${customTranslate('ml_HiredDate')}:`, hireDateText(record.hireDate))}
-            {row(`${customTranslate('ml_Startdate')}:`, storedDayText(bonuses[0]?.startDate))}
-            <Text style={styles.row}>Bonus Payments:</Text>
-            {employeePayments(bonuses).map((bonus) => (
-              <Text key={bonus.id} testID={`bonus-details-${bonus.id}`} style={styles.payment}>
-                <Text style={styles.amount}>
-                  {`${props.currencySymbol}${wholeConvertedAmount(bonus.amountDue, props.currencyRate)}`}
-                </Text>
-                {` ${storedDayText(bonus.earnedDate)} ${capitalise(bonus.bonusStatus)}`}
-              </Text>
-            ))}
-          </ScrollView>
+    <ModalVeil onRequestClose={props.onClose}>
+      <View testID="bonus-details" style={[styles.dialog, { width: boxWidth }]}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{customTranslate('ml_BonusDetails')}</Text>
+          <Pressable
+            testID="bonus-details-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={props.onClose}
+          >
+            <Text style={styles.cross}>×</Text>
+          </Pressable>
         </View>
+        <ScrollView>
+          {row(`${customTranslate('ml_Job')}:`, record.job?.title ?? '')}
+          {row(customTranslate('ml_ReferredCandidate'), fullName(record.contact))}
+          {row(`${customTranslate('ml_HiredDate')}:`, hireDateText(record.hireDate))}
+          {row(`${customTranslate('ml_Startdate')}:`, storedDayText(bonuses[0]?.startDate))}
+          <Text style={styles.row}>Bonus Payments:</Text>
+          {employeePayments(bonuses).map((bonus) => (
+            <Text key={bonus.id} testID={`bonus-details-${bonus.id}`} style={styles.payment}>
+              <Text style={styles.amount}>
+                {`${props.currencySymbol}${wholeConvertedAmount(bonus.amountDue, props.currencyRate)}`}
+              </Text>
+              {` ${storedDayText(bonus.earnedDate)} ${capitalise(bonus.bonusStatus)}`}
+            </Text>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </ModalVeil>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: COLORS.blackTransparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: { backgroundColor: COLORS.white, borderRadius: 10, padding: 14, maxHeight: 500 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '600' },

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { CustomIcon } from '../app/branding/CustomIcon';
 import { COLORS, REFERRAL_CARD_COLOURS } from '../app/branding/palette';
 import { DayField, startOfToday } from '../app/forms/DayField';
+import { ModalVeil } from '../app/forms/ModalVeil';
 import { useMounted, useTimers } from '../app/forms/lifecycle';
 import { flashFailure } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
@@ -213,124 +213,122 @@ export function HireDialog(props: HireDialogProps) {
   const dashOffset = ring.interpolate({ inputRange: [0, 1], outputRange: [RING_LENGTH, 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.veil}>
-        <View testID="hire-dialog" style={[styles.dialog, { width: boxWidth }]}>
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: titleColour(company) }]}>
-              {customTranslate('ml_GreatWork')}
-            </Text>
-            <Pressable
-              testID="hire-dialog-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-              onPress={close}
-            >
-              <Text style={styles.cross}>×</Text>
-            </Pressable>
-          </View>
-          <Text style={styles.lead}>
-            {customTranslate('ml_YoureOneClickAwayFromFillingThisPosition')}
+    <ModalVeil visible={visible} onRequestClose={close}>
+      <View testID="hire-dialog" style={[styles.dialog, { width: boxWidth }]}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { color: titleColour(company) }]}>
+            {customTranslate('ml_GreatWork')}
           </Text>
-          <View style={styles.panel}>
-            <Text style={styles.panelTitle}>{customTranslate('ml_SelectAStartDate')}</Text>
-            <View style={styles.picker}>
-              <DayField
-                key={startDay.getTime()}
-                testID="hire-dialog-start-date"
-                label={customTranslate('ml_SelectAStartDate')}
-                day={pickedDay}
-                earliest={startOfToday()}
-                onPick={setPickedDay}
-              />
-            </View>
-          </View>
-          <Text style={styles.optional}>{`${capitalise(customTranslate('ml_optional'))}:`}</Text>
-          <View style={styles.option}>
-            <CheckBox
-              testID="hire-dialog-not-hired"
-              checked={updateAsNotHired}
-              onToggle={() => setUpdateAsNotHired(!updateAsNotHired)}
+          <Pressable
+            testID="hire-dialog-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            onPress={close}
+          >
+            <Text style={styles.cross}>×</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.lead}>
+          {customTranslate('ml_YoureOneClickAwayFromFillingThisPosition')}
+        </Text>
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>{customTranslate('ml_SelectAStartDate')}</Text>
+          <View style={styles.picker}>
+            <DayField
+              key={startDay.getTime()}
+              testID="hire-dialog-start-date"
+              label={customTranslate('ml_SelectAStartDate')}
+              day={pickedDay}
+              earliest={startOfToday()}
+              onPick={setPickedDay}
             />
-            <Text style={styles.optionText}>
-              {`${customTranslate('ml_UpdateOtherReferralsAs')} `}
-              <Text style={styles.notHired}>{customTranslate('ml_NotHired')}</Text>
-            </Text>
-          </View>
-          <View style={styles.option}>
-            <CheckBox
-              testID="hire-dialog-close-job"
-              checked={closeJob}
-              onToggle={() => setCloseJob(!closeJob)}
-            />
-            <Text style={styles.optionText}>
-              {`${customTranslate('ml_CloseThisJob')} `}
-              <Text style={styles.italic}>{customTranslate('ml_NoMoreReferrals')}</Text>
-            </Text>
-          </View>
-          <View style={styles.submitRow}>
-            {showRing ? (
-              <Svg
-                testID="hire-dialog-progress"
-                width={BUTTON_HEIGHT}
-                height={BUTTON_HEIGHT}
-                accessibilityRole="progressbar"
-              >
-                <Circle
-                  cx={BUTTON_HEIGHT / 2}
-                  cy={BUTTON_HEIGHT / 2}
-                  r={RING_RADIUS}
-                  stroke={COLORS.lightGray3}
-                  strokeWidth={RING_STROKE}
-                  fill="none"
-                />
-                <AnimatedCircle
-                  cx={BUTTON_HEIGHT / 2}
-                  cy={BUTTON_HEIGHT / 2}
-                  r={RING_RADIUS}
-                  stroke={COLORS.blue}
-                  strokeWidth={RING_STROKE}
-                  fill="none"
-                  strokeDasharray={`${RING_LENGTH}`}
-                  strokeDashoffset={dashOffset}
-                  rotation={-90}
-                  origin={`${BUTTON_HEIGHT / 2}, ${BUTTON_HEIGHT / 2}`}
-                />
-              </Svg>
-            ) : (
-              <Animated.View
-                style={[
-                  styles.submit,
-                  phase === 'done' && styles.submitDone,
-                  { width: buttonWidth, borderRadius: buttonRadius, maxWidth: boxWidth - 20 },
-                ]}
-              >
-                <Pressable
-                  testID="hire-dialog-submit"
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: phase !== 'ready' || busy || !pickedDay }}
-                  disabled={phase !== 'ready' || busy || !pickedDay}
-                  style={styles.submitPress}
-                  onPress={() => void submit()}
-                >
-                  {phase === 'done' ? (
-                    <CustomIcon
-                      testID="hire-dialog-success"
-                      name="checkmark"
-                      size={22}
-                      color={COLORS.white}
-                    />
-                  ) : phase === 'ready' ? (
-                    <Text style={styles.submitText}>{customTranslate('ml_SubmitAsHired')}</Text>
-                  ) : null}
-                </Pressable>
-              </Animated.View>
-            )}
           </View>
         </View>
+        <Text style={styles.optional}>{`${capitalise(customTranslate('ml_optional'))}:`}</Text>
+        <View style={styles.option}>
+          <CheckBox
+            testID="hire-dialog-not-hired"
+            checked={updateAsNotHired}
+            onToggle={() => setUpdateAsNotHired(!updateAsNotHired)}
+          />
+          <Text style={styles.optionText}>
+            {`${customTranslate('ml_UpdateOtherReferralsAs')} `}
+            <Text style={styles.notHired}>{customTranslate('ml_NotHired')}</Text>
+          </Text>
+        </View>
+        <View style={styles.option}>
+          <CheckBox
+            testID="hire-dialog-close-job"
+            checked={closeJob}
+            onToggle={() => setCloseJob(!closeJob)}
+          />
+          <Text style={styles.optionText}>
+            {`${customTranslate('ml_CloseThisJob')} `}
+            <Text style={styles.italic}>{customTranslate('ml_NoMoreReferrals')}</Text>
+          </Text>
+        </View>
+        <View style={styles.submitRow}>
+          {showRing ? (
+            <Svg
+              testID="hire-dialog-progress"
+              width={BUTTON_HEIGHT}
+              height={BUTTON_HEIGHT}
+              accessibilityRole="progressbar"
+            >
+              <Circle
+                cx={BUTTON_HEIGHT / 2}
+                cy={BUTTON_HEIGHT / 2}
+                r={RING_RADIUS}
+                stroke={COLORS.lightGray3}
+                strokeWidth={RING_STROKE}
+                fill="none"
+              />
+              <AnimatedCircle
+                cx={BUTTON_HEIGHT / 2}
+                cy={BUTTON_HEIGHT / 2}
+                r={RING_RADIUS}
+                stroke={COLORS.blue}
+                strokeWidth={RING_STROKE}
+                fill="none"
+                strokeDasharray={`${RING_LENGTH}`}
+                strokeDashoffset={dashOffset}
+                rotation={-90}
+                origin={`${BUTTON_HEIGHT / 2}, ${BUTTON_HEIGHT / 2}`}
+              />
+            </Svg>
+          ) : (
+            <Animated.View
+              style={[
+                styles.submit,
+                phase === 'done' && styles.submitDone,
+                { width: buttonWidth, borderRadius: buttonRadius, maxWidth: boxWidth - 20 },
+              ]}
+            >
+              <Pressable
+                testID="hire-dialog-submit"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: phase !== 'ready' || busy || !pickedDay }}
+                disabled={phase !== 'ready' || busy || !pickedDay}
+                style={styles.submitPress}
+                onPress={() => void submit()}
+              >
+                {phase === 'done' ? (
+                  <CustomIcon
+                    testID="hire-dialog-success"
+                    name="checkmark"
+                    size={22}
+                    color={COLORS.white}
+                  />
+                ) : phase === 'ready' ? (
+                  <Text style={styles.submitText}>{customTranslate('ml_SubmitAsHired')}</Text>
+                ) : null}
+              </Pressable>
+            </Animated.View>
+          )}
+        </View>
       </View>
-    </Modal>
+    </ModalVeil>
   );
 }
 
@@ -339,12 +337,6 @@ function capitalise(text: string): string {
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: COLORS.blackTransparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: { backgroundColor: COLORS.white, borderRadius: 10, padding: 10, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
   title: { fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 10 },
