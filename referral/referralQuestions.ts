@@ -1,7 +1,7 @@
 /** The company's referral questions as the job referral form shows and answers them. */
 import {
-  ANSWERED_KINDS,
   cleanLabel,
+  collectAnswers,
   kindOf,
   orderedQuestions,
   withDropdownDefaults,
@@ -22,9 +22,6 @@ export const questionsToShow = (items: readonly (ReferralQuestion | null | undef
 export type Answer = FormAnswer;
 export type Answers = FormAnswers;
 
-const isEmpty = (answer: Answer | undefined) =>
-  answer === undefined || (typeof answer === 'string' ? answer === '' : false);
-
 export type AnswerCheck =
   | { missing: string }
   | { missing?: undefined; answers: ReferralQuestionAnswer[] };
@@ -34,25 +31,6 @@ export type AnswerCheck =
  * otherwise the `questionsData` entries of the answered kinds.
  */
 export function checkAnswers(questions: readonly ShownQuestion[], answers: Answers): AnswerCheck {
-  const list: ReferralQuestionAnswer[] = [];
-  for (const question of questions) {
-    const kind = kindOf(question);
-    const { field_name: name = '', label = '', required } = question.element;
-    const answer = answers[name];
-    if (!ANSWERED_KINDS.has(kind)) continue;
-    // A kind the form cannot show cannot be answered, so it never blocks a referral.
-    if (required && isEmpty(answer)) return { missing: label };
-    if (kind === 'dropdown') {
-      const option = typeof answer === 'object' ? answer : undefined;
-      list.push({ name, question: label, value: option?.value ?? '', text: option?.text ?? '' });
-    } else {
-      list.push({
-        name,
-        question: label,
-        value: typeof answer === 'string' ? answer : '',
-        text: '',
-      });
-    }
-  }
-  return { answers: list };
+  const collected = collectAnswers(questions, answers, { missing: (label) => label });
+  return collected.blocked ? { missing: collected.problem } : { answers: collected.answers };
 }
