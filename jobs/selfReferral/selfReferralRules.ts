@@ -1,12 +1,8 @@
 /** The rules of an employee's own "I'm Interested" referral, apart from any screen. */
 import { parse } from '../../app/services/parse';
 import {
-  cleanLabel,
   collectAnswers,
-  kindOf,
   orderedQuestions,
-  withDropdownDefaults,
-  type FormAnswer,
   type FormAnswers,
   type FormQuestion,
 } from '../../data/questionForm';
@@ -18,15 +14,13 @@ import type {
   ReferralQuestion,
 } from '../../data/types';
 
-export type InterestQuestion = FormQuestion;
-export type InterestAnswer = FormAnswer;
-export type InterestAnswers = FormAnswers;
-export { kindOf, withDropdownDefaults };
-
+export type {
+  FormQuestion as InterestQuestion,
+  FormAnswer as InterestAnswer,
+  FormAnswers as InterestAnswers,
+} from '../../data/questionForm';
+export { withDropdownDefaults } from '../../data/questionForm';
 export type { QuestionAnswer };
-
-/** A shown label or content: its first "&nbsp;" becomes a blank. */
-export const shownLabel = cleanLabel;
 
 /**
  * The interest questions of the company: in `sortOrder` (equal ones keep the reply's order, those
@@ -44,8 +38,8 @@ export type InterestCheck =
  * then a required answer that is empty. Otherwise the answers of the answered kinds.
  */
 export function checkInterest(
-  questions: readonly InterestQuestion[],
-  answers: InterestAnswers,
+  questions: readonly FormQuestion[],
+  answers: FormAnswers,
   hasResume: boolean,
 ): InterestCheck {
   const collected = collectAnswers<NonNullable<InterestCheck['alert']>>(questions, answers, {
