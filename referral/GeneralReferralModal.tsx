@@ -2,10 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ComponentType } from 'react';
 import {
   Dimensions,
-  KeyboardAvoidingView,
-  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,7 +11,6 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { FORM_COLORS } from '../app/branding/formColors';
 import { COLORS } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { compose } from '../app/services/compose';

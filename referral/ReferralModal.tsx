@@ -1,12 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
-  Modal,
   Pressable,
-  ScrollView,
   Text,
   View,
   type StyleProp,
@@ -16,7 +12,6 @@ import { connect } from 'react-redux';
 
 import { CustomIcon } from '../app/branding/CustomIcon';
 import { loadingLogoSource } from '../app/branding/LoadingLogo';
-import { FORM_COLORS } from '../app/branding/formColors';
 import { COLORS, globalStyle } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { compose } from '../app/services/compose';
