@@ -1,6 +1,6 @@
 /** The company's referral questions as a form shows and answers them, whichever form it is. */
 import { parse } from '../app/services/parse';
-import type { QuestionElement, QuestionOption, ReferralQuestion } from './types';
+import type { QuestionAnswer, QuestionElement, QuestionOption, ReferralQuestion } from './types';
 
 export interface FormQuestion {
   id: string;
@@ -62,4 +62,48 @@ export function withDropdownDefaults(
     }
   }
   return next ?? answers;
+}
+
+/** An answered question as a referral stores it: a dropdown gives its option, a text its value. */
+export type { QuestionAnswer };
+
+const isUnanswered = (answer: FormAnswer | undefined) => answer === undefined || answer === '';
+
+export type CollectedAnswers<P> =
+  | { blocked: true; problem: P }
+  | { blocked?: undefined; answers: QuestionAnswer[] };
+
+/**
+ * One pass in question order, stopping at the first problem: what `problemOf` finds in a question
+ * (before its kind is looked at), then a required answer of an answered kind that is empty, told
+ * by its label through `missing`. Otherwise the answers of the answered kinds.
+ */
+export function collectAnswers<P>(
+  questions: readonly FormQuestion[],
+  answers: FormAnswers,
+  rules: { missing: (label: string) => P; problemOf?: (question: FormQuestion) => P | undefined },
+): CollectedAnswers<P> {
+  const list: QuestionAnswer[] = [];
+  for (const question of questions) {
+    const problem = rules.problemOf?.(question);
+    if (problem !== undefined) return { blocked: true, problem };
+    const kind = kindOf(question);
+    // A kind the form cannot show cannot be answered, so it never blocks a submission.
+    if (!ANSWERED_KINDS.has(kind)) continue;
+    const { field_name: name = '', label = '', required } = question.element;
+    const answer = answers[name];
+    if (required && isUnanswered(answer)) return { blocked: true, problem: rules.missing(label) };
+    if (kind === 'dropdown') {
+      const option = typeof answer === 'object' ? answer : undefined;
+      list.push({ name, question: label, value: option?.value ?? '', text: option?.text ?? '' });
+    } else {
+      list.push({
+        name,
+        question: label,
+        value: typeof answer === 'string' ? answer : '',
+        text: '',
+      });
+    }
+  }
+  return { answers: list };
 }

@@ -33,6 +33,7 @@ import {
   type DoctorValues,
 } from './generalReferralRules';
 import { createContact, updateContactQuery } from './referralDocuments';
+import { SubmitButton, SuccessMark } from './referralFormParts';
 import { referralFormStyles as styles } from './referralFormStyles';
 import type { CreateContactInput } from './referralInputs';
 import { functionFetch } from '../app/services/functionRequest';
@@ -76,6 +77,26 @@ const doctorMessage = (name: DoctorField) =>
 
 const capitalised = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
+interface NewPerson {
+  firstName: string;
+  lastName: string;
+  emailAddress: string;
+}
+
+const NO_PERSON: NewPerson = { firstName: '', lastName: '', emailAddress: '' };
+
+/** The new person's fields in the order shown; the address is typed as it is, uncorrected. */
+const PERSON_FIELDS: {
+  name: keyof NewPerson;
+  testID: string;
+  placeholder: string;
+  typed?: true;
+}[] = [
+  { name: 'firstName', testID: 'general-first-name', placeholder: 'ml_FirstName' },
+  { name: 'lastName', testID: 'general-last-name', placeholder: 'ml_LastName' },
+  { name: 'emailAddress', testID: 'general-email', placeholder: 'ml_Email', typed: true },
+];
+
 const EMPTY_DOCTOR: DoctorValues = {
   doctorMobileNumber: '',
   state: '',
@@ -103,9 +124,8 @@ export function GeneralReferralFormComponent(props: GeneralReferralFormProps) {
   const doctorEdition = getAppName() === DOCTOR_EDITION;
   const [category, setCategory] = useState<GeneralJob | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [emailAddress, setEmailAddress] = useState('');
+  const [person, setPerson] = useState<NewPerson>(NO_PERSON);
+  const { firstName, lastName, emailAddress } = person;
   const [contactText, setContactText] = useState('');
   const [picked, setPicked] = useState<Contact | null>(null);
   const [listHidden, setListHidden] = useState(true);
@@ -192,8 +212,8 @@ export function GeneralReferralFormComponent(props: GeneralReferralFormProps) {
       setDoctorFlag(empty);
       if (empty) return;
       busy.current = true;
-      const person = newContact ? { firstName, lastName, emailAddress } : (picked ?? {});
-      await withProgress(() => postDoctor(doctorRequest(person, doctor, currentUser)));
+      const referred = newContact ? person : (picked ?? {});
+      await withProgress(() => postDoctor(doctorRequest(referred, doctor, currentUser)));
       return;
     }
     busy.current = true;
@@ -235,6 +255,16 @@ export function GeneralReferralFormComponent(props: GeneralReferralFormProps) {
     );
   };
 
+  const doctorInput = (name: DoctorField) => (
+    <DoctorInput
+      key={name}
+      name={name}
+      value={doctor[name]}
+      flagged={doctorFlag === name}
+      onChange={(text) => setDoctor((held) => ({ ...held, [name]: text }))}
+    />
+  );
+
   const jobs = props.generalJobs ?? [];
   const popUp = newContact && getAppName() === 'kestro';
   const categoryText = category?.title ? capitalised(category.title) : undefined;
@@ -274,36 +304,23 @@ export function GeneralReferralFormComponent(props: GeneralReferralFormProps) {
       {newContact ? (
         <View>
           <Text style={styles.label}>{customTranslate('ml_EnterReferralInformation')}</Text>
-          <TextInput
-            testID="general-first-name"
-            style={styles.input}
-            placeholder={customTranslate('ml_FirstName')}
-            value={firstName}
-            onChangeText={setFirstName}
+          {PERSON_FIELDS.map(({ name, testID, placeholder, typed }) => (
+            <TextInput
+              key={name}
+              testID={testID}
+              style={styles.input}
+              placeholder={customTranslate(placeholder)}
+              autoCorrect={typed ? false : undefined}
+              autoCapitalize={typed ? 'none' : undefined}
+              value={person[name]}
+              onChangeText={(text) => setPerson((held) => ({ ...held, [name]: text }))}
+            />
+          ))}
+          <SwitchLine
+            testID="general-to-existing"
+            rest="ml_ToAddExistingContact"
+            onPress={props.handleNewContact}
           />
-          <TextInput
-            testID="general-last-name"
-            style={styles.input}
-            placeholder={customTranslate('ml_LastName')}
-            value={lastName}
-            onChangeText={setLastName}
-          />
-          <TextInput
-            testID="general-email"
-            style={styles.input}
-            placeholder={customTranslate('ml_Email')}
-            autoCorrect={false}
-            autoCapitalize="none"
-            value={emailAddress}
-            onChangeText={setEmailAddress}
-          />
-          <Text style={[styles.centered, { marginTop: 8 }]}>
-            {`${customTranslate('ml_Or')} `}
-            <Text testID="general-to-existing" style={styles.link} onPress={props.handleNewContact}>
-              {customTranslate('ml_ClickHere')}
-            </Text>
-            {` ${customTranslate('ml_ToAddExistingContact')}`}
-          </Text>
         </View>
       ) : (
         <View>
@@ -336,13 +353,11 @@ export function GeneralReferralFormComponent(props: GeneralReferralFormProps) {
               ))}
             </View>
           )}
-          <Text style={[styles.centered, { marginTop: 8 }]}>
-            {`${customTranslate('ml_Or')} `}
-            <Text testID="general-to-new" style={styles.link} onPress={props.handleNewContact}>
-              {customTranslate('ml_ClickHere')}
-            </Text>
-            {` ${customTranslate('ml_ToEnterNameAndEmail')}`}
-          </Text>
+          <SwitchLine
+            testID="general-to-new"
+            rest="ml_ToEnterNameAndEmail"
+            onPress={props.handleNewContact}
+          />
         </View>
       )}
       <Text style={styles.label}>
@@ -361,34 +376,31 @@ export function GeneralReferralFormComponent(props: GeneralReferralFormProps) {
       />
       {doctorEdition && (
         <View>
-          {DOCTOR_FIELDS.slice(0, 1).map((name) => (
-            <DoctorInput
-              key={name}
-              name={name}
-              value={doctor[name]}
-              flagged={doctorFlag === name}
-              onChange={(text) => setDoctor((held) => ({ ...held, [name]: text }))}
-            />
-          ))}
+          {DOCTOR_FIELDS.slice(0, 1).map(doctorInput)}
           <Text style={styles.label}>{customTranslate('ml_Soucre_Campaign')}</Text>
           <TextInput
             style={[styles.input, styles.readOnly]}
             editable={false}
             value={SOURCE_CAMPAIGN}
           />
-          {DOCTOR_FIELDS.slice(1).map((name) => (
-            <DoctorInput
-              key={name}
-              name={name}
-              value={doctor[name]}
-              flagged={doctorFlag === name}
-              onChange={(text) => setDoctor((held) => ({ ...held, [name]: text }))}
-            />
-          ))}
+          {DOCTOR_FIELDS.slice(1).map(doctorInput)}
         </View>
       )}
       <ProgressArea stage={stage} fill={fill} onPress={() => void submit()} />
     </ScrollView>
+  );
+}
+
+/** "Or click here ..." under the person's fields, switching between a new person and a contact. */
+function SwitchLine(props: { testID: string; rest: string; onPress: () => void }) {
+  return (
+    <Text style={[styles.centered, { marginTop: 8 }]}>
+      {`${customTranslate('ml_Or')} `}
+      <Text testID={props.testID} style={styles.link} onPress={props.onPress}>
+        {customTranslate('ml_ClickHere')}
+      </Text>
+      {` ${customTranslate(props.rest)}`}
+    </Text>
   );
 }
 
@@ -418,12 +430,7 @@ function DoctorInput(props: {
 }
 
 function ProgressArea(props: { stage: Stage; fill: Animated.Value; onPress: () => void }) {
-  if (props.stage === 'success')
-    return (
-      <View testID="general-success" style={styles.success}>
-        <Ionicons name="checkmark" size={30} color={COLORS.white} />
-      </View>
-    );
+  if (props.stage === 'success') return <SuccessMark testID="general-success" />;
   if (props.stage === 'ring') {
     const width = props.fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
     return (
@@ -443,14 +450,5 @@ function ProgressArea(props: { stage: Stage; fill: Animated.Value; onPress: () =
       </View>
     );
   }
-  return (
-    <Pressable
-      testID="general-submit"
-      accessibilityRole="button"
-      style={styles.submit}
-      onPress={props.onPress}
-    >
-      <Text style={styles.submitText}>{customTranslate('ml_SubmitReferral')}</Text>
-    </Pressable>
-  );
+  return <SubmitButton testID="general-submit" onPress={props.onPress} />;
 }

@@ -2,10 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ComponentType } from 'react';
 import {
   Dimensions,
-  KeyboardAvoidingView,
-  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,7 +11,6 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { FORM_COLORS } from '../app/branding/formColors';
 import { COLORS } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { compose } from '../app/services/compose';
@@ -23,6 +19,7 @@ import type { Contact, User } from '../data/types';
 import { GeneralReferralFormComponent, type GeneralJob } from './GeneralReferralForm';
 import { decodeTheme, matchContacts } from './generalReferralRules';
 import { referralFormStyles } from './referralFormStyles';
+import { ReferralPanel } from './ReferralPanel';
 import { withCreateReferral, withMyContacts, type WithMyContactsProps } from './referralWrappers';
 
 export interface GeneralReferralModalProps {
@@ -93,60 +90,38 @@ function makeModal(variant: Variant) {
             <Ionicons name="add-circle-outline" size={23} color={COLORS.white} />
           )}
         </Pressable>
-        <Modal transparent visible={visible} onRequestClose={() => setVisible(false)}>
-          <View style={referralFormStyles.backdrop}>
-            <KeyboardAvoidingView
-              behavior="padding"
-              style={{ flex: 1 }}
-              keyboardVerticalOffset={200}
-            >
-              <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-                <View style={styles.card}>
-                  <View style={referralFormStyles.header}>
-                    <Text
-                      style={[
-                        styles.title,
-                        { fontSize: variant === 'add' ? 28 : 25 },
-                        {
-                          color:
-                            theme.enabled && theme.buttonColor ? theme.buttonColor : COLORS.red,
-                        },
-                      ]}
-                    >
-                      {customTranslate(
-                        variant === 'add' ? 'ml_AddGeneralReferral' : 'ml_SubmitGeneralReferral',
-                      )}
-                    </Text>
-                    <Pressable
-                      testID="general-referral-close"
-                      accessibilityRole="button"
-                      accessibilityLabel="Close"
-                      onPress={() => setVisible(false)}
-                    >
-                      <Ionicons name="close" size={40} color={FORM_COLORS.closeIcon} />
-                    </Pressable>
-                  </View>
-                  <Text style={referralFormStyles.subtitle}>
-                    {variant === 'add'
-                      ? `${customTranslate('ml_DoYouKnow')} ${currentUser.company?.name ?? ''}? ${customTranslate('ml_SubmitThem')}`
-                      : customTranslate('ml_GeneralReferralswillallow')}
-                  </Text>
-                  <GeneralReferralFormComponent
-                    generalJobs={props.generalJobs}
-                    newContact={newContact}
-                    handleNewContact={() => setNewContact((value) => !value)}
-                    contacts={props.contacts}
-                    handleContactChange={handleContactChange}
-                    autoCompleteResult={matches}
-                    currentUser={currentUser}
-                    setModalVisible={setVisible}
-                    referContact={referContact}
-                  />
-                </View>
-              </ScrollView>
-            </KeyboardAvoidingView>
-          </View>
-        </Modal>
+        <ReferralPanel
+          visible={visible}
+          onClose={() => setVisible(false)}
+          title={customTranslate(
+            variant === 'add' ? 'ml_AddGeneralReferral' : 'ml_SubmitGeneralReferral',
+          )}
+          titleStyle={[
+            styles.title,
+            { fontSize: variant === 'add' ? 28 : 25 },
+            { color: theme.enabled && theme.buttonColor ? theme.buttonColor : COLORS.red },
+          ]}
+          closeTestID="general-referral-close"
+          scrollStyle={styles.scroll}
+          panelStyle={styles.card}
+        >
+          <Text style={referralFormStyles.subtitle}>
+            {variant === 'add'
+              ? `${customTranslate('ml_DoYouKnow')} ${currentUser.company?.name ?? ''}? ${customTranslate('ml_SubmitThem')}`
+              : customTranslate('ml_GeneralReferralswillallow')}
+          </Text>
+          <GeneralReferralFormComponent
+            generalJobs={props.generalJobs}
+            newContact={newContact}
+            handleNewContact={() => setNewContact((value) => !value)}
+            contacts={props.contacts}
+            handleContactChange={handleContactChange}
+            autoCompleteResult={matches}
+            currentUser={currentUser}
+            setModalVisible={setVisible}
+            referContact={referContact}
+          />
+        </ReferralPanel>
       </View>
     );
   };

@@ -1,12 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
-  Modal,
   Pressable,
-  ScrollView,
   Text,
   View,
   type StyleProp,
@@ -16,7 +12,6 @@ import { connect } from 'react-redux';
 
 import { CustomIcon } from '../app/branding/CustomIcon';
 import { loadingLogoSource } from '../app/branding/LoadingLogo';
-import { FORM_COLORS } from '../app/branding/formColors';
 import { COLORS, globalStyle } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { compose } from '../app/services/compose';
@@ -29,6 +24,7 @@ import { ReferralComplianceFormComponent } from './ReferralComplianceForm';
 import { ReferralFormComponent } from './ReferralForm';
 import type { ReferralJob } from './referralFormParts';
 import { referralFormStyles as styles } from './referralFormStyles';
+import { ReferralPanel } from './ReferralPanel';
 import {
   bonusFigure,
   locationText,
@@ -173,79 +169,58 @@ export function ReferralModalComponent(props: ComponentProps) {
             : (props.title ?? customTranslate('ml_Jobs_ReferSomeone'))}
         </Text>
       </Pressable>
-      <Modal
-        transparent
-        animationType="slide"
+      <ReferralPanel
         visible={modalVisible}
-        onRequestClose={() => setModalVisible(false)}
+        onClose={() => setModalVisible(false)}
+        slide
+        title={customTranslate('ml_Jobs_ReferSomeone')}
+        titleStyle={[
+          styles.title,
+          theme.enabled && theme.buttonColor ? { color: theme.buttonColor } : null,
+        ]}
+        closeTestID="referral-modal-close"
+        scrollStyle={styles.scroll}
+        panelStyle={styles.panel}
       >
-        <View style={styles.backdrop}>
-          <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }} keyboardVerticalOffset={200}>
-            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-              <View style={styles.panel}>
-                <View style={styles.header}>
-                  <Text
-                    style={[
-                      styles.title,
-                      theme.enabled && theme.buttonColor ? { color: theme.buttonColor } : null,
-                    ]}
-                  >
-                    {customTranslate('ml_Jobs_ReferSomeone')}
-                  </Text>
-                  <Pressable
-                    testID="referral-modal-close"
-                    accessibilityRole="button"
-                    accessibilityLabel="Close"
-                    onPress={() => setModalVisible(false)}
-                  >
-                    <Ionicons name="close" size={40} color={FORM_COLORS.closeIcon} />
-                  </Pressable>
-                </View>
-                <Text style={styles.subtitle}>{customTranslate('ml_EnterReferral')}</Text>
-                <View style={styles.jobBlock}>
-                  <View style={styles.jobInfo}>
-                    <Text style={styles.jobTitle}>{job.title}</Text>
-                    <View style={styles.jobLine}>
-                      <CustomIcon name="folder" color={COLORS.darkGray} size={14} />
-                      <Text style={styles.jobLineText}>{job.department?.name ?? ''}</Text>
-                    </View>
-                    <View style={styles.jobLine}>
-                      <CustomIcon name="placeholder" color={COLORS.darkGray} size={14} />
-                      <Text style={styles.jobLineText} numberOfLines={2}>
-                        {locationText(job.location)}
-                      </Text>
-                    </View>
-                  </View>
-                  <Text testID="referral-bonus" style={styles.bonus}>
-                    {bonus}
-                  </Text>
-                </View>
-                {currentUser.company?.confirmCompliance ? (
-                  <ReferralComplianceFormComponent {...hosted} />
-                ) : (
-                  <ReferralFormComponent
-                    {...hosted}
-                    getJobDetails={props.getJobDetails}
-                    isCampaignActive={campaign !== null}
-                    campaignId={props.propsJob?.campaignId}
-                  />
-                )}
-                {contactLoading && (
-                  <View testID="referral-contacts-loading" style={styles.overlay}>
-                    <Animated.Image
-                      source={loadingLogoSource(currentUser.company)}
-                      style={[styles.overlayLogo, { transform: [{ rotate: spin }] }]}
-                    />
-                    <Text style={styles.overlayText}>
-                      {`${customTranslate('ml_LoadingContacts')}...`}
-                    </Text>
-                  </View>
-                )}
-              </View>
-            </ScrollView>
-          </KeyboardAvoidingView>
+        <Text style={styles.subtitle}>{customTranslate('ml_EnterReferral')}</Text>
+        <View style={styles.jobBlock}>
+          <View style={styles.jobInfo}>
+            <Text style={styles.jobTitle}>{job.title}</Text>
+            <View style={styles.jobLine}>
+              <CustomIcon name="folder" color={COLORS.darkGray} size={14} />
+              <Text style={styles.jobLineText}>{job.department?.name ?? ''}</Text>
+            </View>
+            <View style={styles.jobLine}>
+              <CustomIcon name="placeholder" color={COLORS.darkGray} size={14} />
+              <Text style={styles.jobLineText} numberOfLines={2}>
+                {locationText(job.location)}
+              </Text>
+            </View>
+          </View>
+          <Text testID="referral-bonus" style={styles.bonus}>
+            {bonus}
+          </Text>
         </View>
-      </Modal>
+        {currentUser.company?.confirmCompliance ? (
+          <ReferralComplianceFormComponent {...hosted} />
+        ) : (
+          <ReferralFormComponent
+            {...hosted}
+            getJobDetails={props.getJobDetails}
+            isCampaignActive={campaign !== null}
+            campaignId={props.propsJob?.campaignId}
+          />
+        )}
+        {contactLoading && (
+          <View testID="referral-contacts-loading" style={styles.overlay}>
+            <Animated.Image
+              source={loadingLogoSource(currentUser.company)}
+              style={[styles.overlayLogo, { transform: [{ rotate: spin }] }]}
+            />
+            <Text style={styles.overlayText}>{`${customTranslate('ml_LoadingContacts')}...`}</Text>
+          </View>
+        )}
+      </ReferralPanel>
     </View>
   );
 }

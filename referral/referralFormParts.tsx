@@ -50,67 +50,76 @@ export function useDelayedClose(setModalVisible: (visible: boolean) => void) {
   };
 }
 
+/** The two optional messages of a referral: to the referred person and to the recruiter. */
+const MESSAGE_FIELDS = {
+  note: {
+    label: 'ml_IncludeMessageToContact',
+    testID: 'referral-note',
+    placeholder: 'ml_PersonalizeMessage',
+  },
+  message: {
+    label: 'ml_Message_The_Recruiter',
+    testID: 'referral-message',
+    placeholder: 'ml_HowKnowThem',
+  },
+} as const;
+
 function MessageField(props: {
   form: ValidatedForm<ReferralFormValues>;
-  name: 'note' | 'message';
-  placeholder: string;
-  testID: string;
+  name: keyof typeof MESSAGE_FIELDS;
 }) {
+  const { label, testID } = MESSAGE_FIELDS[props.name];
+  const placeholder = customTranslate(MESSAGE_FIELDS[props.name].placeholder);
   const { field } = useController({
     control: props.form.control,
     name: props.name,
     defaultValue: '',
   });
   return (
-    <TextInput
-      testID={props.testID}
-      accessibilityLabel={props.placeholder}
-      style={[styles.input, styles.textArea]}
-      multiline
-      numberOfLines={3}
-      placeholder={props.placeholder}
-      placeholderTextColor={COLORS.lightGray}
-      value={textOf(field.value)}
-      onChangeText={field.onChange}
-    />
-  );
-}
-
-function OptionalLabel({ label }: { label: string }) {
-  return (
-    <Text style={styles.label}>
-      {customTranslate(label)} <Text style={styles.optional}>{customTranslate('ml_Optional')}</Text>
-    </Text>
+    <>
+      <Text style={styles.label}>
+        {customTranslate(label)}{' '}
+        <Text style={styles.optional}>{customTranslate('ml_Optional')}</Text>
+      </Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={placeholder}
+        style={[styles.input, styles.textArea]}
+        multiline
+        numberOfLines={3}
+        placeholder={placeholder}
+        placeholderTextColor={COLORS.lightGray}
+        value={textOf(field.value)}
+        onChangeText={field.onChange}
+      />
+    </>
   );
 }
 
 /** The message to the referred person. */
-export function NoteField({ form }: { form: ValidatedForm<ReferralFormValues> }) {
+export const NoteField = ({ form }: { form: ValidatedForm<ReferralFormValues> }) => (
+  <MessageField form={form} name="note" />
+);
+
+/** The message to the recruiter. */
+export const RecruiterMessageField = ({ form }: { form: ValidatedForm<ReferralFormValues> }) => (
+  <MessageField form={form} name="message" />
+);
+
+/** The round check mark that stands where the submit button was once a referral is saved. */
+export function SuccessMark({ testID }: { testID: string }) {
   return (
-    <>
-      <OptionalLabel label="ml_IncludeMessageToContact" />
-      <MessageField
-        form={form}
-        name="note"
-        testID="referral-note"
-        placeholder={customTranslate('ml_PersonalizeMessage')}
-      />
-    </>
+    <View testID={testID} style={styles.success}>
+      <Ionicons name="checkmark" size={30} color={COLORS.white} />
+    </View>
   );
 }
 
-/** The message to the recruiter. */
-export function RecruiterMessageField({ form }: { form: ValidatedForm<ReferralFormValues> }) {
+export function SubmitButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <>
-      <OptionalLabel label="ml_Message_The_Recruiter" />
-      <MessageField
-        form={form}
-        name="message"
-        testID="referral-message"
-        placeholder={customTranslate('ml_HowKnowThem')}
-      />
-    </>
+    <Pressable testID={testID} accessibilityRole="button" style={styles.submit} onPress={onPress}>
+      <Text style={styles.submitText}>{customTranslate('ml_SubmitReferral')}</Text>
+    </Pressable>
   );
 }
 
@@ -125,20 +134,6 @@ export function SubmitArea(props: { loading: boolean; success: boolean; onPress:
         style={styles.spinner}
       />
     );
-  if (props.success)
-    return (
-      <View testID="referral-success" style={styles.success}>
-        <Ionicons name="checkmark" size={30} color={COLORS.white} />
-      </View>
-    );
-  return (
-    <Pressable
-      testID="referral-submit"
-      accessibilityRole="button"
-      style={styles.submit}
-      onPress={props.onPress}
-    >
-      <Text style={styles.submitText}>{customTranslate('ml_SubmitReferral')}</Text>
-    </Pressable>
-  );
+  if (props.success) return <SuccessMark testID="referral-success" />;
+  return <SubmitButton testID="referral-submit" onPress={props.onPress} />;
 }

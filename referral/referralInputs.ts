@@ -1,5 +1,12 @@
 /** The contact, referral and notification inputs as the referral forms and contact screens write them. */
-import type { ImportMethod, JsonText, Maybe, OnDeckStatus, ReferralType } from '../data/types';
+import type {
+  ImportMethod,
+  JsonText,
+  Maybe,
+  OnDeckStatus,
+  QuestionAnswer,
+  ReferralType,
+} from '../data/types';
 
 /** A field that a writer does not set is left out of the input. */
 export interface CreateContactInput {
@@ -43,12 +50,7 @@ export interface DeleteContactInput {
 }
 
 /** One entry of a referral's `questionsData` list. */
-export interface ReferralQuestionAnswer {
-  name: string;
-  question: string;
-  value: string;
-  text: string;
-}
+export type ReferralQuestionAnswer = QuestionAnswer;
 
 export interface CreateReferralInput {
   companyId?: Maybe<string>;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -15,15 +14,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { COLORS } from '../../app/branding/palette';
 import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import { customTranslate } from '../../app/i18n/translate';
-import { HtmlView } from '../../app/platform/HtmlView';
-import type { QuestionOption } from '../../data/types';
-import {
-  kindOf,
-  shownLabel,
-  themeOf,
-  type InterestAnswer,
-  type InterestQuestion,
-} from './selfReferralRules';
+import { QuestionField, type QuestionLook } from '../../app/forms/QuestionField';
+import { themeOf, type InterestQuestion } from './selfReferralRules';
 import type { SelfReferralFlow } from './useSelfReferral';
 
 function Panel(props: {
@@ -59,47 +51,6 @@ function Panel(props: {
   );
 }
 
-function Dropdown(props: {
-  testID: string;
-  options: QuestionOption[];
-  answer: InterestAnswer | undefined;
-  onAnswer: (option: QuestionOption) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const chosen = typeof props.answer === 'object' ? props.answer.text : '';
-  return (
-    <View>
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        style={[styles.input, styles.dropdown]}
-        onPress={() => setOpen(!open)}
-      >
-        <Text>{chosen}</Text>
-        <FontAwesome name="caret-down" size={14} color={COLORS.darkGray} />
-      </Pressable>
-      {open && (
-        <View style={styles.menu}>
-          {props.options.map((option, index) => (
-            <Pressable
-              key={`${index}-${option.value}`}
-              testID={`${props.testID}-option-${index}`}
-              accessibilityRole="menuitem"
-              style={styles.menuItem}
-              onPress={() => {
-                props.onAnswer(option);
-                setOpen(false);
-              }}
-            >
-              <Text>{option.text}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
-    </View>
-  );
-}
-
 function ResumeRow({ flow }: { flow: SelfReferralFlow }) {
   if (flow.resume) {
     return (
@@ -129,56 +80,17 @@ function ResumeRow({ flow }: { flow: SelfReferralFlow }) {
 }
 
 function Question({ question, flow }: { question: InterestQuestion; flow: SelfReferralFlow }) {
-  const { element } = question;
-  const name = element.field_name ?? '';
-  const testID = `interest-question-${name || question.id}`;
-  const label = <Text style={styles.label}>{shownLabel(element.label)}</Text>;
-  const answer = flow.answers[name];
-  let control: ReactNode = null;
-  switch (kindOf(question)) {
-    case 'label':
-      control = <HtmlView testID={testID} html={shownLabel(element.content)} />;
-      break;
-    case 'linebreak':
-      control = <View testID={testID} style={styles.rule} />;
-      break;
-    case 'textinput':
-    case 'textarea': {
-      const area = kindOf(question) === 'textarea';
-      control = (
-        <>
-          {label}
-          <TextInput
-            testID={testID}
-            accessibilityLabel={shownLabel(element.label)}
-            style={[styles.input, area && styles.area]}
-            multiline={area}
-            numberOfLines={area ? 3 : 1}
-            value={typeof answer === 'string' ? answer : ''}
-            onChangeText={(text) => flow.answer(name, text)}
-          />
-        </>
-      );
-      break;
-    }
-    case 'dropdown':
-      control = (
-        <>
-          {label}
-          <Dropdown
-            testID={testID}
-            options={element.options ?? []}
-            answer={answer}
-            onAnswer={(option) => flow.answer(name, option)}
-          />
-        </>
-      );
-      break;
-  }
+  const name = question.element.field_name ?? '';
   return (
     <View style={styles.question}>
-      {element['Ask for resume attachment'] && <ResumeRow flow={flow} />}
-      {control}
+      {question.element['Ask for resume attachment'] && <ResumeRow flow={flow} />}
+      <QuestionField
+        question={question}
+        testID={`interest-question-${name || question.id}`}
+        answer={flow.answers[name]}
+        onAnswer={(answer) => flow.answer(name, answer)}
+        look={look}
+      />
     </View>
   );
 }
@@ -323,3 +235,13 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   buttonText: { color: COLORS.white, fontSize: 16 },
 });
+
+const look: QuestionLook = {
+  label: styles.label,
+  input: styles.input,
+  area: styles.area,
+  rule: styles.rule,
+  dropdown: styles.dropdown,
+  menu: styles.menu,
+  menuItem: styles.menuItem,
+};

@@ -1,31 +1,26 @@
 /** The rules of an employee's own "I'm Interested" referral, apart from any screen. */
 import { parse } from '../../app/services/parse';
 import {
-  ANSWERED_KINDS,
-  cleanLabel,
-  kindOf,
+  collectAnswers,
   orderedQuestions,
-  withDropdownDefaults,
-  type FormAnswer,
   type FormAnswers,
   type FormQuestion,
 } from '../../data/questionForm';
-import type { Contact, FileReference, Maybe, ReferralQuestion } from '../../data/types';
+import type {
+  Contact,
+  FileReference,
+  Maybe,
+  QuestionAnswer,
+  ReferralQuestion,
+} from '../../data/types';
 
-export type InterestQuestion = FormQuestion;
-export type InterestAnswer = FormAnswer;
-export type InterestAnswers = FormAnswers;
-export { kindOf, withDropdownDefaults };
-
-export interface QuestionAnswer {
-  name: string;
-  question: string;
-  value: string;
-  text: string;
-}
-
-/** A shown label or content: its first "&nbsp;" becomes a blank. */
-export const shownLabel = cleanLabel;
+export type {
+  FormQuestion as InterestQuestion,
+  FormAnswer as InterestAnswer,
+  FormAnswers as InterestAnswers,
+} from '../../data/questionForm';
+export { withDropdownDefaults } from '../../data/questionForm';
+export type { QuestionAnswer };
 
 /**
  * The interest questions of the company: in `sortOrder` (equal ones keep the reply's order, those
@@ -38,43 +33,23 @@ export type InterestCheck =
   | { alert: { title: string; message?: string; modal?: boolean } }
   | { alert?: undefined; answers: QuestionAnswer[] };
 
-const isEmpty = (answer: InterestAnswer | undefined) => answer === undefined || answer === '';
-
 /**
  * One pass in question order, stopping at the first problem: a resume that a question requires,
  * then a required answer that is empty. Otherwise the answers of the answered kinds.
  */
 export function checkInterest(
-  questions: readonly InterestQuestion[],
-  answers: InterestAnswers,
+  questions: readonly FormQuestion[],
+  answers: FormAnswers,
   hasResume: boolean,
 ): InterestCheck {
-  const list: QuestionAnswer[] = [];
-  for (const question of questions) {
-    const { element } = question;
-    if (element['Resume required'] && !hasResume)
-      return { alert: { title: 'Please attach resume' } };
-    const kind = kindOf(question);
-    // Only the kinds the dialog can show can be answered, so no other kind blocks a submission.
-    if (!ANSWERED_KINDS.has(kind)) continue;
-    const { field_name: name = '', label = '' } = element;
-    const answer = answers[name];
-    if (element.required && isEmpty(answer)) {
-      return { alert: { title: 'Complete Required Fields', message: label, modal: true } };
-    }
-    if (kind === 'dropdown') {
-      const option = typeof answer === 'object' ? answer : undefined;
-      list.push({ name, question: label, value: option?.value ?? '', text: option?.text ?? '' });
-    } else {
-      list.push({
-        name,
-        question: label,
-        value: typeof answer === 'string' ? answer : '',
-        text: '',
-      });
-    }
-  }
-  return { answers: list };
+  const collected = collectAnswers<NonNullable<InterestCheck['alert']>>(questions, answers, {
+    problemOf: (question) =>
+      question.element['Resume required'] && !hasResume
+        ? { title: 'Please attach resume' }
+        : undefined,
+    missing: (label) => ({ title: 'Complete Required Fields', message: label, modal: true }),
+  });
+  return collected.blocked ? { alert: collected.problem } : { answers: collected.answers };
 }
 
 /** An e-mail address as it is stored and compared: trimmed and lower-cased. */
