@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { LocalCloud } from '../localcloud/server';
 import { LARGE_SIZES } from '../localcloud/seed';
@@ -250,20 +250,28 @@ interface Breakdown {
 
 const PAGE_METRICS = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'];
 
+// One session per page: Chromium counts a page's figures from when a session enables them.
+const metricSessions = new WeakMap<Page, Promise<CDPSession>>();
+
 /** The page's cumulative main-thread figures, in ms, as Chromium counts them. */
 async function pageMetrics(page: Page): Promise<Record<string, number>> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Performance.enable');
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[];
-    };
-    return Object.fromEntries(
-      metrics.filter((m) => PAGE_METRICS.includes(m.name)).map((m) => [m.name, m.value * 1000]),
-    );
-  } finally {
-    await cdp.detach();
+  let session = metricSessions.get(page);
+  if (!session) {
+    session = page
+      .context()
+      .newCDPSession(page)
+      .then(async (cdp) => {
+        await cdp.send('Performance.enable');
+        return cdp;
+      });
+    metricSessions.set(page, session);
   }
+  const { metrics } = (await (await session).send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(
+    metrics.filter((m) => PAGE_METRICS.includes(m.name)).map((m) => [m.name, m.value * 1000]),
+  );
 }
 
 interface Reply {
