@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { LocalCloud } from '../localcloud/server';
 import { LARGE_SIZES } from '../localcloud/seed';
@@ -225,6 +225,114 @@ interface Figures {
   filter: number | null;
   heapMiB: number;
   requests: number;
+  /** Where the time to the first page went; absent for the dashboard's. */
+  breakdown?: Breakdown;
+}
+
+/** Where the time from the press to the first page went. */
+interface Breakdown {
+  /** Backend requests answered before the first page showed. */
+  requests: number;
+  /** Summed waits for the replies' first bytes: the stand-in's reading and its queue. */
+  backendMs: number;
+  /** Wall time during which at least one request was out. */
+  inFlightMs: number;
+  /** Summed time from the first byte of a reply to its last. */
+  receiveMs: number;
+  receivedKiB: number;
+  /** The page's JavaScript: Apollo's cache, the app's sorting and filtering, React's rendering. */
+  scriptMs: number;
+  /** Style and layout of what the page drew. */
+  layoutMs: number;
+  /** The page's main thread busy with anything. */
+  taskMs: number;
+}
+
+const PAGE_METRICS = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'];
+
+// One session per page: Chromium counts a page's figures from when a session enables them.
+const metricSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** The page's cumulative main-thread figures, in ms, as Chromium counts them. */
+async function pageMetrics(page: Page): Promise<Record<string, number>> {
+  let session = metricSessions.get(page);
+  if (!session) {
+    session = page
+      .context()
+      .newCDPSession(page)
+      .then(async (cdp) => {
+        await cdp.send('Performance.enable');
+        return cdp;
+      });
+    metricSessions.set(page, session);
+  }
+  const { metrics } = (await (await session).send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(
+    metrics.filter((m) => PAGE_METRICS.includes(m.name)).map((m) => [m.name, m.value * 1000]),
+  );
+}
+
+interface Reply {
+  start: number;
+  firstByte: number;
+  end: number;
+  bytes: number;
+}
+
+/** The replies of the backend that finish from now on, with their times (ms since the epoch). */
+function replyRecorder(page: Page, cloudUrl: string) {
+  let replies: Reply[] = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().startsWith(cloudUrl) || request.method() === 'OPTIONS') return;
+    const timing = request.timing();
+    const list = replies;
+    void request.sizes().then(
+      (sizes) =>
+        list.push({
+          start: timing.startTime + Math.max(0, timing.requestStart),
+          firstByte: timing.startTime + timing.responseStart,
+          end: timing.startTime + timing.responseEnd,
+          bytes: sizes.responseBodySize,
+        }),
+      () => undefined,
+    );
+  });
+  return {
+    reset: () => {
+      replies = [];
+    },
+    /** The replies that ended by `until`. */
+    until: (until: number) => replies.filter((reply) => reply.end <= until),
+  };
+}
+
+function breakdownOf(
+  replies: Reply[],
+  before: Record<string, number>,
+  after: Record<string, number>,
+): Breakdown {
+  const spent = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+  let inFlightMs = 0;
+  let reach = -Infinity;
+  for (const { start, end } of [...replies].sort((a, b) => a.start - b.start)) {
+    if (end <= reach) continue;
+    inFlightMs += end - Math.max(start, reach);
+    reach = end;
+  }
+  const sum = (pick: (reply: Reply) => number) =>
+    replies.reduce((total, reply) => total + pick(reply), 0);
+  return {
+    requests: replies.length,
+    backendMs: sum((reply) => reply.firstByte - reply.start),
+    inFlightMs,
+    receiveMs: sum((reply) => reply.end - reply.firstByte),
+    receivedKiB: sum((reply) => reply.bytes) / 1024,
+    scriptMs: spent('ScriptDuration'),
+    layoutMs: spent('LayoutDuration') + spent('RecalcStyleDuration'),
+    taskMs: spent('TaskDuration'),
+  };
 }
 
 async function heapMiB(page: Page): Promise<number> {
@@ -268,12 +376,18 @@ async function measureScreen(
   page: Page,
   screen: ListScreen,
   counter: ReturnType<typeof requestCounter>,
+  replies: ReturnType<typeof replyRecorder>,
 ): Promise<Figures> {
   await screen.prepare?.(page);
+  const before = await pageMetrics(page);
   counter.reset();
+  replies.reset();
   const firstPage = await timeUntil(page, screen.drawn, () => screen.open(page));
+  const drawnAt = Date.now();
+  const after = await pageMetrics(page);
   await page.waitForTimeout(SETTLE_MS);
   const requests = counter.read();
+  const breakdown = breakdownOf(replies.until(drawnAt), before, after);
   const heap = await heapMiB(page);
   let search: number | null = null;
   if (screen.search) {
@@ -289,7 +403,7 @@ async function measureScreen(
     const { act, done } = screen.filter;
     filter = await timeUntil(page, done, () => act(page));
   }
-  return { firstPage, search, filter, heapMiB: heap, requests };
+  return { firstPage, search, filter, heapMiB: heap, requests, breakdown };
 }
 
 type SizeKey = '1x' | '10x';
@@ -335,6 +449,7 @@ export async function measureLargeData(
       try {
         const { page } = signedIn;
         const counter = requestCounter(page, cloud.url);
+        const replies = replyRecorder(page, cloud.url);
         if (role === 'admin' && chosen(DASHBOARD)) {
           await page.waitForTimeout(SETTLE_MS);
           const figures = {
@@ -351,7 +466,7 @@ export async function measureLargeData(
         }
         for (const screen of screens) {
           try {
-            const figures = await measureScreen(page, screen, counter);
+            const figures = await measureScreen(page, screen, counter, replies);
             note(screen.name, key, figures);
             console.log(`  ${key}: ${screen.name}: ${figuresText(figures)}`);
           } catch (error) {
@@ -385,8 +500,28 @@ function figuresText(f: Figures): string {
 const msText = (value: number | null) =>
   value === null ? '-' : Number.isNaN(value) ? 'timeout' : `${Math.round(value)}`;
 
-/** Prints the table and one line per screen that a script can read. */
+function breakdownText(b: Breakdown): string {
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  return (
+    `${b.requests} replies, backend ${ms(b.backendMs)}, in flight ${ms(b.inFlightMs)}, ` +
+    `receiving ${ms(b.receiveMs)} (${Math.round(b.receivedKiB)} KiB), script ${ms(b.scriptMs)}, ` +
+    `style and layout ${ms(b.layoutMs)}, main thread ${ms(b.taskMs)}`
+  );
+}
+
+/** Prints the breakdowns, the table and one line per screen that a script can read. */
 export function printLargeData(results: LargeResult[]): void {
+  console.log('');
+  console.log(
+    'Where the time to the first page went (backend: waits for the first byte of each reply, ' +
+      'summed; script: Apollo, the app and React on the page):',
+  );
+  for (const { screen, figures } of results) {
+    for (const size of ['1x', '10x'] as SizeKey[]) {
+      const breakdown = figures[size]?.breakdown;
+      if (breakdown) console.log(`  ${size} ${screen}: ${breakdownText(breakdown)}`);
+    }
+  }
   console.log('');
   console.log(
     'Large data: the tenth-size company (1x) and the full one (10x: 10,000 referrals, bonuses, ' +

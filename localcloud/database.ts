@@ -16,6 +16,7 @@ export class RecordStore {
   readonly db: Database.Database;
   private readonly known = new Set<string>();
   private readonly statements = new Map<string, Database.Statement>();
+  private writes = 0;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -36,6 +37,11 @@ export class RecordStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /** Grows with every write through the store: what is worked out from its records keeps while it stays. */
+  get version(): number {
+    return this.writes;
   }
 
   private table(type: string): string {
@@ -109,12 +115,16 @@ export class RecordStore {
         `INSERT INTO ${this.table(type)} (id, data) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET data = excluded.data`,
       )
       .run(record.id, JSON.stringify(record));
+    this.writes += 1;
     return record;
   }
 
   delete(type: string, id: string): JsonRecord | null {
     const existing = this.get(type, id);
-    if (existing) this.db.prepare(`DELETE FROM ${this.table(type)} WHERE id = ?`).run(id);
+    if (existing) {
+      this.db.prepare(`DELETE FROM ${this.table(type)} WHERE id = ?`).run(id);
+      this.writes += 1;
+    }
     return existing;
   }
 

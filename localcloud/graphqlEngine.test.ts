@@ -120,6 +120,40 @@ describe('generic list resolvers', () => {
     });
   });
 
+  describe('page sizes', () => {
+    const many = () => {
+      const { store, engine } = setUp();
+      store.db.transaction(() => {
+        for (let i = 0; i < 2500; i++) store.put('Player', { id: `m${i}`, teamId: 't9' });
+      })();
+      return engine;
+    };
+    const LIST_SIZES = `query L($limit: Int) { listPlayers(limit: $limit) { items { id } nextToken } }`;
+    const INDEX_SIZES = `query Q($first: Int) { queryPlayersByTeamIdIndex(teamId: "t9", first: $first) { items { id } nextToken } }`;
+
+    it.each([
+      ['a list without a page size', LIST_SIZES, {}, 1000],
+      ['a list asking for more than a page holds', LIST_SIZES, { limit: 50000 }, 1000],
+      ['a list asking for less', LIST_SIZES, { limit: 20 }, 20],
+      ['an index query without a page size', INDEX_SIZES, {}, 1000],
+      ['an index query asking for more than a page holds', INDEX_SIZES, { first: 10000 }, 1000],
+    ])('answers %s with the largest page at most', async (_name, query, variables, size) => {
+      const reply = await many().run({ query, variables });
+      expect(reply.errors).toBeUndefined();
+      const [connection] = Object.values(reply.data as object) as {
+        items: unknown[];
+        nextToken: string | null;
+      }[];
+      expect(connection.items).toHaveLength(size);
+      expect(connection.nextToken).toEqual(expect.any(String));
+    });
+
+    it.each([0, -1])('refuses a page size of %s', async (limit) => {
+      const reply = await many().run({ query: LIST_SIZES, variables: { limit } });
+      expect(reply.errors?.[0]).toMatchObject({ errorType: 'ValidationError' });
+    });
+  });
+
   it('answers a forged token with an error in the API shape', async () => {
     const { engine } = setUp();
     const reply = await engine.run({ query: LIST, variables: { nextToken: '%%%' } });

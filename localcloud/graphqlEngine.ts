@@ -62,9 +62,12 @@ export function withPrelude(sdl: string): string {
   ].join('\n');
 }
 
-const DEFAULT_LIMIT = 100;
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** The most records one page of a list or index query holds; a larger page size gets this many. */
 const MAX_LIMIT = 1000;
+// A read without a page size gets the largest page: the screens that read a list whole then need
+// a tenth of the requests, and none of them is refused for it.
+const DEFAULT_LIMIT = MAX_LIMIT;
 const PAGE_ARGS = new Set(['filter', 'limit', 'nextToken', 'first', 'after', 'sortDirection']);
 
 export class ApiError extends Error {

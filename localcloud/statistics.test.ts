@@ -111,4 +111,30 @@ describe('the rankings of a user', () => {
       expect((reply.data as { getUser: object }).getUser).toEqual({ ranking, pointsRanking });
     },
   );
+
+  it('reads the company once for a whole page of users, however many it ranks', async () => {
+    const test = backend();
+    const where = jest.spyOn(test.store, 'where');
+    const reply = await test.run({
+      query: `query { queryUsersByCompanyIdPointsIndex(companyId: "c1") { items { id ranking pointsRanking } } }`,
+    });
+    expect(reply.errors).toBeUndefined();
+    const companyReads = where.mock.calls.filter(([, field]) => field === 'companyId');
+    // The users of the page, then the users and the referrals behind each of the two rankings.
+    expect(companyReads.length).toBeLessThanOrEqual(4);
+  });
+
+  it('places a user again after a write moves the scores', async () => {
+    const test = backend();
+    const place = async (id: string) =>
+      (
+        (await test.run({ query: `query { getUser(id: "${id}") { ranking pointsRanking } }` }))
+          .data as { getUser: { ranking: number; pointsRanking: number } }
+      ).getUser;
+    expect(await place('u3')).toEqual({ ranking: 2, pointsRanking: 2 });
+    test.store.put('User', { id: 'u4', companyId: 'c1', points: 90 });
+    test.store.put('Referral', { id: 'r8', companyId: 'c1', userId: 'u3', jobId: 'j1' });
+    test.store.put('Referral', { id: 'r9', companyId: 'c1', userId: 'u3', jobId: 'j1' });
+    expect(await place('u3')).toEqual({ ranking: 1, pointsRanking: 3 });
+  });
 });

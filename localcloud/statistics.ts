@@ -43,20 +43,55 @@ function stored(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
+type Score = 'referrals' | 'points';
+
+/** A company's scores of one kind as of one version of the store. */
+interface Scores {
+  version: number;
+  /** Referrals per user id (for 'referrals'). */
+  counts: Map<unknown, number>;
+  /** Every user's score, highest first. */
+  descending: number[];
+}
+
+// A page of users asks for the place of each: worked out once per company and store version
+// rather than once per user, which read every user (and referral) of the company again.
+const scoreTables = new WeakMap<RecordStore, Map<string, Scores>>();
+
+function companyScores(store: RecordStore, companyId: unknown, kind: Score): Scores {
+  const tables = scoreTables.get(store) ?? new Map<string, Scores>();
+  scoreTables.set(store, tables);
+  const key = `${kind}#${String(companyId)}`;
+  const held = tables.get(key);
+  if (held && held.version === store.version) return held;
+  const counts = kind === 'referrals' ? referralCounts(store, companyId) : new Map();
+  const score = (user: JsonRecord) =>
+    kind === 'referrals' ? (counts.get(user.id) ?? 0) : Number(user.points) || 0;
+  const descending = ofCompany(store, 'User', companyId)
+    .map(score)
+    .sort((x, y) => y - x);
+  const scores = { version: store.version, counts, descending };
+  tables.set(key, scores);
+  return scores;
+}
+
 /**
- * A user's place among the people of the company by `score` (1 for the most; equal scores share
+ * A user's place among the people of the company by its score (1 for the most; equal scores share
  * a place), or `unranked` while the user's score is 0.
  */
-function placeBy(
-  store: RecordStore,
-  user: JsonRecord,
-  score: (other: JsonRecord) => number,
-  unranked: number,
-): number {
-  const own = score(user);
+function placeBy(store: RecordStore, user: JsonRecord, kind: Score, unranked: number): number {
+  const { counts, descending } = companyScores(store, user.companyId, kind);
+  const own = kind === 'referrals' ? (counts.get(user.id) ?? 0) : Number(user.points) || 0;
   if (own <= 0) return unranked;
-  const ahead = ofCompany(store, 'User', user.companyId).filter((other) => score(other) > own);
-  return ahead.length + 1;
+  // The places before the user's are the scores above its own.
+  let low = 0;
+  let high = descending.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (descending[middle] > own) low = middle + 1;
+    else high = middle;
+  }
+  return low + 1;
 }
 
 /** The name of the tiered plan a job's bonus points at, or null for a flat or unreadable bonus. */
@@ -242,15 +277,10 @@ export const statistics: EngineOptions = {
     'User.totalReferrals': (store, user) =>
       typeof user.id === 'string' ? store.where('Referral', 'userId', user.id).length : 0,
     // A stored ranking is kept; otherwise it is worked out as the backend would (-1: no referral yet).
-    'User.ranking': (store, user) => {
-      if (stored(user.ranking)) return user.ranking;
-      const counts = referralCounts(store, user.companyId);
-      return placeBy(store, user, (other) => counts.get(other.id) ?? 0, -1);
-    },
+    'User.ranking': (store, user) =>
+      stored(user.ranking) ? user.ranking : placeBy(store, user, 'referrals', -1),
     'User.pointsRanking': (store, user) =>
-      stored(user.pointsRanking)
-        ? user.pointsRanking
-        : placeBy(store, user, (other) => Number(other.points) || 0, 0),
+      stored(user.pointsRanking) ? user.pointsRanking : placeBy(store, user, 'points', 0),
     'Job.tieredBonus': (store, job) => {
       let bonus: unknown = job.referralBonus;
       try {

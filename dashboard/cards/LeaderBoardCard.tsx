@@ -43,6 +43,8 @@ function usePointsRanking(client: ApolloClient<unknown>, companyId: Maybe<string
         .query<PointsReply>({
           query: listUsersByPoints,
           variables: after ? { companyId, after } : { companyId },
+          // Thousands of users that the card only ranks: kept out of the normalised cache.
+          fetchPolicy: 'no-cache',
         })
         .then((result) => result.data?.queryUsersByCompanyIdPointsIndex),
     ).then(
