@@ -51,7 +51,7 @@ export interface CandidateDetailPageProps
 
 /** A candidate's detail page: the tile, then a card for each referral of the candidate. */
 export function CandidateDetailPage(props: CandidateDetailPageProps) {
-  const { testID, reading, found, shown } = props;
+  const { testID, reading, found, shown, company, referralsHeading, width, ...tile } = props;
 
   if (reading || !found || !shown) {
     // A read that failed, or found nothing, ends the waiting instead of turning for ever.
@@ -62,21 +62,14 @@ export function CandidateDetailPage(props: CandidateDetailPageProps) {
         </View>
       );
     }
-    return <LoadingLogo testID={`${testID}-loading`} company={props.company} />;
+    return <LoadingLogo testID={`${testID}-loading`} company={company} />;
   }
 
   const referrals = (shown.contact.referrals ?? []).filter((r): r is Referral => !!r);
   return (
     <ScrollView testID={testID} contentContainerStyle={styles.page}>
-      <CandidateTile
-        candidate={shown.contact}
-        profile={shown.profile}
-        labels={props.labels}
-        nameAccessory={props.nameAccessory}
-        afterProfiles={props.afterProfiles}
-        beforeJobHistory={props.beforeJobHistory}
-      />
-      <Text style={styles.heading}>{props.referralsHeading}</Text>
+      <CandidateTile candidate={shown.contact} profile={shown.profile} {...tile} />
+      <Text style={styles.heading}>{referralsHeading}</Text>
       {referrals.length > 0 ? (
         <View style={styles.cards}>
           {referrals.map((referral) => (
@@ -85,7 +78,7 @@ export function CandidateDetailPage(props: CandidateDetailPageProps) {
               referral={referral}
               noJob
               jobDetail
-              width={props.width}
+              width={width}
             />
           ))}
         </View>
