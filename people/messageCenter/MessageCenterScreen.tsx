@@ -162,30 +162,20 @@ export function MessageCenterScreen({ currentUser, client }: MessageCenterScreen
           onChangeText={draft.setPushMessage}
         />
 
-        <Pressable
-          testID="mc-test"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !draft.canTest, busy: draft.testBusy }}
-          disabled={!draft.canTest}
-          style={[styles.testButton, draft.canTest ? styles.testOn : styles.testOff]}
+        <SendButton
+          kind="test"
+          enabled={draft.canTest}
+          busy={draft.testBusy}
           onPress={draft.sendTest}
-        >
-          <Text style={draft.canTest ? styles.testOnText : styles.testOffText}>
-            Send Me A Test Email
-          </Text>
-        </Pressable>
-        <Pressable
-          testID="mc-send"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !draft.canSend, busy: draft.sendBusy }}
-          disabled={!draft.canSend}
-          style={[styles.sendButton, draft.canSend ? styles.sendOn : styles.sendOff]}
+          text="Send Me A Test Email"
+        />
+        <SendButton
+          kind="send"
+          enabled={draft.canSend}
+          busy={draft.sendBusy}
           onPress={draft.send}
-        >
-          <Text style={draft.canSend ? styles.sendOnText : styles.testOffText}>
-            {`Email ${recipients.chosen.length} ${people}`}
-          </Text>
-        </Pressable>
+          text={`Email ${recipients.chosen.length} ${people}`}
+        />
       </View>
 
       <ChoiceList
@@ -243,6 +233,33 @@ export function MessageCenterScreen({ currentUser, client }: MessageCenterScreen
   );
 }
 
+/** The test send, drawn in outline, and the send to every recipient, filled once it can go. */
+function SendButton(props: {
+  kind: 'test' | 'send';
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+  text: string;
+}) {
+  const { enabled } = props;
+  const look =
+    props.kind === 'test'
+      ? { box: styles.testButton, on: styles.testOn, off: styles.testOff, text: styles.testOnText }
+      : { box: styles.sendButton, on: styles.sendOn, off: styles.sendOff, text: styles.sendOnText };
+  return (
+    <Pressable
+      testID={`mc-${props.kind}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy: props.busy }}
+      disabled={!enabled}
+      style={[look.box, enabled ? look.on : look.off]}
+      onPress={props.onPress}
+    >
+      <Text style={enabled ? look.text : styles.offText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: COLORS.sceneBackground },
@@ -289,7 +306,7 @@ const styles = StyleSheet.create({
   testOn: { borderColor: COLORS.grayMedium },
   testOff: { borderColor: COLORS.lightGray3 },
   testOnText: { color: COLORS.grayMedium },
-  testOffText: { color: COLORS.lightGray3 },
+  offText: { color: COLORS.lightGray3 },
   sendButton: { borderWidth: 1, borderRadius: 4, padding: 12, alignItems: 'center', marginTop: 10 },
   sendOn: { backgroundColor: COLORS.blue, borderColor: COLORS.blue },
   sendOff: { backgroundColor: COLORS.transparent, borderColor: COLORS.lightGray3 },
