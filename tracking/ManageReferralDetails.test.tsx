@@ -3,6 +3,7 @@ import FlashMessage from 'react-native-flash-message';
 
 import { installCloudConfig } from '../app/services/cloudConfig';
 import { SETTINGS_PAIR } from '../test/fakeCloud';
+import { enrichedProfile, UNENRICHED } from '../test/candidateProfiles';
 import { aCompany, aContact, aJob, aReferral, aUser, signedIn } from '../test/fixtures';
 import { deferred, type RootResolver, type Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
@@ -12,20 +13,7 @@ import ManageReferralDetails from './ManageReferralDetails';
 const admin = aUser({ id: 'admin-1', role: 'admin', firstName: 'Avery', lastName: 'Admin' });
 const company = aCompany({ id: 'company-1', name: 'Acme', enableGeneralReferrals: true });
 
-const PROFILE = {
-  twitter: 'https://twitter.example/robin',
-  facebook: 'javascript:alert(1)',
-  linkedin: 'http://linkedin.example/in/robin',
-  title: 'Charge Nurse',
-  organization: 'Mercy General',
-  details: {
-    employment: [
-      { title: 'Charge Nurse', name: 'Mercy General', start: { month: 3, year: 2021 } },
-      { title: 'Nurse', start: { month: 1, year: 2015 }, end: { month: 2, year: 2021 } },
-      { name: 'St. Luke' },
-    ],
-  },
-};
+const PROFILE = enrichedProfile({ linkedin: 'http://linkedin.example/in/robin' });
 
 const ANSWERS = [
   { name: 'shifts', question: 'Can work nights?', value: 'yes', text: 'Yes, any night' },
@@ -219,22 +207,22 @@ describe('the referral detail of the administrators', () => {
     expect(screen.queryByTestId('candidate-job-history')).toBeNull();
   });
 
-  it.each([
-    ['no enrichment data', 'nothing', null, null],
-    ['enrichment data without employment', '"N/A"', JSON.stringify({ twitter: '' }), 'N/A'],
-  ])('with %s, no profiles or position, and the history opens to %s', async (...row) => {
-    const [, , data, history] = row;
-    await mount(seed({}, { fullContactData: data }));
-    await shown();
-    expect(screen.queryAllByTestId(/^candidate-social-/)).toEqual([]);
-    expect(screen.queryByTestId('candidate-position')).toBeNull();
-    fireEvent.press(screen.getByTestId('candidate-job-history-toggle'));
-    if (history === null) {
-      expect(screen.queryByTestId('candidate-job-history')).toBeNull();
-    } else {
-      expect(screen.getByTestId('candidate-job-history')).toHaveTextContent(history);
-    }
-  });
+  it.each(UNENRICHED)(
+    'with %s, no profiles or position, and the history opens to %s',
+    async (...row) => {
+      const [, , data, history] = row;
+      await mount(seed({}, { fullContactData: data }));
+      await shown();
+      expect(screen.queryAllByTestId(/^candidate-social-/)).toEqual([]);
+      expect(screen.queryByTestId('candidate-position')).toBeNull();
+      fireEvent.press(screen.getByTestId('candidate-job-history-toggle'));
+      if (history === null) {
+        expect(screen.queryByTestId('candidate-job-history')).toBeNull();
+      } else {
+        expect(screen.getByTestId('candidate-job-history')).toHaveTextContent(history);
+      }
+    },
+  );
 
   it.each<[string, ReferralFields, string[]]>([
     ['no comment', { message: null }, ['referral-detail-comment']],

@@ -1,21 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentType } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { OperationVariables } from '@apollo/client';
 import { graphql } from '@apollo/client/react/hoc';
 import { showMessage } from 'react-native-flash-message';
 import { connect } from 'react-redux';
 
-import { getLightGrayLogo } from '../app/branding/edition';
-import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { COLORS } from '../app/branding/palette';
 import { SOMETHING_WENT_WRONG } from '../app/i18n/fixedTexts';
 import { customTranslate } from '../app/i18n/translate';
@@ -27,10 +17,11 @@ import type { CurrentUser, RootState } from '../app/store';
 import { dataWrapper } from '../data/dataWrapper';
 import { getReferralDetails } from '../data/referralCardDocuments';
 import type { Contact, Maybe, Referral } from '../data/types';
-import { CandidateTile, type CandidateTileLabels } from './CandidateTile';
-import { candidateProfileOf, type CandidateProfile } from './candidateProfile';
+import { CandidateDetailPage, useTakenAfterRead, type ShownCandidate } from './CandidateDetailPage';
+import type { CandidateTileLabels } from './CandidateTile';
+import { candidateProfileOf } from './candidateProfile';
 import OnDeck from './OnDeck';
-import { ReferralProgressCard, shortDate } from './ReferralProgressCard';
+import { shortDate } from './ReferralProgressCard';
 import { answerLines, referralAnswersOf } from './referralQuestions';
 
 export interface WithReferralProps {
@@ -58,11 +49,6 @@ const withReferral = dataWrapper<WithReferralProps, ManageReferralDetailsProps>(
 export type ManageReferralDetailsScreenProps = ManageReferralDetailsProps &
   WithReferralProps & { currentUser: CurrentUser };
 
-interface Shown {
-  contact: Partial<Contact>;
-  profile: CandidateProfile | null;
-}
-
 const labels = (): CandidateTileLabels => ({
   smartReferralInfo: customTranslate('ml_SmartReferralInfo'),
   showJobHistory: customTranslate('ml_ShowJobHistory'),
@@ -88,76 +74,47 @@ function openResume(key: Maybe<string> | undefined) {
   void openInBrowser(address);
 }
 
-/** One referral from the administrators' side: the candidate and each of the candidate's referrals. */
-export function ManageReferralDetailsScreen(props: ManageReferralDetailsScreenProps) {
-  const { referralDetails, loading, currentUser } = props;
-  const windowWidth = useWindowDimensions().width;
-  // The width the screen was built at; the cards do not follow later changes.
-  const [width] = useState(windowWidth);
-  const [shown, setShown] = useState<Shown | null>(null);
-
-  // The candidate is taken over when a read has ended, once per read: later changes of the cached
-  // contact (its pool status) leave the page as it is.
-  useEffect(() => {
-    if (!loading && referralDetails) {
-      const contact = referralDetails.contact;
-      setShown({
-        contact: contact ?? {},
-        profile: contact ? candidateProfileOf(contact.fullContactData) : {},
-      });
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
-
-  if (loading || !referralDetails || !shown) {
-    // A read that failed, or found no referral, ends the waiting instead of turning for ever.
-    if (!loading && !referralDetails) {
-      return (
-        <View testID="referral-detail-failed" style={styles.centre}>
-          <Text style={styles.failed}>{SOMETHING_WENT_WRONG}</Text>
-        </View>
-      );
-    }
-    return <LoadingLogo testID="referral-detail-loading" company={currentUser.company} />;
-  }
-
-  const company = currentUser.company;
-  const contact = referralDetails.contact;
-  const answers = referralAnswersOf(referralDetails.questionsData);
-  const referrals = (shown.contact.referrals ?? []).filter((r): r is Referral => !!r);
-
-  const resume = referralDetails.contactResume ? (
+function Resume({ referral }: { referral: Referral }) {
+  if (!referral.contactResume) return null;
+  return (
     <View testID="referral-detail-resume">
       <Text style={styles.heading}>{customTranslate('ml_Resume')}</Text>
       <Pressable
         testID="referral-detail-resume-link"
         accessibilityRole="link"
         style={styles.iconLine}
-        onPress={() => openResume(referralDetails.contactResume?.key)}
+        onPress={() => openResume(referral.contactResume?.key)}
       >
         <Ionicons name="document-text-outline" size={18} color={COLORS.blue} />
         <Text style={styles.link}>{customTranslate('ml_DownloadResume')}</Text>
       </Pressable>
     </View>
-  ) : null;
+  );
+}
 
-  const comment = referralDetails.message ? (
+function Comment({ referral, currentUser }: { referral: Referral; currentUser: CurrentUser }) {
+  if (!referral.message) return null;
+  return (
     <View testID="referral-detail-comment">
       <Text style={styles.heading}>{customTranslate('ml_ReferralComments')}</Text>
       <View style={styles.iconLine}>
         <Ionicons name="chatbubble-ellipses-outline" size={18} color={COLORS.darkGray} />
         <Text testID="referral-detail-comment-line" style={styles.commentLine}>
-          <Text style={styles.blue}>{referralDetails.job?.title ?? ''}</Text>
+          <Text style={styles.blue}>{referral.job?.title ?? ''}</Text>
           {` ${customTranslate('ml_By')} `}
-          <Text style={styles.blue}>{fullName(referralDetails.user ?? currentUser)}</Text>
-          {` ${customTranslate('ml_On')} ${shortDate(referralDetails.referralDate)}`}
+          <Text style={styles.blue}>{fullName(referral.user ?? currentUser)}</Text>
+          {` ${customTranslate('ml_On')} ${shortDate(referral.referralDate)}`}
         </Text>
       </View>
-      <Text style={styles.message}>{referralDetails.message}</Text>
+      <Text style={styles.message}>{referral.message}</Text>
     </View>
-  ) : null;
+  );
+}
 
-  const questions = answers ? (
+function Questions({ referral }: { referral: Referral }) {
+  const answers = referralAnswersOf(referral.questionsData);
+  if (!answers) return null;
+  return (
     <View testID="referral-detail-questions">
       <Text style={styles.heading}>Referral Questions</Text>
       {answers.map((answer, index) => (
@@ -170,49 +127,52 @@ export function ManageReferralDetailsScreen(props: ManageReferralDetailsScreenPr
         </View>
       ))}
     </View>
-  ) : null;
+  );
+}
+
+/** One referral from the administrators' side: the candidate and each of the candidate's referrals. */
+export function ManageReferralDetailsScreen(props: ManageReferralDetailsScreenProps) {
+  const { referralDetails, loading, currentUser } = props;
+  const windowWidth = useWindowDimensions().width;
+  // The width the screen was built at; the cards do not follow later changes.
+  const [width] = useState(windowWidth);
+  const shown = useTakenAfterRead<ShownCandidate>(loading, () => {
+    if (!referralDetails) return null;
+    const contact = referralDetails.contact;
+    return {
+      contact: contact ?? {},
+      profile: contact ? candidateProfileOf(contact.fullContactData) : {},
+    };
+  });
+  const company = currentUser.company;
 
   return (
-    <ScrollView testID="referral-detail" contentContainerStyle={styles.page}>
-      <CandidateTile
-        candidate={shown.contact}
-        profile={shown.profile}
-        labels={labels()}
-        nameAccessory={
-          contact && company?.enableGeneralReferrals ? (
-            <View style={styles.onDeck}>
-              <OnDeck contact={shown.contact as Contact} company={company} />
-            </View>
-          ) : null
-        }
-        afterProfiles={
+    <CandidateDetailPage
+      testID="referral-detail"
+      reading={loading}
+      found={!!referralDetails}
+      shown={shown}
+      company={company}
+      labels={labels()}
+      referralsHeading={customTranslate('ml_Referrals')}
+      width={width}
+      nameAccessory={
+        shown && referralDetails?.contact && company?.enableGeneralReferrals ? (
+          <View style={styles.onDeck}>
+            <OnDeck contact={shown.contact as Contact} company={company} />
+          </View>
+        ) : null
+      }
+      afterProfiles={
+        referralDetails && (
           <>
-            {resume}
-            {comment}
+            <Resume referral={referralDetails} />
+            <Comment referral={referralDetails} currentUser={currentUser} />
           </>
-        }
-        beforeJobHistory={questions}
-      />
-      <Text style={styles.cardsHeading}>{customTranslate('ml_Referrals')}</Text>
-      {referrals.length > 0 ? (
-        <View style={styles.cards}>
-          {referrals.map((referral) => (
-            <ReferralProgressCard
-              key={referral.id}
-              referral={referral}
-              noJob
-              jobDetail
-              width={width}
-            />
-          ))}
-        </View>
-      ) : (
-        <View testID="referral-detail-no-referrals" style={styles.none}>
-          <Image source={getLightGrayLogo()} resizeMode="contain" style={styles.noneLogo} />
-          <Text style={styles.noneText}>There are no Referrals for this contact.</Text>
-        </View>
-      )}
-    </ScrollView>
+        )
+      }
+      beforeJobHistory={referralDetails && <Questions referral={referralDetails} />}
+    />
   );
 }
 
@@ -231,9 +191,6 @@ export default function ManageReferralDetails(props: ManageReferralDetailsProps)
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failed: { color: COLORS.darkGray, fontSize: 16 },
-  page: { paddingBottom: 20 },
   onDeck: { width: 120 },
   heading: { fontWeight: 'bold', color: COLORS.heading, marginTop: 12, marginBottom: 4 },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -244,9 +201,4 @@ const styles = StyleSheet.create({
   answer: { marginBottom: 6 },
   question: { color: COLORS.darkGray, fontWeight: '600' },
   text: { color: COLORS.darkGray },
-  cardsHeading: { fontSize: 20, fontWeight: 'bold', color: COLORS.heading, marginHorizontal: 10 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 5 },
-  none: { alignItems: 'center', padding: 20 },
-  noneLogo: { width: 180, height: 180 },
-  noneText: { color: COLORS.borderColor, textAlign: 'center' },
 });

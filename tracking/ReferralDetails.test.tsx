@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { enrichedProfile, UNENRICHED } from '../test/candidateProfiles';
 import { aCompany, aContact, aJob, aReferral, aUser, signedIn } from '../test/fixtures';
 import { deferred, type RootResolver, type Seed } from '../test/graphqlBackend';
 import { renderScreen } from '../test/renderScreen';
@@ -8,20 +9,7 @@ import ReferralDetails from './ReferralDetails';
 const admin = aUser({ id: 'admin-1', role: 'admin' });
 const company = aCompany({ id: 'company-1', enableGeneralReferrals: true });
 
-const PROFILE = {
-  twitter: 'https://twitter.example/robin',
-  facebook: 'javascript:alert(1)',
-  linkedin: 'https://linkedin.example/in/robin',
-  title: 'Charge Nurse',
-  organization: 'Mercy General',
-  details: {
-    employment: [
-      { title: 'Charge Nurse', name: 'Mercy General', start: { month: 3, year: 2021 } },
-      { title: 'Nurse', start: { month: 1, year: 2015 }, end: { month: 2, year: 2021 } },
-      { name: 'St. Luke' },
-    ],
-  },
-};
+const PROFILE = enrichedProfile();
 
 function seed(contact: Partial<Parameters<typeof aContact>[0]> = {}, referrals = 2): Seed {
   return {
@@ -119,22 +107,22 @@ describe('the on-deck contact detail', () => {
     expect(screen.queryByTestId('candidate-job-history')).toBeNull();
   });
 
-  it.each([
-    ['no enrichment data', 'nothing', null, null],
-    ['enrichment data without employment', '"N/A"', JSON.stringify({ twitter: '' }), 'N/A'],
-  ])('with %s, no profiles or position, and the history opens to %s', async (...row) => {
-    const [, , data, history] = row;
-    await mount(seed({ fullContactData: data }));
-    await screen.findByTestId('contact-detail');
-    expect(screen.queryAllByTestId(/^candidate-social-/)).toEqual([]);
-    expect(screen.queryByText('Smart Referral Info')).toBeNull();
-    fireEvent.press(screen.getByTestId('candidate-job-history-toggle'));
-    if (history === null) {
-      expect(screen.queryByTestId('candidate-job-history')).toBeNull();
-    } else {
-      expect(screen.getByTestId('candidate-job-history')).toHaveTextContent(history);
-    }
-  });
+  it.each(UNENRICHED)(
+    'with %s, no profiles or position, and the history opens to %s',
+    async (...row) => {
+      const [, , data, history] = row;
+      await mount(seed({ fullContactData: data }));
+      await screen.findByTestId('contact-detail');
+      expect(screen.queryAllByTestId(/^candidate-social-/)).toEqual([]);
+      expect(screen.queryByText('Smart Referral Info')).toBeNull();
+      fireEvent.press(screen.getByTestId('candidate-job-history-toggle'));
+      if (history === null) {
+        expect(screen.queryByTestId('candidate-job-history')).toBeNull();
+      } else {
+        expect(screen.getByTestId('candidate-job-history')).toHaveTextContent(history);
+      }
+    },
+  );
 
   it('says when the contact has no referrals', async () => {
     await mount(seed({}, 0));

@@ -138,6 +138,57 @@ export function JobChooser(props: JobChooserProps) {
   );
 }
 
+const RADII = [0, 25, 50, 100, 200];
+
+/** The distance menu of the location filter, 0 standing for every location. */
+export function RadiusMenu(props: {
+  visible: boolean;
+  onPick: (miles: number) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+      <Pressable style={styles.menuBackdrop} onPress={props.onClose}>
+        <View style={styles.menu}>
+          {RADII.map((miles) => (
+            <Pressable
+              key={miles}
+              testID={`mc-radius-${miles}`}
+              style={styles.menuEntry}
+              onPress={() => props.onPick(miles)}
+            >
+              <Text>{miles === 0 ? 'All Locations' : `Within ${miles} Miles`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** A labelled box that shows a choice and opens its chooser. */
+export function ChooserField(props: {
+  label?: string;
+  testID: string;
+  text: string;
+  placeholder?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      {props.label !== undefined && <Text style={styles.label}>{props.label}</Text>}
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        style={styles.fieldBox}
+        onPress={props.onPress}
+      >
+        <Text style={props.placeholder ? styles.placeholder : styles.fieldText}>{props.text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -179,4 +230,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   applyText: { color: COLORS.white },
+  menuBackdrop: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  menu: { backgroundColor: COLORS.white, borderRadius: 6, minWidth: 200 },
+  menuEntry: { padding: 12 },
+  field: { marginVertical: 4 },
+  label: { color: COLORS.darkGray, marginBottom: 4 },
+  fieldBox: {
+    borderWidth: 1,
+    borderColor: COLORS.lightGray3,
+    borderRadius: 4,
+    padding: 8,
+    minWidth: 120,
+    minHeight: 36,
+  },
+  fieldText: { color: COLORS.black },
+  placeholder: { color: COLORS.lightGray },
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Modal,
@@ -14,6 +13,7 @@ import {
 
 import { CustomIcon } from '../../app/branding/CustomIcon';
 import { COLORS } from '../../app/branding/palette';
+import { BusyVeil } from '../../app/forms/BusyVeil';
 import { useWrite } from '../../app/forms/useWrite';
 import { customTranslate } from '../../app/i18n/translate';
 import { Actions } from '../../app/navigation/Actions';
@@ -217,10 +217,9 @@ export function EditProfileForm({
       />
 
       {busy ? (
-        <View style={styles.overlay} testID="edit-profile-updating">
-          <ActivityIndicator size="large" color={COLORS.dashboardBlue} />
+        <BusyVeil testID="edit-profile-updating">
           <Text style={styles.label}>{customTranslate('ml_Updating')}...</Text>
-        </View>
+        </BusyVeil>
       ) : null}
     </KeyboardAvoidingView>
   );
@@ -292,14 +291,4 @@ const styles = StyleSheet.create({
   locationHeading: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   autofill: { flexDirection: 'row', alignItems: 'center' },
   autofillText: { color: COLORS.blue },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: COLORS.whiteTransparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

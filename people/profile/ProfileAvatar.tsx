@@ -1,15 +1,8 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../app/branding/palette';
+import { BusyVeil } from '../../app/forms/BusyVeil';
 import { flashFailure } from '../../app/forms/useWrite';
 import { useMounted } from '../../app/forms/lifecycle';
 import { imagePicker, type PickedImage } from '../../app/platform/imagePicker';
@@ -113,11 +106,7 @@ export function ProfileAvatar({
           <Text style={styles.initials}>{initialsOf(firstName, lastName)}</Text>
         </View>
       )}
-      {uploading ? (
-        <View style={styles.overlay} testID="avatar-uploading">
-          <ActivityIndicator size="small" color={COLORS.dashboardBlue} />
-        </View>
-      ) : null}
+      {uploading ? <BusyVeil testID="avatar-uploading" size="small" /> : null}
     </Pressable>
   );
 }
@@ -133,14 +122,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: COLORS.white, fontWeight: 'bold', fontSize: 38 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: COLORS.whiteTransparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
