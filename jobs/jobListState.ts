@@ -6,8 +6,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '../app/forms/lifecycle';
 import type { ChosenIds } from '../data/jobSearch';
+import type { Department, SubCompany, TieredBonus } from '../data/types';
 import type { Chip } from './BrowseJobsFilters';
-import { toggled } from './browseJobsRules';
+import { planChipLabel, toggled } from './browseJobsRules';
+
+/** How long typing rests before its search goes out. */
+export const SEARCH_WAIT_MS = 400;
 
 /**
  * The rendered state, the latest state (which a patch changes at once) and the patcher. Patches
@@ -58,6 +62,29 @@ export const PICKER_FIELDS: Record<
 };
 
 export const PICKERS = Object.keys(PICKER_FIELDS) as Picker[];
+
+/**
+ * Each picker's chips. The narrow bonus picker names a plan by its tiers, the wide one by its
+ * name; the sub-companies come in the order given.
+ */
+export function pickerChips(
+  lists: { departments: Department[]; subCompanies: SubCompany[]; bonuses: TieredBonus[] },
+  currencySymbol: string,
+): Record<Picker, Chip[]> {
+  const departments = lists.departments.map((d) => ({ id: d.id, label: d.name ?? '' }));
+  const plans = (named: boolean) =>
+    lists.bonuses.map((plan) => ({
+      id: plan.id,
+      label: named ? (plan.name ?? '') : planChipLabel(plan, currencySymbol),
+    }));
+  return {
+    departments,
+    wideDepartments: departments,
+    subCompanies: lists.subCompanies.map((s) => ({ id: s.id, label: s.name ?? '' })),
+    bonuses: plans(false),
+    wideBonuses: plans(true),
+  };
+}
 
 export interface PickerState {
   filters: Pending;
