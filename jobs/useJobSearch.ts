@@ -2,7 +2,7 @@
  * What Browse Jobs loads and keeps: its search against the job engine with the filters and the
  * place it centres on, the local pages of the results, and the open dialog.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { showMessage } from 'react-native-flash-message';
 
@@ -25,7 +25,6 @@ import type { Connection, Department, Maybe, SubCompany, TieredBonus } from '../
 import {
   PAGE_LENGTH,
   filterJobs,
-  mayBuildPage,
   pageOf,
   sectionTitles,
   splitHot,
@@ -44,11 +43,10 @@ import {
 import { queryJobsByCompanyIdDateIndexOnlyIds } from './jobDocuments';
 import {
   NO_PENDING,
-  SEARCH_WAIT_MS,
-  pickerHandlers,
   useLatestState,
+  useListControls,
+  type ListDialog,
   type Pending,
-  type Picker,
 } from './jobListState';
 
 export interface JobSearchState {
@@ -90,8 +88,6 @@ export interface JobSearchState {
   subCompanies: SubCompany[];
   bonuses: TieredBonus[];
 }
-
-export type JobSearchDialog = 'none' | 'sheet' | 'location' | 'city' | Picker;
 
 function initialState(currentUser: CurrentUser, searchText: string | undefined): JobSearchState {
   const location = userLocation(currentUser.location);
@@ -152,8 +148,6 @@ export function useJobSearch(args: {
   const { state, latest, set } = useLatestState<JobSearchState>(() =>
     initialState(currentUser, searchText),
   );
-  const [dialog, setDialog] = useState<JobSearchDialog>('none');
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const titlesFor = useCallback(
     () =>
@@ -257,6 +251,8 @@ export function useJobSearch(args: {
   }, [companyId, latest, newFetchData, set]);
   const apiTestRef = useRef(apiTest);
   apiTestRef.current = apiTest;
+  const controls = useListControls(latest, set, { runSearch: apiTest, showPage: newFetchData });
+  const { setDialog, search, cancelTyping } = controls;
 
   const geocode = useCallback(
     async (city?: string, state?: string, zip?: string) => {
@@ -301,7 +297,6 @@ export function useJobSearch(args: {
       void apiTestRef.current();
     }
     autofill();
-    return () => clearTimeout(searchTimer.current);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -312,29 +307,10 @@ export function useJobSearch(args: {
     if (opening === shownOpening.current) return;
     shownOpening.current = opening;
     if (!searchText) return;
-    clearTimeout(searchTimer.current);
+    cancelTyping();
     set({ searchTerm: searchText });
     void apiTestRef.current();
-  }, [opening, searchText, set]);
-
-  const handleSearch = (text: string) => {
-    set({ searchTerm: text });
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => void apiTestRef.current(), SEARCH_WAIT_MS);
-  };
-
-  const search = (patch: Partial<JobSearchState>) => {
-    set(patch);
-    void apiTest();
-  };
-
-  const onEndReached = () => {
-    const now = latest.current;
-    if (now.onEndloading) return;
-    set({ onEndloading: true });
-    if (mayBuildPage(now.pageNumber, now.searchedJobs.length))
-      void newFetchData(now.pageNumber + 1);
-  };
+  }, [opening, searchText, set, cancelTyping]);
 
   const onRefresh = () => {
     set({ handlerefresh: true, reloading: true, latestJobs: [], searchTerm: '', nextToken: '' });
@@ -387,8 +363,6 @@ export function useJobSearch(args: {
 
   // Filters
 
-  const pickers = pickerHandlers(latest, set, search, setDialog);
-  const flipStatus = () => search({ status: latest.current.status === 'open' ? 'closed' : 'open' });
   const clearSheet = () =>
     search({
       depts: {},
@@ -419,10 +393,7 @@ export function useJobSearch(args: {
   // The location dialog and its city search
 
   const location = {
-    close: () => {
-      setDialog('none');
-      set({ tempLocation: latest.current.location });
-    },
+    ...controls.location,
     autofill,
     openCitySearch: () => {
       set({ zip: '' });
@@ -440,11 +411,6 @@ export function useJobSearch(args: {
       await geocode(tempLocation.city, tempLocation.state, zip);
       await apiTest();
     },
-    pickCity: (found: SearchLocation) => {
-      set({ tempLocation: found });
-      setDialog('location');
-    },
-    cancelCity: () => setDialog('location'),
   };
 
   // The hot strip folds away while the list is scrolled down.
@@ -456,15 +422,15 @@ export function useJobSearch(args: {
   return {
     state,
     titles: state.titles ?? titlesFor(),
-    dialog,
+    dialog: controls.dialog as ListDialog,
     setDialog,
-    handleSearch,
+    handleSearch: controls.handleSearch,
     search,
-    onEndReached,
+    onEndReached: controls.onEndReached,
     onRefresh,
     refreshCards,
-    pickers,
-    flipStatus,
+    pickers: controls.pickers,
+    flipStatus: controls.flipStatus,
     clearSheet,
     clearSearchFilters,
     refreshJobs,
