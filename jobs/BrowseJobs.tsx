@@ -5,23 +5,13 @@ import { connect } from 'react-redux';
 
 import type { BrowseJobsProps } from '../app/navigation/sceneParams';
 import { compose } from '../app/services/compose';
-import { bindUserCallbacks, type RootState } from '../app/store';
+import { userAndCurrency, userSetter } from './jobStore';
 import { BrowseJobsScreen } from './BrowseJobsScreen';
 import { withCreateReferral, withCreateUserJobShare, withUpdateJob } from './jobWrappers';
 
-const mapStateToProps = (state: RootState) => ({
-  currentUser: state.user.currentUser,
-  currencyRate: state.user.currencyRate,
-  currencySymbol: state.user.currencySymbol,
-});
-
-const mapDispatchToProps = (dispatch: Parameters<typeof bindUserCallbacks>[0]) => ({
-  setCurrentUser: bindUserCallbacks(dispatch).setCurrentUser,
-});
-
 // The screen reads its departments itself, so the department list read is not composed here.
 const Connected = compose(
-  connect(mapStateToProps, mapDispatchToProps),
+  connect(userAndCurrency, userSetter),
   withCreateReferral,
   withUpdateJob,
   withCreateUserJobShare,

@@ -28,7 +28,8 @@ import {
   SEARCH_ENGINES,
   type HostedSearchHit,
 } from '../app/services/hostedSearch';
-import type { CurrentUser, RootState } from '../app/store';
+import type { CurrentUser } from '../app/store';
+import { userAndCurrency } from './jobStore';
 import type { InternalMobility, Maybe } from '../data/types';
 import { InternalMobilityContent } from './InternalMobilityContent';
 import { queryInternalMobilityByCompanyIdIndex } from './jobDocuments';
@@ -254,14 +255,8 @@ export function InternalMobilityView({
   );
 }
 
-const mapStateToProps = (state: RootState) => ({
-  currentUser: state.user.currentUser,
-  currencyRate: state.user.currencyRate,
-  currencySymbol: state.user.currencySymbol,
-});
-
 const Connected = compose(
-  connect(mapStateToProps),
+  connect(userAndCurrency),
   withApollo,
 )(InternalMobilityView as ComponentType<object>) as ComponentType<object>;
 

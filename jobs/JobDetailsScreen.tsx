@@ -50,6 +50,7 @@ import { jobShareLink } from './jobShare';
 import { JobShareButton } from './JobShareButton';
 import type { WithCreateUserJobShareProps, WithJobByIdBrowseJobsProps } from './jobWrappers';
 import { RecommendedMatches } from './RecommendedMatches';
+import { SeeMoreToggle } from './SeeMoreToggle';
 import { SelfReferralDialogs } from './selfReferral/SelfReferralDialogs';
 import { useSelfReferral, type CreateReferral } from './selfReferral/useSelfReferral';
 
@@ -250,13 +251,11 @@ export function JobDetailsScreen(props: JobDetailsScreenProps) {
         numberOfLines={expanded ? undefined : 1}
       />
       {offersSeeMore(prepared) && (
-        <Pressable testID="job-detail-see-more" onPress={() => setExpanded(!expanded)}>
-          <Text style={styles.link}>
-            {expanded
-              ? customTranslate('ml_seeLess')
-              : customTranslate('ml_Jobs_SeeMore').toLowerCase()}
-          </Text>
-        </Pressable>
+        <SeeMoreToggle
+          testID="job-detail-see-more"
+          expanded={expanded}
+          onToggle={() => setExpanded(!expanded)}
+        />
       )}
     </View>
   );

@@ -11,14 +11,12 @@ import { customTranslate } from '../app/i18n/translate';
 import { Actions } from '../app/navigation/Actions';
 import type { Numeric } from '../app/services/bonusArithmetic';
 import type { CurrentUser, RootState } from '../app/store';
-import { GetJob } from '../data/jobReferralDocuments';
 import type { SearchJob } from '../data/jobSearch';
 import { withGetTieredBonus, type WithGetTieredBonusProps } from '../data/tieredBonusWrappers';
 import type { Job, JobLocation, Maybe, ReferralBonus } from '../data/types';
 import { NARROW_MAX_WIDTH, placeText } from './browseJobsRules';
-import { JobCardSkeleton } from './jobCard';
+import { JobCardSkeleton, readCardJob } from './jobCard';
 import { runningCampaignPlan } from './JobReferralCard';
-import { decodedJob } from './jobWrappers';
 import { acceptedCount, bonusLabel, referralCount } from './manageJobRules';
 
 /** The job as the card loads it, with its location and bonus decoded. */
@@ -140,13 +138,7 @@ export function ManageJobCardView(props: ViewProps) {
 
   const read = useCallback(async () => {
     try {
-      const { data } = await client.query<{ getJob?: Maybe<Job> }>({
-        query: GetJob,
-        variables: { id: jobId },
-        fetchPolicy: 'network-only',
-      });
-      if (!data?.getJob) throw new Error('The job is not there');
-      const job = decodedJob(data.getJob, ['location', 'referralBonus']) as StatisticsJob;
+      const job = (await readCardJob(client, jobId)) as StatisticsJob;
       if (mounted.current) setLoad({ state: 'loaded', job });
     } catch (error) {
       console.log('The job of a statistics card could not be read:', (error as Error)?.name);

@@ -3,19 +3,13 @@ import { connect } from 'react-redux';
 
 import type { ManageJobDetailsProps } from '../app/navigation/sceneParams';
 import { compose } from '../app/services/compose';
-import type { RootState } from '../app/store';
+import { userAndCurrency } from './jobStore';
 import { withGetTieredBonus } from '../data/tieredBonusWrappers';
 import type { Maybe, ReferralBonus } from '../data/types';
 import { withJobByIdBrowseJobs } from './jobWrappers';
 import { ManageJobDetailsScreen } from './ManageJobDetailsScreen';
 
-const mapStateToProps = (state: RootState) => ({
-  currentUser: state.user.currentUser,
-  currencyRate: state.user.currencyRate,
-  currencySymbol: state.user.currencySymbol,
-});
-
-type StoreProps = ReturnType<typeof mapStateToProps>;
+type StoreProps = ReturnType<typeof userAndCurrency>;
 
 const Wrapped = compose(
   withJobByIdBrowseJobs,
@@ -34,6 +28,6 @@ function WithJobIds(props: ManageJobDetailsProps & StoreProps) {
 }
 
 /** The administrator job page: the `manageJobDetail` scene, opened from a job statistics card. */
-export default connect(mapStateToProps)(
+export default connect(userAndCurrency)(
   WithJobIds as ComponentType<ManageJobDetailsProps & StoreProps>,
 ) as unknown as ComponentType<ManageJobDetailsProps>;

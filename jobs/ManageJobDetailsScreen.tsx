@@ -22,6 +22,7 @@ import { runningCampaignPlan } from './JobReferralCard';
 import { jobShareLink } from './jobShare';
 import type { WithJobByIdBrowseJobsProps } from './jobWrappers';
 import type { StatisticsJob } from './ManageJobCard';
+import { SeeMoreToggle } from './SeeMoreToggle';
 import {
   acceptedCount,
   bonusLabel,
@@ -195,13 +196,11 @@ export function ManageJobDetailsScreen(props: ManageJobDetailsScreenProps) {
             <Text style={styles.descriptionText}>{description.text}</Text>
           )}
           {description.more && (
-            <Pressable testID="manage-job-detail-toggle" onPress={() => setExpanded(!expanded)}>
-              <Text style={styles.link}>
-                {expanded
-                  ? customTranslate('ml_seeLess')
-                  : customTranslate('ml_Jobs_SeeMore').toLowerCase()}
-              </Text>
-            </Pressable>
+            <SeeMoreToggle
+              testID="manage-job-detail-toggle"
+              expanded={expanded}
+              onToggle={() => setExpanded(!expanded)}
+            />
           )}
         </View>
         {sharing && (

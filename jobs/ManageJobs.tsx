@@ -3,22 +3,12 @@ import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
 
 import { compose } from '../app/services/compose';
-import { bindUserCallbacks, type RootState } from '../app/store';
+import { userAndCurrency, userSetter } from './jobStore';
 import { withListDepartment } from '../data/withListDepartment';
 import { ManageJobsScreen } from './ManageJobsScreen';
 
-const mapStateToProps = (state: RootState) => ({
-  currentUser: state.user.currentUser,
-  currencyRate: state.user.currencyRate,
-  currencySymbol: state.user.currencySymbol,
-});
-
-const mapDispatchToProps = (dispatch: Parameters<typeof bindUserCallbacks>[0]) => ({
-  setCurrentUser: bindUserCallbacks(dispatch).setCurrentUser,
-});
-
 const Connected = compose(
-  connect(mapStateToProps, mapDispatchToProps),
+  connect(userAndCurrency, userSetter),
   withListDepartment,
   withApollo,
 )(ManageJobsScreen as ComponentType<object>) as ComponentType<object>;

@@ -1,14 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { showMessage } from 'react-native-flash-message';
 
 import { LoadingLogo } from '../app/branding/LoadingLogo';
@@ -28,18 +20,7 @@ import {
   type SelectedRadius,
 } from '../data/jobSearch';
 import type { Department, SubCompany, TieredBonus } from '../data/types';
-import {
-  ChipPicker,
-  FilterSheet,
-  JobSearchField,
-  LocationDialog,
-  LocationLine,
-  RadiusMenu,
-  SheetButton,
-  type Chip,
-  WideFilterRow,
-  type SheetRow,
-} from './BrowseJobsFilters';
+import { FilterSheet, LocationDialog, SheetButton, type SheetRow } from './BrowseJobsFilters';
 import { getLatLngFromAddress, readPlans, readSubCompaniesPage } from './browseJobsRequests';
 import {
   NARROW_MAX_WIDTH,
@@ -47,26 +28,23 @@ import {
   columnsFor,
   hotFirst,
   locationLine,
-  mayBuildPage,
   pageOf,
-  planChipLabel,
   radiusItems,
   userLocation,
 } from './browseJobsRules';
 import { NoMatchingJobs } from './EmptyStateView';
+import { JobListHeader, JobListPickers } from './JobListHeader';
 import {
   NO_PENDING,
-  PICKERS,
-  PICKER_FIELDS,
-  pickerHandlers,
+  pickerChips,
   useLatestState,
+  useListControls,
   type Pending,
   type Picker,
 } from './jobListState';
 import { ManageJobCard } from './ManageJobCard';
 
 export const MANAGE_JOBS_PAGE_SIZE = 1000;
-export const SEARCH_WAIT_MS = 400;
 
 export interface ManageJobsScreenProps {
   client: ApolloClient<unknown>;
@@ -103,8 +81,6 @@ interface State {
   bonuses: TieredBonus[];
 }
 
-type Dialog = 'none' | 'sheet' | 'location' | 'city' | Picker;
-
 function initialState(user: CurrentUser): State {
   const location = userLocation(user.location);
   return {
@@ -140,8 +116,6 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
   const { width } = useWindowDimensions();
   const wide = width > NARROW_MAX_WIDTH;
   const { state, latest, set } = useLatestState<State>(() => initialState(currentUser));
-  const [dialog, setDialog] = useState<Dialog>('none');
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const showPage = useCallback(
     (page: number) => {
@@ -193,6 +167,8 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
   }, [companyId, latest, set, showPage]);
   const apiTestRef = useRef(apiTest);
   apiTestRef.current = apiTest;
+  const controls = useListControls(latest, set, { runSearch: apiTest, showPage });
+  const { dialog, setDialog, search, flipStatus, pickers } = controls;
 
   const geocode = useCallback(
     async (city?: string, state?: string) => {
@@ -222,7 +198,6 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
     void autofillLocation().then((found) => {
       if (found) set({ location: found, tempLocation: found });
     });
-    return () => clearTimeout(searchTimer.current);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -233,24 +208,6 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
     if (departments) set({ departments });
   }, [departments, set]);
 
-  const handleSearch = (text: string) => {
-    set({ searchTerm: text });
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => void apiTestRef.current(), SEARCH_WAIT_MS);
-  };
-
-  const search = (patch: Partial<State>) => {
-    set(patch);
-    void apiTest();
-  };
-
-  const onEndReached = () => {
-    const now = latest.current;
-    if (now.onEndloading) return;
-    set({ onEndloading: true });
-    if (mayBuildPage(now.pageNumber, now.searchedJobs.length)) showPage(now.pageNumber + 1);
-  };
-
   // The held results from the top; the next search goes out without the typed text.
   const onRefresh = () => {
     set({ reloading: true, searchTerm: '' });
@@ -258,8 +215,6 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
   };
 
   const openPicker = (picker: Picker) => setDialog(picker);
-  const pickers = pickerHandlers(latest, set, search, setDialog);
-  const flipStatus = () => search({ status: latest.current.status === 'open' ? 'closed' : 'open' });
   const clearSheet = () =>
     search({ depts: {}, bon: {}, subComps: {}, status: 'open', filters: NO_PENDING });
   const clearSearchFilters = () =>
@@ -291,19 +246,6 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
   }
 
   const columns = columnsFor(width);
-  const planChips = (named: boolean): Chip[] =>
-    state.bonuses.map((plan) => ({
-      id: plan.id,
-      label: named ? (plan.name ?? '') : planChipLabel(plan, props.currencySymbol),
-    }));
-  const departmentChips = () => state.departments.map((d) => ({ id: d.id, label: d.name ?? '' }));
-  const chipsOf: Record<Picker, () => Chip[]> = {
-    departments: departmentChips,
-    wideDepartments: departmentChips,
-    subCompanies: () => state.subCompanies.map((s) => ({ id: s.id, label: s.name ?? '' })),
-    bonuses: () => planChips(false),
-    wideBonuses: () => planChips(true),
-  };
   const pickerTitles: Record<Picker, string> = {
     departments: customTranslate('ml_Departments'),
     wideDepartments: customTranslate('ml_Departments'),
@@ -342,63 +284,27 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
     { key: 'status', label: statusLabel, active: state.status === 'open', onPress: flipStatus },
   ];
 
-  const searchField = (style: object) => (
-    <JobSearchField
-      testID="manage-jobs-search"
-      busyTestID="manage-jobs-searching"
-      searching={state.searching}
-      onChangeText={handleSearch}
-      style={style}
-    />
-  );
-  const location = locationLine('', state.location, true);
-
-  const narrowHeader = (
-    <View style={styles.header}>
-      <View style={styles.headerRow}>
-        {searchField(styles.grow)}
-        <Pressable testID="manage-jobs-filter" onPress={() => setDialog('sheet')} hitSlop={8}>
-          <Ionicons name="filter" size={22} color={COLORS.lightGray} />
-        </Pressable>
-      </View>
-      <View style={styles.headerRow}>
-        <RadiusMenu
-          testID="radius-menu"
-          value={state.selectedRadius}
-          items={radiusItems(state.location, false, { country: false })}
-          onChoose={(selectedRadius) => search({ selectedRadius })}
-        />
-        <LocationLine
-          testID="location-line"
-          text={location}
-          onPress={() => setDialog('location')}
-        />
-      </View>
-    </View>
-  );
-
-  const wideHeader = (
-    <View style={[styles.header, styles.headerRow]}>
-      <WideFilterRow
+  return (
+    <View testID="manage-jobs" style={styles.screen}>
+      <JobListHeader
+        testID="manage-jobs"
+        wide={wide}
+        searching={state.searching}
+        onSearchText={controls.handleSearch}
+        onFilter={() => setDialog('sheet')}
+        radius={state.selectedRadius}
+        radiusItems={radiusItems(state.location, wide, { country: false })}
+        onRadius={(selectedRadius) => search({ selectedRadius })}
+        // One line for both widths: the list has no postal code.
+        location={locationLine('', state.location, true)}
+        onLocation={() => setDialog('location')}
         departmentsActive={Object.keys(state.depts).length > 0}
         bonusActive={Object.keys(state.bon).length > 0}
         onDepartments={() => openPicker('wideDepartments')}
         onBonus={() => openPicker('wideBonuses')}
-        radius={state.selectedRadius}
-        radiusItems={radiusItems(state.location, true)}
-        onRadius={(selectedRadius) => search({ selectedRadius })}
-        location={location}
-        onLocation={() => setDialog('location')}
         status={{ label: statusLabel, active: state.status === 'open' }}
         onStatus={flipStatus}
       />
-      {searchField(styles.wideSearch)}
-    </View>
-  );
-
-  return (
-    <View testID="manage-jobs" style={styles.screen}>
-      {wide ? wideHeader : narrowHeader}
       {state.jobs.length === 0 ? (
         <NoMatchingJobs
           testID="manage-jobs-empty"
@@ -417,7 +323,7 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
           initialNumToRender={PAGE_LENGTH}
           maxToRenderPerBatch={PAGE_LENGTH}
           updateCellsBatchingPeriod={10}
-          onEndReached={onEndReached}
+          onEndReached={controls.onEndReached}
           onEndReachedThreshold={0.5}
           refreshControl={<RefreshControl refreshing={state.reloading} onRefresh={onRefresh} />}
         />
@@ -447,29 +353,19 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
           </>
         }
       />
-      {PICKERS.map((picker) => (
-        <ChipPicker
-          key={picker}
-          testID={`picker-${picker}`}
-          visible={dialog === picker}
-          title={pickerTitles[picker]}
-          chips={chipsOf[picker]()}
-          pending={state.filters[PICKER_FIELDS[picker].pending]}
-          onToggle={pickers.toggle(picker)}
-          onClear={pickers.clear(picker)}
-          onApply={pickers.apply(picker)}
-          onClose={pickers.close(picker)}
-        />
-      ))}
+      <JobListPickers
+        open={dialog}
+        titles={pickerTitles}
+        chips={pickerChips(state, props.currencySymbol)}
+        filters={state.filters}
+        handlers={pickers}
+      />
       <LocationDialog
         visible={dialog === 'location'}
         tempLocation={state.tempLocation}
         zip=""
         zipField={false}
-        onClose={() => {
-          setDialog('none');
-          set({ tempLocation: latest.current.location });
-        }}
+        onClose={controls.location.close}
         onAutofill={() =>
           void autofillLocation().then((found) => {
             if (found) set({ location: found, tempLocation: found });
@@ -481,11 +377,8 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
       />
       <CitySearch
         visible={dialog === 'city'}
-        onSelect={(found) => {
-          set({ tempLocation: found });
-          setDialog('location');
-        }}
-        onCancel={() => setDialog('location')}
+        onSelect={controls.location.pickCity}
+        onCancel={controls.location.cancelCity}
       />
     </View>
   );
@@ -493,14 +386,5 @@ export function ManageJobsScreen(props: ManageJobsScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.sceneBackground },
-  header: { paddingHorizontal: 10, paddingTop: 8, gap: 6 },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-  },
-  grow: { flex: 1 },
-  wideSearch: { width: 250 },
   columns: { justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 /** What the job referral card and the job interest card share: the job read, the bonus and the summary. */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { gql, useApolloClient } from '@apollo/client';
+import { gql, useApolloClient, type ApolloClient } from '@apollo/client';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Entypo from '@expo/vector-icons/Entypo';
 
@@ -73,6 +73,17 @@ export function offersInterest(
   );
 }
 
+/** A card's job, read past the cache, with its place and bonus decoded. */
+export async function readCardJob(client: ApolloClient<unknown>, jobId: string): Promise<Job> {
+  const { data } = await client.query<{ getJob?: Maybe<Job> }>({
+    query: GetJob,
+    variables: { id: jobId },
+    fetchPolicy: 'network-only',
+  });
+  if (!data?.getJob) throw new Error('The job is not there');
+  return decodedJob(data.getJob, ['location', 'referralBonus']);
+}
+
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; job: LoadedJob };
 
 /** A card's own read of its job (network-only) and of the plan its bonus follows. */
@@ -88,13 +99,7 @@ export function useCardJob(
 
   const getJobDetails = useCallback(async () => {
     try {
-      const { data } = await client.query<{ getJob?: Maybe<Job> }>({
-        query: GetJob,
-        variables: { id: jobId },
-        fetchPolicy: 'network-only',
-      });
-      if (!data?.getJob) throw new Error('The job is not there');
-      const loaded = decodedJob(data.getJob, ['location', 'referralBonus']) as LoadedJob;
+      const loaded = (await readCardJob(client, jobId)) as LoadedJob;
       if (!mounted.current) return;
       setLoad({ state: 'loaded', job: loaded });
       const campaign = runningCampaignPlan(listRecord);
