@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -10,9 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
-import { withApollo } from '@apollo/client/react/hoc';
 import { showMessage } from 'react-native-flash-message';
-import { connect } from 'react-redux';
 
 import { getLightGrayLogo, getPrimaryColor } from '../app/branding/edition';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
@@ -25,9 +23,9 @@ import {
   giftCardPointsCost,
   pointsMoneyValue,
 } from '../app/services/bonusArithmetic';
-import { compose } from '../app/services/compose';
 import { currencySymbol } from '../app/services/currency';
-import type { CurrentUser, RootState } from '../app/store';
+import type { CurrentUser } from '../app/store';
+import { signedInScreen } from '../app/store/signedInScreen';
 import type { Company, Maybe, UserPoints } from '../data/types';
 import { GetCompanyPointsData, getUserPoints } from './giftStoreDocuments';
 import {
@@ -281,12 +279,7 @@ export function GiftStore({ client, currentUser }: GiftStoreProps) {
   );
 }
 
-const mapStateToProps = (state: RootState) => ({ currentUser: state.user.currentUser });
-
-const Connected = compose(
-  connect(mapStateToProps),
-  withApollo,
-)(GiftStore as ComponentType<object>) as ComponentType<object>;
+const Connected = signedInScreen(GiftStore);
 
 /** The scene `giftStore`. */
 export default function GiftStoreScreen() {
