@@ -1,12 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -22,6 +20,7 @@ import type { CurrentUser } from '../app/store';
 import { updateBonus } from '../data/bonusDocuments';
 import type { Bonus } from '../data/types';
 import { DayField, startOfToday } from '../app/forms/DayField';
+import { BonusField, SaveButton, fieldStyles } from './BonusFields';
 import { bonusAmountText, counterpartName, recipientName } from './BonusPaymentCard';
 import {
   BONUS_STATUSES,
@@ -155,10 +154,9 @@ function DetailsBox(props: EditorProps) {
         {editing ? (
           <>
             <Row label={customTranslate('ml_BonusAmount')}>
-              <TextInput
+              <BonusField
                 testID="bonus-details-amount"
-                accessibilityLabel={customTranslate('ml_BonusAmount')}
-                style={styles.field}
+                label={customTranslate('ml_BonusAmount')}
                 keyboardType="number-pad"
                 value={amount}
                 onChangeText={setAmount}
@@ -193,7 +191,7 @@ function DetailsBox(props: EditorProps) {
               <Pressable
                 testID="bonus-details-status"
                 accessibilityRole="button"
-                style={styles.field}
+                style={fieldStyles.field}
                 onPress={() => setMenuOpen(!menuOpen)}
               >
                 <Text style={styles.value}>{`${parseBonusStatus(status)} ▾`}</Text>
@@ -216,29 +214,23 @@ function DetailsBox(props: EditorProps) {
             </Row>
             <View style={styles.rowGap}>
               <Text style={styles.label}>{`${customTranslate('ml_BonusNotes')}:`}</Text>
-              <TextInput
+              <BonusField
                 testID="bonus-details-notes"
-                accessibilityLabel={customTranslate('ml_BonusNotes')}
-                style={[styles.field, styles.notes]}
+                label={customTranslate('ml_BonusNotes')}
+                style={styles.notes}
                 multiline
                 value={notes}
                 onChangeText={setNotes}
               />
             </View>
-            <Pressable
-              testID="bonus-details-save"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: save.busy, busy: save.busy }}
-              disabled={save.busy}
+            <SaveButton
+              idPrefix="bonus-details"
+              busy={save.busy}
               style={styles.button}
+              textStyle={styles.buttonText}
+              spinnerColour={COLORS.white}
               onPress={() => void onSave()}
-            >
-              {save.busy ? (
-                <ActivityIndicator testID="bonus-details-saving" color={COLORS.white} />
-              ) : (
-                <Text style={styles.buttonText}>{customTranslate('ml_Save')}</Text>
-              )}
-            </Pressable>
+            />
           </>
         ) : (
           <>
@@ -313,14 +305,6 @@ const styles = StyleSheet.create({
   value: { color: COLORS.darkGray },
   placeholder: { color: COLORS.lightGray },
   amount: { color: COLORS.green, fontWeight: '700' },
-  field: {
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    color: COLORS.darkGray,
-  },
   notes: { height: 70, textAlignVertical: 'top' },
   menuItem: { paddingVertical: 8, paddingHorizontal: 8, backgroundColor: COLORS.lightGray2 },
   button: {
