@@ -1,13 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { gql, type ApolloClient } from '@apollo/client';
 
 import { COLORS } from '../app/branding/palette';
@@ -20,6 +12,7 @@ import type { CurrentUser } from '../app/store';
 import { updateBonus } from '../data/bonusDocuments';
 import type { Bonus } from '../data/types';
 import { DayField, startOfToday } from '../app/forms/DayField';
+import { BonusModal, DialogBox } from './BonusDialog';
 import { BonusField, SaveButton, fieldStyles } from './BonusFields';
 import { bonusAmountText, counterpartName, recipientName } from './BonusPaymentCard';
 import {
@@ -122,22 +115,13 @@ function DetailsBox(props: EditorProps) {
   };
 
   return (
-    <View
+    <DialogBox
       testID="bonus-details"
+      closeTestID="bonus-details-close"
+      title={customTranslate('ml_BonusDetails')}
       style={[styles.box, { width: width > WIDE_WINDOW_WIDTH ? 450 : width - 30 }]}
+      onClose={onClose}
     >
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{customTranslate('ml_BonusDetails')}</Text>
-        <Pressable
-          testID="bonus-details-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.close}
-          onPress={onClose}
-        >
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-      </View>
       <ScrollView>
         <Row label={customTranslate('ml_RecipientName')}>
           <Value>{capitalizeWords(recipientName(bonus))}</Value>
@@ -269,7 +253,7 @@ function DetailsBox(props: EditorProps) {
           </>
         )}
       </ScrollView>
-    </View>
+    </DialogBox>
   );
 }
 
@@ -280,24 +264,14 @@ function DetailsBox(props: EditorProps) {
 export function BonusDetailsModal(props: BonusDetailsModalProps) {
   const { bonus, onClose } = props;
   return (
-    <Modal visible={bonus !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>{bonus && <DetailsBox {...props} bonus={bonus} />}</View>
-    </Modal>
+    <BonusModal visible={bonus !== null} onClose={onClose}>
+      {bonus && <DetailsBox {...props} bonus={bonus} />}
+    </BonusModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.blackTransparent,
-  },
-  box: { backgroundColor: COLORS.white, borderRadius: 10, padding: 20, maxHeight: '90%' },
-  titleRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.darkGray },
-  close: { position: 'absolute', right: 0 },
-  closeText: { fontSize: 20, color: COLORS.darkGray },
+  box: { maxHeight: '90%' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   rowGap: { marginTop: 12 },
   rowValue: { flex: 1, marginLeft: 6 },
