@@ -277,12 +277,8 @@ export function AllBonusesScreen(props: AllBonusesScreenProps) {
   );
 }
 
-const Connected = signedInScreen(AllBonusesScreen, 'currency');
-
 /** The administrators' list of every bonus payment record of the company. */
-export default function AllBonuses() {
-  return <Connected />;
-}
+export default signedInScreen(AllBonusesScreen, 'currency');
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -279,12 +279,8 @@ export function GiftStore({ client, currentUser }: GiftStoreProps) {
   );
 }
 
-const Connected = signedInScreen(GiftStore);
-
 /** The scene `giftStore`. */
-export default function GiftStoreScreen() {
-  return <Connected />;
-}
+export default signedInScreen(GiftStore);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

@@ -189,11 +189,7 @@ function capitalized(key: string): string {
 }
 
 /** The Bonuses tab: the signed-in employee's bonus payments with their totals. */
-const Connected = signedInScreen(MyBonusesScreen, 'currency');
-
-export default function MyBonuses() {
-  return <Connected />;
-}
+export default signedInScreen(MyBonusesScreen, 'currency');
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -300,12 +300,8 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
   );
 }
 
-const Connected = signedInScreen(ManageOnDeckScreen);
-
 /** The administrators' screen of the general-referral pool. */
-export default function ManageOnDeck() {
-  return <Connected />;
-}
+export default signedInScreen(ManageOnDeckScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

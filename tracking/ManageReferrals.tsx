@@ -235,12 +235,8 @@ export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
   );
 }
 
-const Connected = signedInScreen(ManageReferralsScreen);
-
 /** The administrators' list of every referral of the company. */
-export default function ManageReferrals() {
-  return <Connected />;
-}
+export default signedInScreen(ManageReferralsScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

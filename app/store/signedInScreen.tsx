@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
@@ -28,20 +28,24 @@ const theUserAndCurrency = (state: RootState) => ({
 });
 
 /**
- * The screen drawn with the signed-in user from the store and the GraphQL client, and with the
- * user's currency too when it shows amounts; it is drawn again when they change.
+ * The scene of a screen that is opened without props: the screen drawn with the signed-in user
+ * from the store and the GraphQL client, and with the user's currency too when it shows amounts;
+ * it is drawn again when they change.
  */
-export function signedInScreen(Screen: ComponentType<SignedInProps>): ComponentType<object>;
+export function signedInScreen(Screen: ComponentType<SignedInProps>): () => ReactElement;
 export function signedInScreen(
   Screen: ComponentType<SignedInProps & CurrencyProps>,
   reads: 'currency',
-): ComponentType<object>;
+): () => ReactElement;
 export function signedInScreen(
   Screen: ComponentType<SignedInProps> | ComponentType<SignedInProps & CurrencyProps>,
   reads?: 'currency',
-): ComponentType<object> {
-  return compose(
+): () => ReactElement {
+  const Connected = compose(
     connect(reads === 'currency' ? theUserAndCurrency : theUser),
     withApollo,
   )(Screen as ComponentType<object>) as ComponentType<object>;
+  const Scene = () => <Connected />;
+  Scene.displayName = Screen.displayName ?? Screen.name;
+  return Scene;
 }
