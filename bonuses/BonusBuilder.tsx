@@ -26,6 +26,7 @@ import { withListTieredBonus, type WithListTieredBonusProps } from '../data/tier
 import type { JsonText, TieredBonus, UserGroup } from '../data/types';
 import { withListUserGroups, type WithListUserGroupsProps } from '../data/withListUserGroups';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
+import { CloseCross } from './BonusDialog';
 import { BonusField, SaveButton } from './BonusFields';
 import {
   checkPayments,
@@ -311,14 +312,7 @@ export function BonusBuilderScreen(props: BonusBuilderScreenProps) {
                 onPress={() => void onSave()}
               />
               <Text style={styles.editorTitle}>{editor.bonusName}</Text>
-              <Pressable
-                testID="builder-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={() => setEditor(null)}
-              >
-                <Text style={styles.closeText}>✕</Text>
-              </Pressable>
+              <CloseCross testID="builder-close" onPress={() => setEditor(null)} />
             </View>
             <ScrollView contentContainerStyle={styles.editorBody}>
               <Text style={styles.label}>
@@ -431,7 +425,6 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.lightGray3,
   },
   editorTitle: { fontWeight: '700', fontSize: 16, color: COLORS.darkGray },
-  closeText: { fontSize: 20, color: COLORS.darkGray },
   editorBody: { padding: 12 },
   outlined: {
     borderWidth: 1,

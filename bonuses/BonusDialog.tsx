@@ -6,6 +6,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -17,6 +18,26 @@ export function BonusModal(props: { visible: boolean; onClose: () => void; child
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
       <View style={styles.backdrop}>{props.children}</View>
     </Modal>
+  );
+}
+
+/** The cross that closes a bonus dialog or editor. */
+export function CloseCross(props: {
+  testID: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      style={props.style}
+      onPress={props.onPress}
+    >
+      <Text style={[styles.closeText, props.textStyle]}>✕</Text>
+    </Pressable>
   );
 }
 
@@ -33,15 +54,11 @@ export function DialogBox(props: {
   children: ReactNode;
 }) {
   const close = (
-    <Pressable
+    <CloseCross
       testID={props.closeTestID}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
       style={props.title === undefined ? styles.closeAlone : styles.closeInTitle}
       onPress={props.onClose}
-    >
-      <Text style={styles.closeText}>✕</Text>
-    </Pressable>
+    />
   );
   return (
     <View testID={props.testID} style={[styles.box, props.style]}>

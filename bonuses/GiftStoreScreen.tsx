@@ -27,6 +27,7 @@ import { currencySymbol } from '../app/services/currency';
 import type { CurrentUser } from '../app/store';
 import { signedInScreen } from '../app/store/signedInScreen';
 import type { Company, Maybe, UserPoints } from '../data/types';
+import { CloseCross } from './BonusDialog';
 import { GetCompanyPointsData, getUserPoints } from './giftStoreDocuments';
 import {
   giftCatalogueAddress,
@@ -224,14 +225,11 @@ export function GiftStore({ client, currentUser }: GiftStoreProps) {
             <ScrollView>
               <View style={styles.dialogHeader}>
                 <Text style={styles.dialogTitle}>Select Denomination</Text>
-                <Pressable
+                <CloseCross
                   testID="gift-store-dialog-close"
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
+                  textStyle={styles.close}
                   onPress={() => setDialogOpen(false)}
-                >
-                  <Text style={styles.close}>✕</Text>
-                </Pressable>
+                />
               </View>
               {chosenProduct && card(chosenProduct)}
               <View style={styles.cells}>
