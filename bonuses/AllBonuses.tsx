@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
-import { withApollo } from '@apollo/client/react/hoc';
-import { connect } from 'react-redux';
 
 import { getLightGrayLogo } from '../app/branding/edition';
 import { COLORS } from '../app/branding/palette';
@@ -11,8 +9,8 @@ import { useMounted } from '../app/forms/lifecycle';
 import { flashFailure } from '../app/forms/useWrite';
 import { customTranslate } from '../app/i18n/translate';
 import type { Numeric } from '../app/services/bonusArithmetic';
-import { compose } from '../app/services/compose';
-import type { CurrentUser, RootState } from '../app/store';
+import type { CurrentUser } from '../app/store';
+import { signedInScreen } from '../app/store/signedInScreen';
 import { fetchAllPages } from '../data/paging';
 import type { Bonus, Connection } from '../data/types';
 import { BonusDetailsModal } from './BonusDetailsModal';
@@ -279,21 +277,8 @@ export function AllBonusesScreen(props: AllBonusesScreenProps) {
   );
 }
 
-const mapStateToProps = (state: RootState) => ({
-  currentUser: state.user.currentUser,
-  currencySymbol: state.user.currencySymbol,
-  currencyRate: state.user.currencyRate,
-});
-
-const Connected = compose(
-  connect(mapStateToProps),
-  withApollo,
-)(AllBonusesScreen as ComponentType<object>) as ComponentType<object>;
-
 /** The administrators' list of every bonus payment record of the company. */
-export default function AllBonuses() {
-  return <Connected />;
-}
+export default signedInScreen(AllBonusesScreen, 'currency');
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

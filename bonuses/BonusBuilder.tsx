@@ -1,6 +1,5 @@
 import { useState, type ComponentType } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   Image,
   Modal,
@@ -27,6 +26,8 @@ import { withListTieredBonus, type WithListTieredBonusProps } from '../data/tier
 import type { JsonText, TieredBonus, UserGroup } from '../data/types';
 import { withListUserGroups, type WithListUserGroupsProps } from '../data/withListUserGroups';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
+import { CloseCross } from './BonusDialog';
+import { BonusField, SaveButton } from './BonusFields';
 import {
   checkPayments,
   encodeTiers,
@@ -302,39 +303,25 @@ export function BonusBuilderScreen(props: BonusBuilderScreenProps) {
         {editor && (
           <View testID="builder-editor" style={styles.editor}>
             <View style={styles.editorHeader}>
-              <Pressable
-                testID="builder-save"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: save.busy, busy: save.busy }}
-                disabled={save.busy}
+              <SaveButton
+                idPrefix="builder"
+                busy={save.busy}
                 style={styles.outlined}
+                textStyle={styles.outlinedText}
+                spinnerColour={COLORS.blue}
                 onPress={() => void onSave()}
-              >
-                {save.busy ? (
-                  <ActivityIndicator testID="builder-saving" color={COLORS.blue} />
-                ) : (
-                  <Text style={styles.outlinedText}>{customTranslate('ml_Save')}</Text>
-                )}
-              </Pressable>
+              />
               <Text style={styles.editorTitle}>{editor.bonusName}</Text>
-              <Pressable
-                testID="builder-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={() => setEditor(null)}
-              >
-                <Text style={styles.closeText}>✕</Text>
-              </Pressable>
+              <CloseCross testID="builder-close" onPress={() => setEditor(null)} />
             </View>
             <ScrollView contentContainerStyle={styles.editorBody}>
               <Text style={styles.label}>
                 <Text style={styles.required}>* </Text>
                 {customTranslate('ml_BonusName')}
               </Text>
-              <TextInput
+              <BonusField
                 testID="builder-name"
-                accessibilityLabel={customTranslate('ml_BonusName')}
-                style={styles.field}
+                label={customTranslate('ml_BonusName')}
                 value={editor.tempBonusName}
                 onChangeText={(text) => setEditor({ ...editor, tempBonusName: text })}
               />
@@ -438,7 +425,6 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.lightGray3,
   },
   editorTitle: { fontWeight: '700', fontSize: 16, color: COLORS.darkGray },
-  closeText: { fontSize: 20, color: COLORS.darkGray },
   editorBody: { padding: 12 },
   outlined: {
     borderWidth: 1,
@@ -452,14 +438,6 @@ const styles = StyleSheet.create({
   outlinedText: { color: COLORS.blue, fontWeight: '600' },
   label: { color: COLORS.darkGray, fontWeight: '600', marginBottom: 4 },
   required: { color: COLORS.red },
-  field: {
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    color: COLORS.darkGray,
-  },
   heading: { fontSize: 16, fontWeight: '700', color: COLORS.darkGray, marginTop: 16 },
   group: { marginTop: 12 },
   groupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,15 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { gql, type ApolloClient } from '@apollo/client';
 
 import { COLORS } from '../app/branding/palette';
@@ -22,6 +12,8 @@ import type { CurrentUser } from '../app/store';
 import { updateBonus } from '../data/bonusDocuments';
 import type { Bonus } from '../data/types';
 import { DayField, startOfToday } from '../app/forms/DayField';
+import { BonusModal, DialogBox } from './BonusDialog';
+import { BonusField, SaveButton, fieldStyles } from './BonusFields';
 import { bonusAmountText, counterpartName, recipientName } from './BonusPaymentCard';
 import {
   BONUS_STATUSES,
@@ -123,22 +115,13 @@ function DetailsBox(props: EditorProps) {
   };
 
   return (
-    <View
+    <DialogBox
       testID="bonus-details"
+      closeTestID="bonus-details-close"
+      title={customTranslate('ml_BonusDetails')}
       style={[styles.box, { width: width > WIDE_WINDOW_WIDTH ? 450 : width - 30 }]}
+      onClose={onClose}
     >
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{customTranslate('ml_BonusDetails')}</Text>
-        <Pressable
-          testID="bonus-details-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.close}
-          onPress={onClose}
-        >
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-      </View>
       <ScrollView>
         <Row label={customTranslate('ml_RecipientName')}>
           <Value>{capitalizeWords(recipientName(bonus))}</Value>
@@ -155,10 +138,9 @@ function DetailsBox(props: EditorProps) {
         {editing ? (
           <>
             <Row label={customTranslate('ml_BonusAmount')}>
-              <TextInput
+              <BonusField
                 testID="bonus-details-amount"
-                accessibilityLabel={customTranslate('ml_BonusAmount')}
-                style={styles.field}
+                label={customTranslate('ml_BonusAmount')}
                 keyboardType="number-pad"
                 value={amount}
                 onChangeText={setAmount}
@@ -193,7 +175,7 @@ function DetailsBox(props: EditorProps) {
               <Pressable
                 testID="bonus-details-status"
                 accessibilityRole="button"
-                style={styles.field}
+                style={fieldStyles.field}
                 onPress={() => setMenuOpen(!menuOpen)}
               >
                 <Text style={styles.value}>{`${parseBonusStatus(status)} ▾`}</Text>
@@ -216,29 +198,23 @@ function DetailsBox(props: EditorProps) {
             </Row>
             <View style={styles.rowGap}>
               <Text style={styles.label}>{`${customTranslate('ml_BonusNotes')}:`}</Text>
-              <TextInput
+              <BonusField
                 testID="bonus-details-notes"
-                accessibilityLabel={customTranslate('ml_BonusNotes')}
-                style={[styles.field, styles.notes]}
+                label={customTranslate('ml_BonusNotes')}
+                style={styles.notes}
                 multiline
                 value={notes}
                 onChangeText={setNotes}
               />
             </View>
-            <Pressable
-              testID="bonus-details-save"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: save.busy, busy: save.busy }}
-              disabled={save.busy}
+            <SaveButton
+              idPrefix="bonus-details"
+              busy={save.busy}
               style={styles.button}
+              textStyle={styles.buttonText}
+              spinnerColour={COLORS.white}
               onPress={() => void onSave()}
-            >
-              {save.busy ? (
-                <ActivityIndicator testID="bonus-details-saving" color={COLORS.white} />
-              ) : (
-                <Text style={styles.buttonText}>{customTranslate('ml_Save')}</Text>
-              )}
-            </Pressable>
+            />
           </>
         ) : (
           <>
@@ -277,7 +253,7 @@ function DetailsBox(props: EditorProps) {
           </>
         )}
       </ScrollView>
-    </View>
+    </DialogBox>
   );
 }
 
@@ -288,24 +264,14 @@ function DetailsBox(props: EditorProps) {
 export function BonusDetailsModal(props: BonusDetailsModalProps) {
   const { bonus, onClose } = props;
   return (
-    <Modal visible={bonus !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>{bonus && <DetailsBox {...props} bonus={bonus} />}</View>
-    </Modal>
+    <BonusModal visible={bonus !== null} onClose={onClose}>
+      {bonus && <DetailsBox {...props} bonus={bonus} />}
+    </BonusModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.blackTransparent,
-  },
-  box: { backgroundColor: COLORS.white, borderRadius: 10, padding: 20, maxHeight: '90%' },
-  titleRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.darkGray },
-  close: { position: 'absolute', right: 0 },
-  closeText: { fontSize: 20, color: COLORS.darkGray },
+  box: { maxHeight: '90%' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   rowGap: { marginTop: 12 },
   rowValue: { flex: 1, marginLeft: 6 },
@@ -313,14 +279,6 @@ const styles = StyleSheet.create({
   value: { color: COLORS.darkGray },
   placeholder: { color: COLORS.lightGray },
   amount: { color: COLORS.green, fontWeight: '700' },
-  field: {
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    color: COLORS.darkGray,
-  },
   notes: { height: 70, textAlignVertical: 'top' },
   menuItem: { paddingVertical: 8, paddingHorizontal: 8, backgroundColor: COLORS.lightGray2 },
   button: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -10,9 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
-import { withApollo } from '@apollo/client/react/hoc';
 import { showMessage } from 'react-native-flash-message';
-import { connect } from 'react-redux';
 
 import { getLightGrayLogo, getPrimaryColor } from '../app/branding/edition';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
@@ -25,10 +23,11 @@ import {
   giftCardPointsCost,
   pointsMoneyValue,
 } from '../app/services/bonusArithmetic';
-import { compose } from '../app/services/compose';
 import { currencySymbol } from '../app/services/currency';
-import type { CurrentUser, RootState } from '../app/store';
+import type { CurrentUser } from '../app/store';
+import { signedInScreen } from '../app/store/signedInScreen';
 import type { Company, Maybe, UserPoints } from '../data/types';
+import { CloseCross } from './BonusDialog';
 import { GetCompanyPointsData, getUserPoints } from './giftStoreDocuments';
 import {
   giftCatalogueAddress,
@@ -226,14 +225,11 @@ export function GiftStore({ client, currentUser }: GiftStoreProps) {
             <ScrollView>
               <View style={styles.dialogHeader}>
                 <Text style={styles.dialogTitle}>Select Denomination</Text>
-                <Pressable
+                <CloseCross
                   testID="gift-store-dialog-close"
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
+                  textStyle={styles.close}
                   onPress={() => setDialogOpen(false)}
-                >
-                  <Text style={styles.close}>✕</Text>
-                </Pressable>
+                />
               </View>
               {chosenProduct && card(chosenProduct)}
               <View style={styles.cells}>
@@ -281,17 +277,8 @@ export function GiftStore({ client, currentUser }: GiftStoreProps) {
   );
 }
 
-const mapStateToProps = (state: RootState) => ({ currentUser: state.user.currentUser });
-
-const Connected = compose(
-  connect(mapStateToProps),
-  withApollo,
-)(GiftStore as ComponentType<object>) as ComponentType<object>;
-
 /** The scene `giftStore`. */
-export default function GiftStoreScreen() {
-  return <Connected />;
-}
+export default signedInScreen(GiftStore);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
@@ -7,6 +7,7 @@ import { storedDayText } from '../app/calendarDays';
 import { customTranslate } from '../app/i18n/translate';
 import { convertedAmount, normalizeDollar, type Numeric } from '../app/services/bonusArithmetic';
 import type { Bonus } from '../data/types';
+import { BonusModal, DialogBox } from './BonusDialog';
 import { capitalizeWords, myBonusStatus, personName, shortDate } from './bonusRules';
 
 interface Props {
@@ -68,54 +69,43 @@ export function MyBonusCard({ bonus, currencySymbol, currencyRate }: Props) {
           </View>
         </View>
       </View>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <View
-            testID={`my-bonus-${bonus.id}-dialog`}
-            style={[styles.dialog, { width: wide ? 450 : width - 30 }]}
-          >
-            <View style={styles.titleRow}>
-              <Text style={styles.title}>{customTranslate('ml_BonusDetails')}</Text>
-              <Pressable
-                testID={`my-bonus-${bonus.id}-close`}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                style={styles.close}
-                onPress={() => setOpen(false)}
-              >
-                <Text style={styles.closeText}>✕</Text>
-              </Pressable>
-            </View>
+      <BonusModal visible={open} onClose={() => setOpen(false)}>
+        <DialogBox
+          testID={`my-bonus-${bonus.id}-dialog`}
+          closeTestID={`my-bonus-${bonus.id}-close`}
+          title={customTranslate('ml_BonusDetails')}
+          style={{ width: wide ? 450 : width - 30 }}
+          onClose={() => setOpen(false)}
+        >
+          <DetailLine
+            label={`${customTranslate('ml_Job')}:`}
+            value={capitalizeWords(bonus.job?.title)}
+          />
+          <DetailLine
+            label={customTranslate('ml_ReferredCandidate')}
+            value={capitalizeWords(candidate)}
+          />
+          <DetailLine
+            label={`${customTranslate('ml_HiredDate')}:`}
+            value={shortDate(bonus.hireDate)}
+          />
+          <DetailLine
+            label={`${customTranslate('ml_Startdate')}:`}
+            value={storedDayText(bonus.startDate)}
+          />
+          {eligible && (
             <DetailLine
-              label={`${customTranslate('ml_Job')}:`}
-              value={capitalizeWords(bonus.job?.title)}
+              label={`${customTranslate('ml_EligibleDate')}:`}
+              value={storedDayText(bonus.earnedDate)}
             />
-            <DetailLine
-              label={customTranslate('ml_ReferredCandidate')}
-              value={capitalizeWords(candidate)}
-            />
-            <DetailLine
-              label={`${customTranslate('ml_HiredDate')}:`}
-              value={shortDate(bonus.hireDate)}
-            />
-            <DetailLine
-              label={`${customTranslate('ml_Startdate')}:`}
-              value={storedDayText(bonus.startDate)}
-            />
-            {eligible && (
-              <DetailLine
-                label={`${customTranslate('ml_EligibleDate')}:`}
-                value={storedDayText(bonus.earnedDate)}
-              />
-            )}
-            <DetailLine
-              below
-              label="Bonus Payments:"
-              value={`${currencySymbol}${amount} - ${status.label}`}
-            />
-          </View>
-        </View>
-      </Modal>
+          )}
+          <DetailLine
+            below
+            label="Bonus Payments:"
+            value={`${currencySymbol}${amount} - ${status.label}`}
+          />
+        </DialogBox>
+      </BonusModal>
     </View>
   );
 }
@@ -138,17 +128,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   amount: { color: COLORS.green, fontWeight: '700', fontSize: 16 },
   date: { color: COLORS.lightGray, fontSize: 12 },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.blackTransparent,
-  },
-  dialog: { backgroundColor: COLORS.white, borderRadius: 10, padding: 20 },
-  titleRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.darkGray },
-  close: { position: 'absolute', right: 0 },
-  closeText: { fontSize: 20, color: COLORS.darkGray },
   line: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   lineBelow: { marginBottom: 6 },
   lineLabel: { fontWeight: '700', color: COLORS.darkGray },

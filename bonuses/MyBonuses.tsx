@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
-import { withApollo } from '@apollo/client/react/hoc';
-import { connect } from 'react-redux';
 
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
@@ -10,8 +8,8 @@ import { useMounted } from '../app/forms/lifecycle';
 import { SOMETHING_WENT_WRONG } from '../app/i18n/fixedTexts';
 import { customTranslate } from '../app/i18n/translate';
 import { calculateTotalBonuses, type Numeric } from '../app/services/bonusArithmetic';
-import { compose } from '../app/services/compose';
-import type { CurrentUser, RootState } from '../app/store';
+import type { CurrentUser } from '../app/store';
+import { signedInScreen } from '../app/store/signedInScreen';
 import { queryBonusByUserIdIndex } from '../data/bonusDocuments';
 import { fetchAllPages } from '../data/paging';
 import type { Bonus, Connection } from '../data/types';
@@ -190,21 +188,8 @@ function capitalized(key: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-const mapStateToProps = (state: RootState) => ({
-  currentUser: state.user.currentUser,
-  currencySymbol: state.user.currencySymbol,
-  currencyRate: state.user.currencyRate,
-});
-
 /** The Bonuses tab: the signed-in employee's bonus payments with their totals. */
-const Connected = compose(
-  connect(mapStateToProps),
-  withApollo,
-)(MyBonusesScreen as ComponentType<object>) as ComponentType<object>;
-
-export default function MyBonuses() {
-  return <Connected />;
-}
+export default signedInScreen(MyBonusesScreen, 'currency');
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,11 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ApolloClient } from '@apollo/client';
-import { withApollo } from '@apollo/client/react/hoc';
-import { connect } from 'react-redux';
 
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
@@ -15,8 +13,8 @@ import { customTranslate } from '../app/i18n/translate';
 import { Actions } from '../app/navigation/Actions';
 import { BrowseJobs } from '../app/navigation/areaComponents';
 import type { OnDeckRefer } from '../app/navigation/sceneParams';
-import { compose } from '../app/services/compose';
-import type { CurrentUser, RootState } from '../app/store';
+import type { CurrentUser } from '../app/store';
+import { signedInScreen } from '../app/store/signedInScreen';
 import type { Connection, Contact, Maybe, Referral } from '../data/types';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
 import { EmptyListNotice, ListSearch, PagedList } from '../app/lists/PagedList';
@@ -302,17 +300,8 @@ export function ManageOnDeckScreen(props: ManageOnDeckScreenProps) {
   );
 }
 
-const mapStateToProps = (state: RootState) => ({ currentUser: state.user.currentUser });
-
-const Connected = compose(
-  connect(mapStateToProps),
-  withApollo,
-)(ManageOnDeckScreen as ComponentType<object>) as ComponentType<object>;
-
 /** The administrators' screen of the general-referral pool. */
-export default function ManageOnDeck() {
-  return <Connected />;
-}
+export default signedInScreen(ManageOnDeckScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

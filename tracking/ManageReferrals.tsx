@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
-import { withApollo } from '@apollo/client/react/hoc';
-import { connect } from 'react-redux';
 
 import { COLORS } from '../app/branding/palette';
 import { WIDE_WINDOW_WIDTH } from '../app/branding/scaling';
 import { useMounted } from '../app/forms/lifecycle';
 import { Actions } from '../app/navigation/Actions';
-import { compose } from '../app/services/compose';
-import type { CurrentUser, RootState } from '../app/store';
+import type { CurrentUser } from '../app/store';
+import { signedInScreen } from '../app/store/signedInScreen';
 import type { Connection, Referral, TieredBonus } from '../data/types';
 import { ReferralStatusStepper } from './ReferralStatusStepper';
 import { LoadingLogo } from '../app/branding/LoadingLogo';
@@ -237,17 +235,8 @@ export function ManageReferralsScreen(props: ManageReferralsScreenProps) {
   );
 }
 
-const mapStateToProps = (state: RootState) => ({ currentUser: state.user.currentUser });
-
-const Connected = compose(
-  connect(mapStateToProps),
-  withApollo,
-)(ManageReferralsScreen as ComponentType<object>) as ComponentType<object>;
-
 /** The administrators' list of every referral of the company. */
-export default function ManageReferrals() {
-  return <Connected />;
-}
+export default signedInScreen(ManageReferralsScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
