@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { JsonRecord } from '../localcloud/database';
 import type { LocalCloud } from '../localcloud/server';
-import { addEmployee, demoAccount } from './accounts';
-import {
-  PHONE,
-  WIDE,
-  drawerEntry,
-  menuButton,
-  passesEventually,
-  scene,
-  submitSignIn,
-  tab,
-  waitForDrawer,
-} from './appPage';
-import type { E2eEnvironment, E2eTest } from './harness';
+import { addEmployee, demoAccount, userOf } from './accounts';
+import { WIDE, passesEventually, scene, tab } from './appPage';
+import type { E2eTest } from './harness';
+import { openEntry, openTab, pressDrawerEntries, signInAt } from './steps';
 
 // The hostile values the forms are fed.
 const LONG = `Long${'x'.repeat(4996)}`;
@@ -74,27 +65,6 @@ async function saysMessage(page: Page, watched: Watched, message: RegExp, row: s
     },
     { timeout: 15_000 },
   );
-}
-
-async function signIn(page: Page, env: E2eEnvironment, email: string, password: string) {
-  await page.goto(env.kestro.url);
-  await submitSignIn(page, email, password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-}
-
-async function openEntry(page: Page, label: string, key: string): Promise<Locator> {
-  await menuButton(page).click();
-  await waitForDrawer(page, 'open');
-  await drawerEntry(page, label).click();
-  const shown = scene(page, key);
-  await shown.waitFor({ timeout: 15_000 });
-  return shown;
-}
-
-function userOf(cloud: LocalCloud, email: string): JsonRecord {
-  const user = cloud.store.all('User').find((record) => record.emailAddress === email);
-  assert.ok(user, `a user record for ${email}`);
-  return user;
 }
 
 /** A contact of the user that the forms must not store a second time. */
@@ -250,10 +220,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Jobs').click();
-      const jobs = scene(page, 'jobsScene');
+      await signInAt(page, env.kestro.url, account);
+      const jobs = await openTab(page, 'Jobs', 'jobsScene');
       const card = jobs.getByTestId('job-card-job-kestro-listed-2');
       await card.waitFor({ timeout: 30_000 });
 
@@ -336,10 +304,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Contacts').click();
-      const contacts = scene(page, 'contacts');
+      await signInAt(page, env.kestro.url, account);
+      const contacts = await openTab(page, 'Contacts', 'contacts');
       await contacts.getByText('Known Person').waitFor({ timeout: 30_000 });
 
       for (const [index, row] of rows.entries()) {
@@ -429,10 +395,8 @@ export const badInputTests: E2eTest[] = [
       const watched = watch(page);
       const popups: string[] = [];
       page.on('popup', (popup) => popups.push(popup.url()));
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Contacts').click();
-      const contacts = scene(page, 'contacts');
+      await signInAt(page, env.kestro.url, account);
+      const contacts = await openTab(page, 'Contacts', 'contacts');
       await contacts.getByTestId(`contact-row-contact-known-${tag}`).click({ timeout: 30_000 });
       const stored = () => env.cloud.store.get('Contact', `contact-known-${tag}`);
 
@@ -515,10 +479,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Jobs').click();
-      const jobs = scene(page, 'jobsScene');
+      await signInAt(page, env.kestro.url, account);
+      const jobs = await openTab(page, 'Jobs', 'jobsScene');
       const button = jobs.getByTestId('general-referral-button');
       await button.waitFor({ timeout: 30_000 });
 
@@ -580,10 +542,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Contacts').click();
-      const contacts = scene(page, 'contacts');
+      await signInAt(page, env.kestro.url, account);
+      const contacts = await openTab(page, 'Contacts', 'contacts');
       await contacts.getByTestId(`contact-row-contact-known-${tag}`).click({ timeout: 30_000 });
       const stored = () => env.cloud.store.get('Contact', `contact-known-${tag}`);
 
@@ -617,9 +577,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      const profile = await openEntry(page, 'My Profile', 'profileScene');
+      await signInAt(page, env.kestro.url, account);
+      const profile = await openEntry(page, 'My Profile', 'profileScene', { timeout: 15_000 });
 
       for (const row of rows) {
         await profile.getByTestId('edit-profile-link').click();
@@ -679,12 +638,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Internal Mobility').click();
-      await drawerEntry(page, 'Career Profile').click();
+      await signInAt(page, env.kestro.url, account);
+      await pressDrawerEntries(page, 'Internal Mobility', 'Career Profile');
       const career = scene(page, 'careerProfile');
       await career.getByTestId('add-work-history').waitFor({ timeout: 15_000 });
       const history = () =>
@@ -786,9 +741,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, admin.email, admin.password);
-      const employees = await openEntry(page, 'Employees', 'employees');
+      await signInAt(page, env.kestro.url, admin);
+      const employees = await openEntry(page, 'Employees', 'employees', { timeout: 15_000 });
       const mine = (address: string) =>
         env.cloud.store
           .all('UserInvite')
@@ -850,9 +804,8 @@ export const badInputTests: E2eTest[] = [
       const path = '/default/dev-message-center-email';
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, admin.email, admin.password);
-      const center = await openEntry(page, 'Message Center', 'messageCenter');
+      await signInAt(page, env.kestro.url, admin);
+      const center = await openEntry(page, 'Message Center', 'messageCenter', { timeout: 15_000 });
       await center.getByTestId('mc-subject').waitFor({ timeout: 15_000 });
 
       for (const row of rows) {
@@ -898,8 +851,7 @@ export const badInputTests: E2eTest[] = [
       const admin = demoAccount(env.cloud, 'admin');
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(WIDE);
-      await signIn(page, env, admin.email, admin.password);
+      await signInAt(page, env.kestro.url, admin, WIDE);
       await tab(page, 'All Bonuses').click();
       await scene(page, 'bonus').waitFor();
       await visible(page, 'all-bonuses-search').fill('jordan');
@@ -1042,8 +994,7 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(WIDE);
-      await signIn(page, env, admin.email, admin.password);
+      await signInAt(page, env.kestro.url, admin, WIDE);
       await tab(page, 'Bonus Settings').click();
       await scene(page, 'bonusBuilder').waitFor();
       const plan = (name: string) =>
