@@ -67,22 +67,28 @@ async function saysMessage(page: Page, watched: Watched, message: RegExp, row: s
   );
 }
 
-/** A contact of the user that the forms must not store a second time. */
-function knownContact(cloud: LocalCloud, user: JsonRecord, tag: string): string {
-  const email = `known.${tag}@mail.example`;
+/**
+ * A new employee with one contact that the forms must not store a second time; `tag` is in that
+ * contact's id and e-mail, `known`.
+ */
+async function employeeWithKnownContact(cloud: LocalCloud) {
+  const account = await addEmployee(cloud);
+  const user = userOf(cloud, account.email);
+  const tag = randomBytes(3).toString('hex');
+  const known = `known.${tag}@mail.example`;
   cloud.store.put('Contact', {
     id: `contact-known-${tag}`,
     userId: user.id,
     companyId: user.companyId,
     firstName: 'Known',
     lastName: 'Person',
-    emailAddress: email,
+    emailAddress: known,
     phoneNumber: null,
     importMethod: 'email',
     socialMediaAccounts: '[]',
     dateCreated: new Date().toISOString(),
   });
-  return email;
+  return { account, user, tag, known };
 }
 
 const contactsWithEmail = (cloud: LocalCloud, userId: unknown, email: string) =>
@@ -187,10 +193,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile input in the Refer Someone form is stored as typed or refused with a message',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      const known = knownContact(env.cloud, user, tag);
+      const { account, user, tag, known } = await employeeWithKnownContact(env.cloud);
       const rows: ReferRow[] = [
         { name: 'a 5,000-character first name', first: LONG, note: LONG, message: LONG },
         { name: 'control characters in the names', first: CONTROL, last: CONTROL, note: CONTROL },
@@ -284,10 +287,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile input in Add Contact by e-mail is stored as typed and shown as text, or refused',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      const known = knownContact(env.cloud, user, tag);
+      const { account, user, tag, known } = await employeeWithKnownContact(env.cloud);
       const rows: ContactRow[] = [
         { name: 'a 5,000-character first name', first: LONG, last: 'Long' },
         { name: 'control characters in the names', first: CONTROL, last: CONTROL },
@@ -355,10 +355,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile links, names and e-mails in the contact editor are stored as text or refused',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      const known = knownContact(env.cloud, user, tag);
+      const { account, user, tag, known } = await employeeWithKnownContact(env.cloud);
       const other = `other.${tag}@mail.example`;
       env.cloud.store.put('Contact', {
         ...env.cloud.store.get('Contact', `contact-known-${tag}`),
@@ -451,10 +448,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile input in the general referral of a new person is stored as typed or refused',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      const known = knownContact(env.cloud, user, tag);
+      const { account, user, tag, known } = await employeeWithKnownContact(env.cloud);
       const rows: (ReferRow & { note: string })[] = [
         { name: 'a 5,000-character note and first name', note: LONG, first: LONG },
         { name: 'control characters in the note and names', note: CONTROL, last: CONTROL },
@@ -530,10 +524,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile text in the general referral note of a contact is stored as typed',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      knownContact(env.cloud, user, tag);
+      const { account, tag } = await employeeWithKnownContact(env.cloud);
       const notes: { name: string; note: string }[] = [
         { name: 'a 5,000-character note', note: LONG },
         { name: 'control characters and line breaks', note: CONTROL },
