@@ -9,7 +9,7 @@ import { addEmployee } from './accounts';
 import { PHONE, WIDE, eventually, passesEventually, recordPageErrors, scene, tab } from './appPage';
 import { failNext, faultsTaken, storedWhere } from './faultWalk';
 import type { E2eEnvironment, E2eTest } from './harness';
-import { openEntry, signInAs, type WindowSize } from './steps';
+import { backToDashboard, openEntry, signInAs, type WindowSize } from './steps';
 
 const COMPANY = 'company-kestro';
 // The job paid by the company's tiered plan: a hire writes several payments.
@@ -463,8 +463,7 @@ export const faultsAdminTests: E2eTest[] = [
         'one resend answered',
       );
 
-      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
-      await scene(page, 'dashboard').waitFor();
+      await backToDashboard(page);
       const center = await openEntry(page, 'Message Center', 'messageCenter');
       await center.getByTestId('mc-subject').waitFor({ timeout: 15_000 });
       const subject = `Fault walk ${tag}`;

@@ -9,7 +9,7 @@ import { addEmployee, demoAccount } from './accounts';
 import { freshPassword, PHONE, recordPageErrors, scene, submitSignIn, tab } from './appPage';
 import { showsNone, storedWhere } from './faultWalk';
 import type { E2eTest } from './harness';
-import { openEntry, pressDrawerEntries, signInAt, signInHere } from './steps';
+import { backToDashboard, openEntry, pressDrawerEntries, signInAt, signInHere } from './steps';
 
 const USER_POOL = 'AWSCognitoIdentityProviderService';
 const AVATARS = 'kestro-avatars';
@@ -100,11 +100,6 @@ async function poolUsers(cloud: LocalCloud, email: string): Promise<string[]> {
 
 function userRecords(cloud: LocalCloud, email: string) {
   return storedWhere(cloud, 'User', (user) => user.emailAddress === email);
-}
-
-async function backToDashboard(page: Page): Promise<void> {
-  await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
-  await scene(page, 'dashboard').waitFor();
 }
 
 const SIGN_IN_FAULTS: FaultCase[] = [

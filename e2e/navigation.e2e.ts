@@ -15,7 +15,7 @@ import {
   WIDE,
 } from './appPage';
 import type { E2eTest } from './harness';
-import { openDrawer, openEntry, signInAs } from './steps';
+import { backToDashboard, openDrawer, openEntry, signInAs } from './steps';
 
 // Tab titles of the scenes only managers and administrators have.
 const ADMINISTRATION_TABS = [
@@ -85,11 +85,7 @@ export const navigationTests: E2eTest[] = [
         await drawerEntry(page, 'My Profile').click();
         await scene(page, 'profileScene').waitFor();
         // The profile opens over the drawer's frame; back on the dashboard the drawer shows closed.
-        await page
-          .getByLabel('back to dashboard', { exact: true })
-          .filter({ visible: true })
-          .click();
-        await scene(page, 'dashboard').waitFor();
+        await backToDashboard(page);
         await waitForDrawer(page, 'closed');
         await chooseEntry(page, 'Announcements', 'Announcements');
         assert.equal(

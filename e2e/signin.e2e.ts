@@ -4,10 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { addEmployee, demoAccount } from './accounts';
 import {
-  drawerEntry,
   eventually,
   freshPassword,
-  menuButton,
   recordCloudCalls,
   recordPageErrors,
   routeToStandIn,
@@ -15,10 +13,10 @@ import {
   signInScene,
   submitSignIn,
   tab,
-  waitForDrawer,
   type CloudCall,
 } from './appPage';
 import type { E2eEnvironment, E2eTest, WebApp } from './harness';
+import { pressDrawerEntries } from './steps';
 import { testHookFetch } from '../localcloud/testHooks';
 
 const USER_POOL = 'AWSCognitoIdentityProviderService';
@@ -241,9 +239,7 @@ export const signInTests: E2eTest[] = [
       await onDashboard(page);
       assert.ok((await persistedUser(page)).cognitoId, 'the signed-in user is stored');
 
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Sign Out').click();
+      await pressDrawerEntries(page, 'Sign Out');
       await page.getByTestId('login-email').filter({ visible: true }).waitFor();
       assert.equal(await tab(page, 'Dashboard').count(), 0, 'the tab bar is gone');
       await page.waitForFunction(() => {

@@ -74,6 +74,12 @@ export async function openEntry(
   return shown;
 }
 
+/** Leaves a screen by its header's way back to the dashboard; waits for the dashboard. */
+export async function backToDashboard(page: Page): Promise<void> {
+  await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
+  await scene(page, 'dashboard').waitFor();
+}
+
 /** Presses a tab of the tab bar and answers the scene it shows (not waited for). */
 export async function openTab(page: Page, title: string, key: string): Promise<Locator> {
   await tab(page, title).click();
