@@ -9,14 +9,13 @@ import {
   recordCloudCalls,
   recordPageErrors,
   routeToStandIn,
-  scene,
   signInScene,
   submitSignIn,
   tab,
   type CloudCall,
 } from './appPage';
 import type { E2eEnvironment, E2eTest, WebApp } from './harness';
-import { pressDrawerEntries } from './steps';
+import { onDashboard, pressDrawerEntries } from './steps';
 import { testHookFetch } from '../localcloud/testHooks';
 
 const USER_POOL = 'AWSCognitoIdentityProviderService';
@@ -25,11 +24,6 @@ const userPoolCall = (operation: string) => (call: CloudCall) =>
   call.target === `${USER_POOL}.${operation}`;
 
 /** Waits for the tab bar with the dashboard tab chosen. */
-async function onDashboard(page: Page): Promise<void> {
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-  assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
-}
-
 /** The form is back at rest: no spinner, the submit button offered again. */
 async function formIdle(page: Page): Promise<void> {
   await page.getByTestId('login-submit').waitFor();

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { DemoAccount } from '../localcloud/seed';
@@ -20,6 +22,12 @@ export interface WindowSize {
 export async function signInHere(page: Page, account: Credentials): Promise<void> {
   await submitSignIn(page, account.email, account.password);
   await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+}
+
+/** Waits for the dashboard and checks that its tab is the current one. */
+export async function onDashboard(page: Page): Promise<void> {
+  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+  assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
 }
 
 /** Opens the build at `url` in a window of the given size, signs in and waits for the dashboard. */
