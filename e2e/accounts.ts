@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 
+import type { JsonRecord } from '../localcloud/database';
 import type { LocalCloud } from '../localcloud/server';
 import type { DemoAccount } from '../localcloud/seed';
 import { freshPassword } from './appPage';
@@ -14,6 +15,17 @@ export function demoAccount(cloud: LocalCloud, role: DemoAccount['role']): DemoA
   );
   assert.ok(account, `the demo data has a ${role} of the product edition`);
   return account;
+}
+
+/** The user record of an e-mail address, as the backend has stored it. */
+export function userOf(
+  cloud: LocalCloud,
+  email: string,
+  what = `a user record for ${email}`,
+): JsonRecord {
+  const user = cloud.store.all('User').find((record) => record.emailAddress === email);
+  assert.ok(user, what);
+  return user;
 }
 
 function userRecordOf(cloud: LocalCloud, email: string): Record<string, unknown> {

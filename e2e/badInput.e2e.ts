@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { JsonRecord } from '../localcloud/database';
 import type { LocalCloud } from '../localcloud/server';
-import { addEmployee, demoAccount } from './accounts';
-import {
-  PHONE,
-  WIDE,
-  drawerEntry,
-  menuButton,
-  passesEventually,
-  scene,
-  submitSignIn,
-  tab,
-  waitForDrawer,
-} from './appPage';
-import type { E2eEnvironment, E2eTest } from './harness';
+import { addEmployee, demoAccount, userOf } from './accounts';
+import { WIDE, passesEventually, scene, tab } from './appPage';
+import type { E2eTest } from './harness';
+import { openEntry, openTab, pressDrawerEntries, signInAt } from './steps';
 
 // The hostile values the forms are fed.
 const LONG = `Long${'x'.repeat(4996)}`;
@@ -76,43 +67,28 @@ async function saysMessage(page: Page, watched: Watched, message: RegExp, row: s
   );
 }
 
-async function signIn(page: Page, env: E2eEnvironment, email: string, password: string) {
-  await page.goto(env.kestro.url);
-  await submitSignIn(page, email, password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-}
-
-async function openEntry(page: Page, label: string, key: string): Promise<Locator> {
-  await menuButton(page).click();
-  await waitForDrawer(page, 'open');
-  await drawerEntry(page, label).click();
-  const shown = scene(page, key);
-  await shown.waitFor({ timeout: 15_000 });
-  return shown;
-}
-
-function userOf(cloud: LocalCloud, email: string): JsonRecord {
-  const user = cloud.store.all('User').find((record) => record.emailAddress === email);
-  assert.ok(user, `a user record for ${email}`);
-  return user;
-}
-
-/** A contact of the user that the forms must not store a second time. */
-function knownContact(cloud: LocalCloud, user: JsonRecord, tag: string): string {
-  const email = `known.${tag}@mail.example`;
+/**
+ * A new employee with one contact that the forms must not store a second time; `tag` is in that
+ * contact's id and e-mail, `known`.
+ */
+async function employeeWithKnownContact(cloud: LocalCloud) {
+  const account = await addEmployee(cloud);
+  const user = userOf(cloud, account.email);
+  const tag = randomBytes(3).toString('hex');
+  const known = `known.${tag}@mail.example`;
   cloud.store.put('Contact', {
     id: `contact-known-${tag}`,
     userId: user.id,
     companyId: user.companyId,
     firstName: 'Known',
     lastName: 'Person',
-    emailAddress: email,
+    emailAddress: known,
     phoneNumber: null,
     importMethod: 'email',
     socialMediaAccounts: '[]',
     dateCreated: new Date().toISOString(),
   });
-  return email;
+  return { account, user, tag, known };
 }
 
 const contactsWithEmail = (cloud: LocalCloud, userId: unknown, email: string) =>
@@ -217,10 +193,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile input in the Refer Someone form is stored as typed or refused with a message',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      const known = knownContact(env.cloud, user, tag);
+      const { account, user, tag, known } = await employeeWithKnownContact(env.cloud);
       const rows: ReferRow[] = [
         { name: 'a 5,000-character first name', first: LONG, note: LONG, message: LONG },
         { name: 'control characters in the names', first: CONTROL, last: CONTROL, note: CONTROL },
@@ -250,10 +223,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Jobs').click();
-      const jobs = scene(page, 'jobsScene');
+      await signInAt(page, env.kestro.url, account);
+      const jobs = await openTab(page, 'Jobs', 'jobsScene');
       const card = jobs.getByTestId('job-card-job-kestro-listed-2');
       await card.waitFor({ timeout: 30_000 });
 
@@ -316,10 +287,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile input in Add Contact by e-mail is stored as typed and shown as text, or refused',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      const known = knownContact(env.cloud, user, tag);
+      const { account, user, tag, known } = await employeeWithKnownContact(env.cloud);
       const rows: ContactRow[] = [
         { name: 'a 5,000-character first name', first: LONG, last: 'Long' },
         { name: 'control characters in the names', first: CONTROL, last: CONTROL },
@@ -336,10 +304,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Contacts').click();
-      const contacts = scene(page, 'contacts');
+      await signInAt(page, env.kestro.url, account);
+      const contacts = await openTab(page, 'Contacts', 'contacts');
       await contacts.getByText('Known Person').waitFor({ timeout: 30_000 });
 
       for (const [index, row] of rows.entries()) {
@@ -389,10 +355,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile links, names and e-mails in the contact editor are stored as text or refused',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      const known = knownContact(env.cloud, user, tag);
+      const { account, user, tag, known } = await employeeWithKnownContact(env.cloud);
       const other = `other.${tag}@mail.example`;
       env.cloud.store.put('Contact', {
         ...env.cloud.store.get('Contact', `contact-known-${tag}`),
@@ -429,10 +392,8 @@ export const badInputTests: E2eTest[] = [
       const watched = watch(page);
       const popups: string[] = [];
       page.on('popup', (popup) => popups.push(popup.url()));
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Contacts').click();
-      const contacts = scene(page, 'contacts');
+      await signInAt(page, env.kestro.url, account);
+      const contacts = await openTab(page, 'Contacts', 'contacts');
       await contacts.getByTestId(`contact-row-contact-known-${tag}`).click({ timeout: 30_000 });
       const stored = () => env.cloud.store.get('Contact', `contact-known-${tag}`);
 
@@ -487,10 +448,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile input in the general referral of a new person is stored as typed or refused',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      const known = knownContact(env.cloud, user, tag);
+      const { account, user, tag, known } = await employeeWithKnownContact(env.cloud);
       const rows: (ReferRow & { note: string })[] = [
         { name: 'a 5,000-character note and first name', note: LONG, first: LONG },
         { name: 'control characters in the note and names', note: CONTROL, last: CONTROL },
@@ -515,10 +473,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Jobs').click();
-      const jobs = scene(page, 'jobsScene');
+      await signInAt(page, env.kestro.url, account);
+      const jobs = await openTab(page, 'Jobs', 'jobsScene');
       const button = jobs.getByTestId('general-referral-button');
       await button.waitFor({ timeout: 30_000 });
 
@@ -568,10 +524,7 @@ export const badInputTests: E2eTest[] = [
   {
     name: 'hostile text in the general referral note of a contact is stored as typed',
     async run({ env, openPage, screenshot }) {
-      const account = await addEmployee(env.cloud);
-      const user = userOf(env.cloud, account.email);
-      const tag = randomBytes(3).toString('hex');
-      knownContact(env.cloud, user, tag);
+      const { account, tag } = await employeeWithKnownContact(env.cloud);
       const notes: { name: string; note: string }[] = [
         { name: 'a 5,000-character note', note: LONG },
         { name: 'control characters and line breaks', note: CONTROL },
@@ -580,10 +533,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await tab(page, 'Contacts').click();
-      const contacts = scene(page, 'contacts');
+      await signInAt(page, env.kestro.url, account);
+      const contacts = await openTab(page, 'Contacts', 'contacts');
       await contacts.getByTestId(`contact-row-contact-known-${tag}`).click({ timeout: 30_000 });
       const stored = () => env.cloud.store.get('Contact', `contact-known-${tag}`);
 
@@ -617,9 +568,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      const profile = await openEntry(page, 'My Profile', 'profileScene');
+      await signInAt(page, env.kestro.url, account);
+      const profile = await openEntry(page, 'My Profile', 'profileScene', { timeout: 15_000 });
 
       for (const row of rows) {
         await profile.getByTestId('edit-profile-link').click();
@@ -679,12 +629,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, account.email, account.password);
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Internal Mobility').click();
-      await drawerEntry(page, 'Career Profile').click();
+      await signInAt(page, env.kestro.url, account);
+      await pressDrawerEntries(page, 'Internal Mobility', 'Career Profile');
       const career = scene(page, 'careerProfile');
       await career.getByTestId('add-work-history').waitFor({ timeout: 15_000 });
       const history = () =>
@@ -786,9 +732,8 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, admin.email, admin.password);
-      const employees = await openEntry(page, 'Employees', 'employees');
+      await signInAt(page, env.kestro.url, admin);
+      const employees = await openEntry(page, 'Employees', 'employees', { timeout: 15_000 });
       const mine = (address: string) =>
         env.cloud.store
           .all('UserInvite')
@@ -850,9 +795,8 @@ export const badInputTests: E2eTest[] = [
       const path = '/default/dev-message-center-email';
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(PHONE);
-      await signIn(page, env, admin.email, admin.password);
-      const center = await openEntry(page, 'Message Center', 'messageCenter');
+      await signInAt(page, env.kestro.url, admin);
+      const center = await openEntry(page, 'Message Center', 'messageCenter', { timeout: 15_000 });
       await center.getByTestId('mc-subject').waitFor({ timeout: 15_000 });
 
       for (const row of rows) {
@@ -898,8 +842,7 @@ export const badInputTests: E2eTest[] = [
       const admin = demoAccount(env.cloud, 'admin');
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(WIDE);
-      await signIn(page, env, admin.email, admin.password);
+      await signInAt(page, env.kestro.url, admin, WIDE);
       await tab(page, 'All Bonuses').click();
       await scene(page, 'bonus').waitFor();
       await visible(page, 'all-bonuses-search').fill('jordan');
@@ -1042,8 +985,7 @@ export const badInputTests: E2eTest[] = [
       ];
       const page = await openPage();
       const watched = watch(page);
-      await page.setViewportSize(WIDE);
-      await signIn(page, env, admin.email, admin.password);
+      await signInAt(page, env.kestro.url, admin, WIDE);
       await tab(page, 'Bonus Settings').click();
       await scene(page, 'bonusBuilder').waitFor();
       const plan = (name: string) =>

@@ -2,30 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { LocalCloud } from '../localcloud/server';
-import { demoAccount } from './accounts';
-import { PHONE, WIDE, recordPageErrors, scene, submitSignIn, tab } from './appPage';
-import type { E2eEnvironment, E2eTest } from './harness';
-
-async function signInAs(
-  page: Page,
-  env: E2eEnvironment,
-  role: 'employee' | 'admin',
-  viewport = PHONE,
-): Promise<string> {
-  const account = demoAccount(env.cloud, role);
-  await page.setViewportSize(viewport);
-  await page.goto(env.kestro.url);
-  await submitSignIn(page, account.email, account.password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-  return account.email;
-}
-
-function userIdOf(cloud: LocalCloud, email: string): string {
-  const user = cloud.store.all('User').find((record) => record.emailAddress === email);
-  assert.ok(user, `a user record for ${email}`);
-  return String(user.id);
-}
+import { userOf } from './accounts';
+import { WIDE, recordPageErrors, scene, tab } from './appPage';
+import type { E2eTest } from './harness';
+import { signInAs } from './steps';
 
 const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 6 });
 
@@ -62,8 +42,8 @@ export const bonusesTests: E2eTest[] = [
     async run({ env, openPage, screenshot }) {
       const page = await openPage();
       const errors = recordPageErrors(page);
-      const email = await signInAs(page, env, 'employee');
-      const userId = userIdOf(env.cloud, email);
+      const { email } = await signInAs(page, env, 'employee');
+      const userId = String(userOf(env.cloud, email).id);
       const own = env.cloud.store
         .all('Bonus')
         .filter((b) => b.userId === userId && b.recipientType === 'employee');

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from './accounts';
-import { PHONE, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import { recordPageErrors, scene, tab } from './appPage';
 import type { E2eTest } from './harness';
+import { signInAt } from './steps';
 
 export const contactDetailTests: E2eTest[] = [
   {
@@ -20,10 +21,7 @@ export const contactDetailTests: E2eTest[] = [
 
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInAt(page, env.kestro.url, account);
 
       await tab(page, 'General Referrals').click();
       await scene(page, 'onDeck').waitFor();

@@ -4,7 +4,9 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { addEmployee, demoAccount } from './accounts';
-import { PHONE, eventually, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import { eventually, recordPageErrors } from './appPage';
+import type { E2eTest } from './harness';
+import { type Credentials, openTab, signInAt } from './steps';
 
 /** Waits for a check that reads the page. */
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
@@ -14,13 +16,10 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-import type { E2eTest } from './harness';
 
-async function openMyContacts(page: Page, email: string, password: string) {
-  await submitSignIn(page, email, password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-  await tab(page, 'Contacts').click();
-  const contacts = scene(page, 'contacts');
+async function openMyContacts(page: Page, url: string, account: Credentials) {
+  await signInAt(page, url, account);
+  const contacts = await openTab(page, 'Contacts', 'contacts');
   await contacts.getByTestId('contacts-search').waitFor({ timeout: 30_000 });
   return contacts;
 }
@@ -32,9 +31,7 @@ export const contactsTests: E2eTest[] = [
       const page = await openPage();
       const errors = recordPageErrors(page);
       const account = demoAccount(env.cloud, 'employee');
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      const contacts = await openMyContacts(page, account.email, account.password);
+      const contacts = await openMyContacts(page, env.kestro.url, account);
       await contacts.getByText('Avery Moss').waitFor();
       await screenshot(page, 'my contacts');
 
@@ -94,9 +91,7 @@ export const contactsTests: E2eTest[] = [
       const page = await openPage();
       const errors = recordPageErrors(page);
       const account = await addEmployee(env.cloud);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      const contacts = await openMyContacts(page, account.email, account.password);
+      const contacts = await openMyContacts(page, env.kestro.url, account);
       await contacts.getByText('You have not added any contacts').waitFor();
       await contacts.getByTestId('contacts-add').click();
       // The account's page opens in a pop-up and comes back with the grant.

@@ -3,16 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { demoAccount } from './accounts';
-import {
-  PHONE,
-  drawerEntry,
-  menuButton,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  waitForDrawer,
-} from './appPage';
+import { recordPageErrors, scene } from './appPage';
 import type { E2eEnvironment, E2eTest } from './harness';
+import { openEntry, signInAt, signInHere } from './steps';
 
 async function eventuallyAsync(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
   const until = Date.now() + timeoutMs;
@@ -96,8 +89,7 @@ export const dashboardTests: E2eTest[] = [
         await employeePage.setViewportSize(PHONE_WINDOW);
         await employeePage.goto(env.kestro.url);
         const started = Date.now();
-        await submitSignIn(employeePage, employee.email, employee.password);
-        await scene(employeePage, 'dashboard').waitFor({ timeout: 30_000 });
+        await signInHere(employeePage, employee);
         await piece(employeePage, 'Announcement').waitFor({ timeout: 30_000 });
         const popup = employeePage.getByTestId('dashboard-first-login').filter({ visible: true });
         await popup.waitFor({ timeout: 10_000 });
@@ -152,8 +144,7 @@ export const dashboardTests: E2eTest[] = [
       const user = userOf(env, account.email);
       await adminPage.setViewportSize(WIDE_WINDOW);
       await adminPage.goto(env.kestro.url);
-      await submitSignIn(adminPage, account.email, account.password);
-      await scene(adminPage, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInHere(adminPage, account);
       await piece(adminPage, 'TopDepartments').waitFor({ timeout: 30_000 });
       // A retention bonus row would stand before the policy if the administrator had one.
       const noBonus = (names: string[]) => names.filter((name) => name !== 'BonusCard');
@@ -205,14 +196,8 @@ export const dashboardTests: E2eTest[] = [
         .map((announcement) => String(announcement.title));
       assert.ok(titles.length > 0, 'the demo company has announcements');
 
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Announcements').click();
-      await scene(page, 'Announcements').waitFor();
+      await signInAt(page, env.kestro.url, account);
+      await openEntry(page, 'Announcements', 'Announcements');
       const cards = scene(page, 'Announcements').getByTestId('announcement-title');
       await cards.first().waitFor({ timeout: 30_000 });
       assert.deepEqual(

@@ -5,22 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { FaultRule } from '../localcloud/faults';
 import type { LocalCloud } from '../localcloud/server';
-import { addEmployee, demoAccount } from './accounts';
-import {
-  PHONE,
-  WIDE,
-  drawerEntry,
-  eventually,
-  menuButton,
-  passesEventually,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  tab,
-  waitForDrawer,
-} from './appPage';
+import { addEmployee } from './accounts';
+import { PHONE, WIDE, eventually, passesEventually, recordPageErrors, scene, tab } from './appPage';
 import { failNext, faultsTaken, storedWhere } from './faultWalk';
 import type { E2eEnvironment, E2eTest } from './harness';
+import { backToDashboard, openEntry, signInAs, type WindowSize } from './steps';
 
 const COMPANY = 'company-kestro';
 // The job paid by the company's tiered plan: a hire writes several payments.
@@ -80,21 +69,10 @@ async function ownReferral(cloud: LocalCloud, onDeckStatus: 'onDeck' | 'offDeck'
   return { tag, userId, referrerName, contactId, candidateName, referralId };
 }
 
-async function signInAdmin(page: Page, env: E2eEnvironment, viewport: typeof PHONE) {
-  const account = demoAccount(env.cloud, 'admin');
-  await page.setViewportSize(viewport);
-  await page.goto(env.kestro.url);
-  await submitSignIn(page, account.email, account.password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+async function signInAdmin(page: Page, env: E2eEnvironment, size: WindowSize) {
+  await signInAs(page, env, 'admin', size);
   // The confirmations of the web build are the browser's own dialogs.
   page.on('dialog', (dialog) => void dialog.accept());
-}
-
-async function openEntry(page: Page, label: string, key: string) {
-  await menuButton(page).click();
-  await waitForDrawer(page, 'open');
-  await drawerEntry(page, label).click();
-  await scene(page, key).waitFor();
 }
 
 /**
@@ -148,8 +126,7 @@ export const faultsAdminTests: E2eTest[] = [
       const errors = recordPageErrors(page);
       await signInAdmin(page, env, PHONE);
 
-      await openEntry(page, 'All Referrals', 'manageReferralss');
-      const list = scene(page, 'manageReferralss');
+      const list = await openEntry(page, 'All Referrals', 'manageReferralss');
       await list.getByTestId('all-referrals-search').fill(own.candidateName);
       await list
         .locator(
@@ -427,8 +404,7 @@ export const faultsAdminTests: E2eTest[] = [
       const page = await openPage();
       const errors = recordPageErrors(page);
       await signInAdmin(page, env, PHONE);
-      await openEntry(page, 'Employees', 'employees');
-      const employees = scene(page, 'employees');
+      const employees = await openEntry(page, 'Employees', 'employees');
       // Loaded: earlier walks add employees, so no one name is sure to be on the first page.
       await employees
         .locator('[data-testid^="employee-row-"]')
@@ -487,10 +463,8 @@ export const faultsAdminTests: E2eTest[] = [
         'one resend answered',
       );
 
-      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
-      await scene(page, 'dashboard').waitFor();
-      await openEntry(page, 'Message Center', 'messageCenter');
-      const center = scene(page, 'messageCenter');
+      await backToDashboard(page);
+      const center = await openEntry(page, 'Message Center', 'messageCenter');
       await center.getByTestId('mc-subject').waitFor({ timeout: 15_000 });
       const subject = `Fault walk ${tag}`;
       await center.getByTestId('mc-subject').fill(subject);

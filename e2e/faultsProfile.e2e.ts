@@ -5,20 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { FaultRule } from '../localcloud/faults';
 import type { LocalCloud } from '../localcloud/server';
-import { addEmployee, demoAccount, type NewAccount } from './accounts';
-import {
-  drawerEntry,
-  freshPassword,
-  menuButton,
-  PHONE,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  tab,
-  waitForDrawer,
-} from './appPage';
+import { addEmployee, demoAccount } from './accounts';
+import { freshPassword, PHONE, recordPageErrors, scene, submitSignIn, tab } from './appPage';
 import { showsNone, storedWhere } from './faultWalk';
 import type { E2eTest } from './harness';
+import { backToDashboard, openEntry, pressDrawerEntries, signInAt, signInHere } from './steps';
 
 const USER_POOL = 'AWSCognitoIdentityProviderService';
 const AVATARS = 'kestro-avatars';
@@ -111,24 +102,6 @@ function userRecords(cloud: LocalCloud, email: string) {
   return storedWhere(cloud, 'User', (user) => user.emailAddress === email);
 }
 
-async function signedIn(page: Page, account: NewAccount): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await submitSignIn(page, account.email, account.password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-}
-
-async function openEntry(page: Page, labels: string[], key: string): Promise<void> {
-  await menuButton(page).click();
-  await waitForDrawer(page, 'open');
-  for (const label of labels) await drawerEntry(page, label).click();
-  await scene(page, key).waitFor();
-}
-
-async function backToDashboard(page: Page): Promise<void> {
-  await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
-  await scene(page, 'dashboard').waitFor();
-}
-
 const SIGN_IN_FAULTS: FaultCase[] = [
   {
     what: 'the pool drops the first sign-in step',
@@ -218,9 +191,7 @@ export const faultsProfileTests: E2eTest[] = [
       await submit.click();
       await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
       assert.equal(userRecords(env.cloud, account.email).length, 1, 'one user record');
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Sign Out').click();
+      await pressDrawerEntries(page, 'Sign Out');
       await page.getByTestId('login-email').filter({ visible: true }).waitFor();
 
       await page.getByTestId('login-forgot-password').click();
@@ -270,8 +241,7 @@ export const faultsProfileTests: E2eTest[] = [
       await confirm.click();
       await page.getByText('Password updated successfully.', { exact: true }).waitFor();
       await page.getByTestId('login-email').filter({ visible: true }).waitFor();
-      await submitSignIn(page, account.email, chosen);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInHere(page, { email: account.email, password: chosen });
       assert.deepEqual(await poolUsers(env.cloud, account.email), [
         String(userRecords(env.cloud, account.email)[0]?.cognitoId),
       ]);
@@ -381,13 +351,11 @@ export const faultsProfileTests: E2eTest[] = [
       const account = await addEmployee(env.cloud);
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.goto(env.kestro.url);
-      await signedIn(page, account);
+      await signInAt(page, env.kestro.url, account);
       const stored = () => userRecords(env.cloud, account.email);
       const before = stored()[0];
 
-      await openEntry(page, ['My Profile'], 'profileScene');
-      const profile = scene(page, 'profileScene');
+      const profile = await openEntry(page, ['My Profile'], 'profileScene');
       await profile.getByTestId('edit-profile-link').click();
       const form = scene(page, 'editProfileScene');
       await form.waitFor();
@@ -477,8 +445,11 @@ export const faultsProfileTests: E2eTest[] = [
       assert.equal(stored()[0]?.currency, 'GBP');
       await backToDashboard(page);
 
-      await openEntry(page, ['Internal Mobility', 'Career Profile'], 'careerProfile');
-      const career = scene(page, 'careerProfile');
+      const career = await openEntry(
+        page,
+        ['Internal Mobility', 'Career Profile'],
+        'careerProfile',
+      );
       await career.getByText('Customer care').waitFor();
       const careerProfile = () =>
         JSON.parse(String(stored()[0]?.careerProfile ?? 'null')) as {
@@ -556,11 +527,9 @@ export const faultsProfileTests: E2eTest[] = [
       const page = await openPage();
       const errors = recordPageErrors(page);
       const dialogs = recordDialogs(page);
-      await page.goto(env.kestro.url);
-      await signedIn(page, account);
+      await signInAt(page, env.kestro.url, account);
 
-      await openEntry(page, ['My Profile'], 'profileScene');
-      const profile = scene(page, 'profileScene');
+      const profile = await openEntry(page, ['My Profile'], 'profileScene');
       await profile.getByTestId('reset-password-link').click();
       const change = page.getByTestId('resetPassword-screen').filter({ visible: true });
       await change.waitFor();

@@ -7,20 +7,14 @@ import type { JsonRecord } from '../localcloud/database';
 import type { FaultRule } from '../localcloud/faults';
 import type { LocalCloud } from '../localcloud/server';
 import { addEmployee, type NewAccount } from './accounts';
-import { PHONE, passesEventually, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import { passesEventually, recordPageErrors, scene } from './appPage';
 import { failNext, faultsTaken, storedWhere } from './faultWalk';
 import type { E2eTest } from './harness';
+import { openTab, signInAt } from './steps';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 const userIdOf = (account: NewAccount) => `user-${account.email.split('@')[0]}`;
-
-async function signInTo(page: Page, url: string, account: NewAccount): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await page.goto(url);
-  await submitSignIn(page, account.email, account.password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-}
 
 /** The flash messages of the walked screens. */
 const FLASHES =
@@ -142,9 +136,8 @@ export const faultsReferralTests: E2eTest[] = [
       await page
         .context()
         .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.kestro.url });
-      await signInTo(page, env.kestro.url, account);
-      await tab(page, 'Jobs').click();
-      const jobs = scene(page, 'jobsScene');
+      await signInAt(page, env.kestro.url, account);
+      const jobs = await openTab(page, 'Jobs', 'jobsScene');
       await jobs.getByTestId('job-list').waitFor({ timeout: 30_000 });
 
       // By e-mail: the contact is written, the referral fails; the next press keeps that contact.
@@ -264,10 +257,9 @@ export const faultsReferralTests: E2eTest[] = [
         storedWhere(cloud, 'Contact', (c) => c.userId === userId && matches(c));
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await signInTo(page, env.kestro.url, account);
+      await signInAt(page, env.kestro.url, account);
       const openContacts = async () => {
-        await tab(page, 'Contacts').click();
-        const contacts = scene(page, 'contacts');
+        const contacts = await openTab(page, 'Contacts', 'contacts');
         await contacts.getByTestId('contacts-search').waitFor({ timeout: 30_000 });
         return contacts;
       };
@@ -437,9 +429,8 @@ export const faultsReferralTests: E2eTest[] = [
       const featured = 'job-kestro-listed-1';
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await signInTo(page, env.kestro.url, account);
-      await tab(page, 'Jobs').click();
-      const jobs = scene(page, 'jobsScene');
+      await signInAt(page, env.kestro.url, account);
+      const jobs = await openTab(page, 'Jobs', 'jobsScene');
       const featuredCard = card(jobs, 1);
       await featuredCard.waitFor({ timeout: 30_000 });
       await featuredCard.getByText('Platform Engineer').click();
@@ -526,9 +517,8 @@ export const faultsReferralTests: E2eTest[] = [
       try {
         const page = await openPage();
         const errors = recordPageErrors(page);
-        await signInTo(page, env.kestro.url, account);
-        await tab(page, 'Jobs').click();
-        const jobs = scene(page, 'jobsScene');
+        await signInAt(page, env.kestro.url, account);
+        const jobs = await openTab(page, 'Jobs', 'jobsScene');
         await jobs.getByTestId('job-list').waitFor({ timeout: 30_000 });
 
         const email = `faults.consent.${randomBytes(3).toString('hex')}@mail.example`;

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from './accounts';
-import {
-  PHONE,
-  drawerEntry,
-  menuButton,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  waitForDrawer,
-} from './appPage';
+import { recordPageErrors, scene } from './appPage';
 import type { E2eTest } from './harness';
+import { pressDrawerEntries, signInAt } from './steps';
 
 const NOT_ENOUGH = 'You do not have enough points remaining to add this giftcard to cart.';
 
@@ -32,14 +25,9 @@ export const giftStoreTests: E2eTest[] = [
 
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInAt(page, env.kestro.url, account);
 
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Store').click();
+      await pressDrawerEntries(page, 'Store');
       const store = scene(page, 'giftStore');
       await store.getByTestId('gift-store').waitFor({ timeout: 30_000 });
       const value = Math.round((points / pointsRatio) * 100) / 100;

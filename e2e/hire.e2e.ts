@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { demoAccount } from './accounts';
-import {
-  PHONE,
-  drawerEntry,
-  menuButton,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  waitForDrawer,
-} from './appPage';
+import { recordPageErrors, scene } from './appPage';
 import type { E2eTest } from './harness';
+import { openEntry, signInAs } from './steps';
 
 const DAY = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -38,17 +30,9 @@ export const hireTests: E2eTest[] = [
 
       const page = await openPage();
       const errors = recordPageErrors(page);
-      const account = demoAccount(env.cloud, 'admin');
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInAs(page, env, 'admin');
 
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'All Referrals').click();
-      const list = scene(page, 'manageReferralss');
-      await list.waitFor();
+      const list = await openEntry(page, 'All Referrals', 'manageReferralss');
       await list.getByTestId('all-referrals-search').fill('Casey');
       await list
         .locator(`[data-testid="referral-row-${hired}"], [data-testid="referral-card-${hired}"]`)

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from './accounts';
-import { PHONE, passesEventually, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import { passesEventually, recordPageErrors, scene } from './appPage';
 import type { E2eTest } from './harness';
+import { openTab, signInAt } from './steps';
 
 const FEATURED = 'job-kestro-listed-1';
 
@@ -16,13 +17,9 @@ export const jobDetailTests: E2eTest[] = [
       const account = demoAccount(env.cloud, 'employee');
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInAt(page, env.kestro.url, account);
 
-      await tab(page, 'Jobs').click();
-      const jobs = scene(page, 'jobsScene');
+      const jobs = await openTab(page, 'Jobs', 'jobsScene');
       const featuredCard = jobs
         .getByTestId(`job-card-${FEATURED}`)
         .filter({ visible: true })

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from './accounts';
-import {
-  PHONE,
-  WIDE,
-  passesEventually,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  tab,
-} from './appPage';
+import { WIDE, passesEventually, recordPageErrors } from './appPage';
 import type { E2eTest } from './harness';
+import { openTab, signInAt } from './steps';
 
 const card = (id: string) => `job-card-job-kestro-listed-${id}`;
 
@@ -21,13 +14,9 @@ export const jobsTests: E2eTest[] = [
       const account = demoAccount(env.cloud, 'employee');
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInAt(page, env.kestro.url, account);
 
-      await tab(page, 'Jobs').click();
-      const jobs = scene(page, 'jobsScene');
+      const jobs = await openTab(page, 'Jobs', 'jobsScene');
       await jobs.getByTestId('job-list').waitFor({ timeout: 30_000 });
       // The employee lives in Chicago: the location line names the home city.
       await jobs.getByTestId('location-line').getByText('Chicago, Illinois').waitFor();

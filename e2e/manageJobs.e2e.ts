@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from './accounts';
-import {
-  PHONE,
-  drawerEntry,
-  menuButton,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  waitForDrawer,
-} from './appPage';
+import { recordPageErrors, scene } from './appPage';
 import type { E2eTest } from './harness';
+import { pressDrawerEntries, signInAt } from './steps';
 
 export const manageJobsTests: E2eTest[] = [
   {
@@ -32,13 +25,8 @@ export const manageJobsTests: E2eTest[] = [
 
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Manage Jobs').click();
+      await signInAt(page, env.kestro.url, account);
+      await pressDrawerEntries(page, 'Manage Jobs');
 
       const list = scene(page, 'manageJobss');
       await list.getByTestId('manage-job-list').waitFor({ timeout: 30_000 });

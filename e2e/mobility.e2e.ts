@@ -3,23 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { HostedSearch } from '../localcloud/search';
-import { demoAccount } from './accounts';
-import {
-  PHONE,
-  drawerEntry,
-  menuButton,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  waitForDrawer,
-} from './appPage';
+import { userOf } from './accounts';
+import { drawerEntry, recordPageErrors, scene } from './appPage';
 import type { E2eEnvironment, E2eTest } from './harness';
-
-function userOf(env: E2eEnvironment, email: string) {
-  const user = env.cloud.store.all('User').find((record) => record.emailAddress === email);
-  assert.ok(user, `a user record for ${email}`);
-  return user;
-}
+import { openDrawer, signInAs } from './steps';
 
 /** The ids of the jobs that the job engine answers first for the user's title. */
 function recommendedFor(env: E2eEnvironment, title: string, companyId: string): string[] {
@@ -39,17 +26,12 @@ function recommendedFor(env: E2eEnvironment, title: string, companyId: string): 
 }
 
 async function signIn(page: Page, env: E2eEnvironment, role: 'employee' | 'admin') {
-  const account = demoAccount(env.cloud, role);
-  await page.setViewportSize(PHONE);
-  await page.goto(env.kestro.url);
-  await submitSignIn(page, account.email, account.password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-  return userOf(env, account.email);
+  const account = await signInAs(page, env, role);
+  return userOf(env.cloud, account.email);
 }
 
 async function openMobilityEntry(page: Page, label: string) {
-  await menuButton(page).click();
-  await waitForDrawer(page, 'open');
+  await openDrawer(page);
   // Under My Account, an entry folds out the internal mobility entries (administrators have one
   // more entry of that name above, which opens the screen at once).
   await drawerEntry(page, 'Internal Mobility').last().click();

@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { demoAccount } from './accounts';
-import { PHONE, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import { recordPageErrors, scene } from './appPage';
 import type { E2eTest } from './harness';
+import { openTab, signInAt } from './steps';
 
 /** The test ids' record ids of what a list shows, in order. */
 async function shownIds(page: Page, sceneKey: string, prefix: string): Promise<string[]> {
@@ -50,13 +51,9 @@ export const myReferralsTests: E2eTest[] = [
 
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInAt(page, env.kestro.url, account);
 
-      await tab(page, 'Referrals').click();
-      const mine = scene(page, 'referralsScene');
+      const mine = await openTab(page, 'Referrals', 'referralsScene');
       await mine.getByTestId('my-referrals-list').waitFor({ timeout: 30_000 });
       const cards = () => shownIds(page, 'referralsScene', 'my-referral-');
       await until(async () => (await cards()).length === 10, 'the first page of ten');
@@ -86,8 +83,7 @@ export const myReferralsTests: E2eTest[] = [
       await close.click();
       await close.waitFor({ state: 'detached' });
 
-      await tab(page, 'Applications').click();
-      const apps = scene(page, 'myApplications');
+      const apps = await openTab(page, 'Applications', 'myApplications');
       await apps.getByTestId('my-applications-list').waitFor({ timeout: 30_000 });
       const newestPerJob = new Map<string, string>();
       [...applications].sort(newestFirst).forEach((a) => {

@@ -2,22 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount } from './accounts';
 import {
   drawerEntry,
   eventually,
-  menuButton,
   PHONE,
   recordLoadedAreas,
   recordPageErrors,
   scene,
-  submitSignIn,
   tab,
   tabTitles,
   waitForDrawer,
   WIDE,
 } from './appPage';
-import type { E2eEnvironment, E2eTest } from './harness';
+import type { E2eTest } from './harness';
+import { backToDashboard, openDrawer, openEntry, signInAs } from './steps';
 
 // Tab titles of the scenes only managers and administrators have.
 const ADMINISTRATION_TABS = [
@@ -31,19 +29,6 @@ const ADMINISTRATION_TABS = [
 ];
 
 const MY_ACCOUNT_ENTRIES = ['Announcements', 'My Profile', 'Support', 'Privacy Policy', 'Sign Out'];
-
-async function signInAs(
-  page: Page,
-  env: E2eEnvironment,
-  role: 'employee' | 'manager',
-  viewport = PHONE,
-): Promise<void> {
-  const account = demoAccount(env.cloud, role);
-  await page.setViewportSize(viewport);
-  await page.goto(env.kestro.url);
-  await submitSignIn(page, account.email, account.password);
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-}
 
 function count(titles: string[], title: string): number {
   return titles.filter((candidate) => candidate === title).length;
@@ -63,16 +48,9 @@ async function assertEmployeeTabBar(page: Page): Promise<void> {
   assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
 }
 
-async function openDrawer(page: Page): Promise<void> {
-  await menuButton(page).click();
-  await waitForDrawer(page, 'open');
-}
-
 /** Opens a drawer entry; answers once its scene is on screen and the drawer has closed. */
 async function chooseEntry(page: Page, label: string, sceneKey: string): Promise<void> {
-  await openDrawer(page);
-  await drawerEntry(page, label).click();
-  await scene(page, sceneKey).waitFor();
+  await openEntry(page, label, sceneKey);
   await waitForDrawer(page, 'closed');
 }
 
@@ -107,11 +85,7 @@ export const navigationTests: E2eTest[] = [
         await drawerEntry(page, 'My Profile').click();
         await scene(page, 'profileScene').waitFor();
         // The profile opens over the drawer's frame; back on the dashboard the drawer shows closed.
-        await page
-          .getByLabel('back to dashboard', { exact: true })
-          .filter({ visible: true })
-          .click();
-        await scene(page, 'dashboard').waitFor();
+        await backToDashboard(page);
         await waitForDrawer(page, 'closed');
         await chooseEntry(page, 'Announcements', 'Announcements');
         assert.equal(

@@ -3,17 +3,9 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 
 import { addEmployee, demoAccount } from './accounts';
-import {
-  drawerEntry,
-  menuButton,
-  PHONE,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  tab,
-  waitForDrawer,
-} from './appPage';
+import { recordPageErrors, scene } from './appPage';
 import type { E2eTest } from './harness';
+import { backToDashboard, openEntry, openTab, signInAt } from './steps';
 
 // A one-pixel PNG.
 const PNG = Buffer.from(
@@ -28,20 +20,8 @@ export const peopleTests: E2eTest[] = [
       const account = await addEmployee(env.cloud);
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-
-      const openEntry = async (label: string, key: string) => {
-        await menuButton(page).click();
-        await waitForDrawer(page, 'open');
-        await drawerEntry(page, label).click();
-        await scene(page, key).waitFor();
-      };
-
-      await openEntry('My Profile', 'profileScene');
-      const profile = scene(page, 'profileScene');
+      await signInAt(page, env.kestro.url, account);
+      const profile = await openEntry(page, 'My Profile', 'profileScene');
       await profile.getByText('Robin Tester').waitFor();
       await profile.getByText('Chicago, Illinois, United States').waitFor();
       await screenshot(page, 'my profile');
@@ -82,15 +62,13 @@ export const peopleTests: E2eTest[] = [
         /^user-pic\/user-e2e-[0-9a-f]+\/[0-9a-f-]{36}-me\.png\.png$/,
       );
       await screenshot(page, 'my profile after the edit');
-      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
-      await scene(page, 'dashboard').waitFor();
+      await backToDashboard(page);
 
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Internal Mobility').click();
-      await drawerEntry(page, 'Career Profile').click();
-      const career = scene(page, 'careerProfile');
-      await career.waitFor();
+      const career = await openEntry(
+        page,
+        ['Internal Mobility', 'Career Profile'],
+        'careerProfile',
+      );
       await career.getByText('Customer care').waitFor();
       await career.getByTestId('add-skill').click();
       await page.getByTestId('skill-input').fill('Triage');
@@ -104,10 +82,9 @@ export const peopleTests: E2eTest[] = [
       await career.getByText('Charge Nurse').waitFor();
       await career.getByText('2021 -').waitFor();
       await screenshot(page, 'career profile');
-      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
-      await scene(page, 'dashboard').waitFor();
+      await backToDashboard(page);
 
-      await openEntry('About us', 'customPage');
+      await openEntry(page, 'About us', 'customPage');
       await scene(page, 'customPage').getByText('We build things.').waitFor();
       await screenshot(page, 'custom page');
       assert.deepEqual(errors, [], 'no script error');
@@ -122,20 +99,8 @@ export const peopleTests: E2eTest[] = [
       const companyId = String(adminRecord.companyId);
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, admin.email, admin.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-
-      const openEntry = async (label: string, key: string) => {
-        await menuButton(page).click();
-        await waitForDrawer(page, 'open');
-        await drawerEntry(page, label).click();
-        await scene(page, key).waitFor();
-      };
-
-      await openEntry('Employees', 'employees');
-      const employees = scene(page, 'employees');
+      await signInAt(page, env.kestro.url, admin);
+      const employees = await openEntry(page, 'Employees', 'employees');
       await employees.getByText('Quinn Porter').waitFor({ timeout: 15_000 });
       await employees.getByText('new.starter@kestro.example').waitFor();
       await screenshot(page, 'employees');
@@ -173,11 +138,9 @@ export const peopleTests: E2eTest[] = [
       await employees.getByTestId(`employee-row-${String(emery?.id)}`).click();
       await scene(page, 'employeeDetails').waitFor();
       await screenshot(page, 'employee details');
-      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
-      await scene(page, 'dashboard').waitFor();
+      await backToDashboard(page);
 
-      await openEntry('Message Center', 'messageCenter');
-      const center = scene(page, 'messageCenter');
+      const center = await openEntry(page, 'Message Center', 'messageCenter');
       await center.getByTestId('mc-subject').waitFor({ timeout: 15_000 });
       const sales = 'department-kestro-2';
       await center.getByTestId('mc-departments').click();
@@ -208,8 +171,7 @@ export const peopleTests: E2eTest[] = [
         [...inSales].sort(),
       );
 
-      await tab(page, 'Settings').click();
-      const settings = scene(page, 'settings');
+      const settings = await openTab(page, 'Settings', 'settings');
       await settings.getByTestId('company-settings').waitFor();
       await settings.getByText('Hide Kestro branding.').waitFor();
       await screenshot(page, 'company settings');

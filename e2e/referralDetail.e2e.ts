@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { demoAccount } from './accounts';
-import {
-  PHONE,
-  drawerEntry,
-  menuButton,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  waitForDrawer,
-} from './appPage';
+import { recordPageErrors, scene } from './appPage';
 import type { E2eTest } from './harness';
+import { backToDashboard, openEntry, signInAs } from './steps';
 
 export const referralDetailTests: E2eTest[] = [
   {
@@ -28,21 +20,8 @@ export const referralDetailTests: E2eTest[] = [
 
       const page = await openPage();
       const errors = recordPageErrors(page);
-      const account = demoAccount(env.cloud, 'admin');
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-
-      const openEntry = async (label: string, key: string) => {
-        await menuButton(page).click();
-        await waitForDrawer(page, 'open');
-        await drawerEntry(page, label).click();
-        await scene(page, key).waitFor();
-      };
-
-      await openEntry('All Referrals', 'manageReferralss');
-      const list = scene(page, 'manageReferralss');
+      await signInAs(page, env, 'admin');
+      const list = await openEntry(page, 'All Referrals', 'manageReferralss');
       await list.getByTestId('all-referrals-search').fill('Harper');
       await list
         .locator(
@@ -98,10 +77,8 @@ export const referralDetailTests: E2eTest[] = [
 
       await page.getByLabel('back to referrals', { exact: true }).filter({ visible: true }).click();
       await scene(page, 'manageReferralss').waitFor();
-      await page.getByLabel('back to dashboard', { exact: true }).filter({ visible: true }).click();
-      await scene(page, 'dashboard').waitFor();
-      await openEntry('Employees', 'employees');
-      const employees = scene(page, 'employees');
+      await backToDashboard(page);
+      const employees = await openEntry(page, 'Employees', 'employees');
       const emery = store.all('User').find((u) => u.emailAddress === 'emery@kestro.example');
       assert.ok(emery, 'the demo employee');
       await employees.getByTestId('employees-search').fill('emery');

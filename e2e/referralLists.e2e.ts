@@ -2,19 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount } from './accounts';
-import {
-  WIDE,
-  drawerEntry,
-  eventually,
-  menuButton,
-  recordPageErrors,
-  scene,
-  submitSignIn,
-  tab,
-  waitForDrawer,
-} from './appPage';
+import { WIDE, eventually, recordPageErrors, scene, tab, waitForDrawer } from './appPage';
 import type { E2eTest } from './harness';
+import { openEntry, signInAs } from './steps';
 
 const COMPANY = 'company-kestro';
 
@@ -33,16 +23,9 @@ export const referralListsTests: E2eTest[] = [
       const { store } = env.cloud;
       const page = await openPage();
       const errors = recordPageErrors(page);
-      const account = demoAccount(env.cloud, 'admin');
-      await page.setViewportSize(WIDE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInAs(page, env, 'admin', WIDE);
 
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'All Referrals').click();
-      await scene(page, 'manageReferralss').waitFor();
+      await openEntry(page, 'All Referrals', 'manageReferralss');
       await waitForDrawer(page, 'closed');
       const header = page.getByTestId('all-referrals-header').filter({ visible: true });
       await header.waitFor({ timeout: 30_000 });

@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import type { LocalCloud } from '../localcloud/server';
 import { demoAccount } from './accounts';
-import { recordPageErrors, scene, signInScene, submitSignIn, tab } from './appPage';
+import { recordPageErrors, signInScene, submitSignIn, tab } from './appPage';
 import type { E2eTest } from './harness';
+import { onDashboard } from './steps';
 
 const LIBRARY_PREFIX = 'CognitoIdentityServiceProvider.';
 
@@ -30,11 +31,6 @@ function identityOf(cloud: LocalCloud, accessKeyId: string): string | null {
     .get(accessKeyId) as { id: string; subject: string | null; authenticated: number } | undefined;
   assert.ok(row, `the identity pool issued ${accessKeyId}`);
   return row.authenticated === 1 && row.subject ? row.id : null;
-}
-
-async function onDashboard(page: Page): Promise<void> {
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-  assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
 }
 
 async function waitForRequests(signers: string[], from: number): Promise<string[]> {

@@ -4,21 +4,18 @@ import type { Page } from 'playwright-core';
 
 import { addEmployee, demoAccount } from './accounts';
 import {
-  drawerEntry,
   eventually,
   freshPassword,
-  menuButton,
   recordCloudCalls,
   recordPageErrors,
   routeToStandIn,
-  scene,
   signInScene,
   submitSignIn,
   tab,
-  waitForDrawer,
   type CloudCall,
 } from './appPage';
 import type { E2eEnvironment, E2eTest, WebApp } from './harness';
+import { onDashboard, pressDrawerEntries } from './steps';
 import { testHookFetch } from '../localcloud/testHooks';
 
 const USER_POOL = 'AWSCognitoIdentityProviderService';
@@ -27,11 +24,6 @@ const userPoolCall = (operation: string) => (call: CloudCall) =>
   call.target === `${USER_POOL}.${operation}`;
 
 /** Waits for the tab bar with the dashboard tab chosen. */
-async function onDashboard(page: Page): Promise<void> {
-  await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-  assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
-}
-
 /** The form is back at rest: no spinner, the submit button offered again. */
 async function formIdle(page: Page): Promise<void> {
   await page.getByTestId('login-submit').waitFor();
@@ -241,9 +233,7 @@ export const signInTests: E2eTest[] = [
       await onDashboard(page);
       assert.ok((await persistedUser(page)).cognitoId, 'the signed-in user is stored');
 
-      await menuButton(page).click();
-      await waitForDrawer(page, 'open');
-      await drawerEntry(page, 'Sign Out').click();
+      await pressDrawerEntries(page, 'Sign Out');
       await page.getByTestId('login-email').filter({ visible: true }).waitFor();
       assert.equal(await tab(page, 'Dashboard').count(), 0, 'the tab bar is gone');
       await page.waitForFunction(() => {

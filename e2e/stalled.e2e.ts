@@ -5,9 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { REQUEST_TIME_LIMIT_MS } from '../app/services/requestTimeLimit';
 import { addEmployee } from './accounts';
-import { PHONE, eventually, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import { eventually, recordPageErrors, scene, tab } from './appPage';
 import { failNext, storedWhere } from './faultWalk';
 import type { E2eTest } from './harness';
+import { signInAt } from './steps';
 
 const NOT_ADDED = 'The contact was not added';
 
@@ -31,10 +32,7 @@ export const stalledTests: E2eTest[] = [
       const page = await openPage();
       const errors = recordPageErrors(page);
       const account = await addEmployee(env.cloud);
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      await signInAt(page, env.kestro.url, account);
       await tab(page, 'Contacts').click();
       await scene(page, 'contacts')
         .getByText('You have not added any contacts')

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from './accounts';
-import { PHONE, recordPageErrors, scene, submitSignIn, tab } from './appPage';
+import { recordPageErrors } from './appPage';
 import type { E2eTest } from './harness';
+import { openTab, signInAt } from './steps';
 
 const RESEND = '/default/resend-referral';
 
@@ -43,12 +44,8 @@ export const tamperedTests: E2eTest[] = [
       const page = await openPage();
       const errors = recordPageErrors(page);
       page.on('dialog', (dialog) => void dialog.accept().catch(() => undefined));
-      await page.setViewportSize(PHONE);
-      await page.goto(env.kestro.url);
-      await submitSignIn(page, account.email, account.password);
-      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
-      await tab(page, 'Referrals').click();
-      const mine = scene(page, 'referralsScene');
+      await signInAt(page, env.kestro.url, account);
+      const mine = await openTab(page, 'Referrals', 'referralsScene');
       await mine.getByTestId('my-referrals-list').waitFor({ timeout: 30_000 });
       const resend = mine.getByTestId(`referral-card-${String(own.id)}-resend-email`);
       await resend.waitFor({ timeout: 15_000 });
