@@ -124,58 +124,65 @@ function useDashboardLoads(props: DashboardScreenProps, set: (patch: Patch) => v
     const logged = (what: string) => (error: unknown) =>
       console.log(`The dashboard's ${what} could not be read:`, (error as Error)?.name);
 
-    const code = user.currency || user.userGroup?.currency;
-    void displayCurrency(code, { rate: props.currencyRate, symbol: props.currencySymbol }).then(
-      (shown) => shown && mounted.current && props.setCurrencyData(shown.rate, shown.symbol),
-      dropped,
-    );
-    dashboardLoads
-      .referrals(client, user, (items) =>
-        apply((s) => ({ allReferrals: [...s.allReferrals, ...items] })),
-      )
-      .catch(dropped);
-    dashboardLoads
-      .dbReferrals(client, user)
-      .then((dbReferrals) => apply({ dbReferrals: dbReferrals ?? null }), dropped);
-    dashboardLoads.refreshedUser(client, user).then((fresh) => {
+    // After the wrappers' reads, which the loading logo waits for: a browser sends only a few
+    // requests to one host at a time, and these would go ahead of them.
+    queueMicrotask(() => {
       if (!mounted.current) return;
-      if (fresh) props.setCurrentUser(fresh);
-      if (fresh) apply((s) => sectionSwitches(fresh.company?.employeeDashboard, s));
-      apply({ allJobMatches: fresh ? jobMatchList(fresh) : [] });
-      if (!fresh || needsTitleSearch(fresh)) {
-        dashboardLoads.titleJobs(user).then((jobs) => apply({ jobs }), dropped);
-      }
-    }, dropped);
-    void dashboardLoads.retentionBonuses(
-      client,
-      user,
-      (items) => apply((s) => ({ matchingAtsIdContacts: [...s.matchingAtsIdContacts, ...items] })),
-      (items) => apply((s) => ({ bonuses: [...s.bonuses, ...items] })),
-    );
-    dashboardLoads.statistics(client, user).then(apply, dropped);
-    dashboardLoads
-      .jobMatches(client, user, (items) =>
-        apply((s) => ({ jobMatches: [...s.jobMatches, ...items] })),
-      )
-      .catch(dropped);
-    dashboardLoads
-      .topDepartments(client, user)
-      .then((topDepartments) => apply({ topDepartments }), dropped);
-    dashboardLoads.topReferrers(client, user).then(apply, dropped);
-    dashboardLoads.openJobsCount(client, user).then((jobsCount) => apply({ jobsCount }), dropped);
-    dashboardLoads.points(client, user).then(apply, dropped);
-    dashboardLoads
-      .announcement(client, user)
-      .then((announcement) => apply({ announcement }), dropped);
-    dashboardLoads.theme(client).then((themeData) => apply({ themeData }), logged('company theme'));
-    dashboardLoads
-      .recordVisit(client, user)
-      .catch((error: unknown) =>
-        console.log('The visit could not be recorded:', (error as Error)?.name),
+      const code = user.currency || user.userGroup?.currency;
+      void displayCurrency(code, { rate: props.currencyRate, symbol: props.currencySymbol }).then(
+        (shown) => shown && mounted.current && props.setCurrencyData(shown.rate, shown.symbol),
+        dropped,
       );
-    dashboardLoads
-      .generalJobs(user)
-      .then((generalJobs) => apply({ generalJobs }), logged('general-referral jobs'));
+      dashboardLoads
+        .referrals(client, user, (items) =>
+          apply((s) => ({ allReferrals: [...s.allReferrals, ...items] })),
+        )
+        .catch(dropped);
+      dashboardLoads
+        .dbReferrals(client, user)
+        .then((dbReferrals) => apply({ dbReferrals: dbReferrals ?? null }), dropped);
+      dashboardLoads.refreshedUser(client, user).then((fresh) => {
+        if (!mounted.current) return;
+        if (fresh) props.setCurrentUser(fresh);
+        if (fresh) apply((s) => sectionSwitches(fresh.company?.employeeDashboard, s));
+        apply({ allJobMatches: fresh ? jobMatchList(fresh) : [] });
+        if (!fresh || needsTitleSearch(fresh)) {
+          dashboardLoads.titleJobs(user).then((jobs) => apply({ jobs }), dropped);
+        }
+      }, dropped);
+      void dashboardLoads.retentionBonuses(
+        client,
+        user,
+        (items) =>
+          apply((s) => ({ matchingAtsIdContacts: [...s.matchingAtsIdContacts, ...items] })),
+        (items) => apply((s) => ({ bonuses: [...s.bonuses, ...items] })),
+      );
+      dashboardLoads.statistics(client, user).then(apply, dropped);
+      dashboardLoads
+        .jobMatches(client, user, (items) =>
+          apply((s) => ({ jobMatches: [...s.jobMatches, ...items] })),
+        )
+        .catch(dropped);
+      dashboardLoads
+        .topDepartments(client, user)
+        .then((topDepartments) => apply({ topDepartments }), dropped);
+      dashboardLoads.topReferrers(client, user).then(apply, dropped);
+      dashboardLoads.points(client, user).then(apply, dropped);
+      dashboardLoads
+        .announcement(client, user)
+        .then((announcement) => apply({ announcement }), dropped);
+      dashboardLoads
+        .theme(client)
+        .then((themeData) => apply({ themeData }), logged('company theme'));
+      dashboardLoads
+        .recordVisit(client, user)
+        .catch((error: unknown) =>
+          console.log('The visit could not be recorded:', (error as Error)?.name),
+        );
+      dashboardLoads
+        .generalJobs(user)
+        .then((generalJobs) => apply({ generalJobs }), logged('general-referral jobs'));
+    });
     later(() => {
       deviceStorage
         .getItem('firstLoginValue')
