@@ -440,6 +440,18 @@ describe('what the dashboard reads of a large company', () => {
     expect(view.sentAs('getOpenJobsCountByCompany')).toEqual([{ companyId: 'c1' }]);
   });
 
+  it('sends the referral counts it waits for ahead of the company-wide reads', async () => {
+    windowOf(800);
+    const view = await mount({ user: { role: 'manager' } });
+    await eventually(() => expect(view.sentAs('GetTopReferrers')).toHaveLength(1));
+    const order = view.sent.map((op) => op.operationName);
+    const counts = order.indexOf('GetDashboardReferrals');
+    expect(counts).toBeGreaterThanOrEqual(0);
+    for (const read of ['GetTopReferrers', 'getOpenJobsCountByCompany', 'ListReferrals']) {
+      expect(order.indexOf(read)).toBeGreaterThan(counts);
+    }
+  });
+
   it('keeps the ranked users out of the normalised cache', async () => {
     windowOf(800);
     const view = await mount({ user: { role: 'manager' } });
