@@ -31,11 +31,11 @@ import { ReferralsStatsCard } from './cards/ReferralsStatsCard';
 import { TopDepartments } from './cards/TopDepartments';
 import { TopReferrers } from './cards/TopReferrers';
 import {
+  ActionBox,
   JobMatchSection,
   PolicyCard,
   QuorvelReferralsCard,
   SeeAllAnnouncements,
-  ActionBox,
 } from './DashboardPieces';
 import type { DashboardPiece } from './dashboardLayout';
 import type { DashboardScreenProps, DashboardState } from './useDashboard';
@@ -68,7 +68,7 @@ const TiledTopReferrers = borderedTile(TopReferrers);
 const TiledTopDepartments = borderedTile(TopDepartments);
 const TiledBonusCard = borderedTile(BonusCard);
 
-export interface PieceProps {
+interface PieceProps {
   name: DashboardPiece;
   props: DashboardScreenProps;
   state: DashboardState;
