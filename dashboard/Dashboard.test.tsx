@@ -24,7 +24,7 @@ import { afterThisTest } from '../test/cleanup';
 import { eventually } from '../test/eventually';
 import { exchangeRatesForFile } from '../test/exchangeRateStandIn';
 import type { Company, User } from '../data/types';
-import { renderScreen } from '../test/renderScreen';
+import { renderScreen, type RenderScreenOptions } from '../test/renderScreen';
 import { aHit, startSearchServer, type SearchServer } from '../test/searchServer';
 import { AcceptedReferrals } from './cards/AcceptedReferrals';
 import { BonusCard } from './cards/BonusCard';
@@ -140,6 +140,7 @@ interface MountOptions {
   user?: Partial<User>;
   company?: Partial<Company>;
   backend?: Partial<ReturnType<typeof seed>>;
+  resolvers?: RenderScreenOptions['resolvers'];
 }
 
 async function mount({ user, company: co, backend, ...options }: MountOptions = {}) {
@@ -428,6 +429,65 @@ describe('what the dashboard gives its cards', () => {
       ]),
     );
     expect(view.store.getState().user.currentUser.title).toBe('123');
+  });
+});
+
+describe('what the dashboard reads of a large company', () => {
+  it('reads the statistics once, for the figures and the open jobs alike', async () => {
+    const view = await mount({ company: { employeeDashboard: everySection } });
+    await eventually(() => expect(String(propsOf(JobCard).jobs)).toBe('1'));
+    await eventually(() => expect(view.sentAs('GetTopReferrers')).toHaveLength(1));
+    expect(view.sentAs('getOpenJobsCountByCompany')).toEqual([{ companyId: 'c1' }]);
+  });
+
+  it('sends the referral counts it waits for ahead of the company-wide reads', async () => {
+    windowOf(800);
+    const view = await mount({ user: { role: 'manager' } });
+    await eventually(() => expect(view.sentAs('GetTopReferrers')).toHaveLength(1));
+    const order = view.sent.map((op) => op.operationName);
+    const counts = order.indexOf('GetDashboardReferrals');
+    expect(counts).toBeGreaterThanOrEqual(0);
+    for (const read of ['GetTopReferrers', 'getOpenJobsCountByCompany', 'ListReferrals']) {
+      expect(order.indexOf(read)).toBeGreaterThan(counts);
+    }
+  });
+
+  it('keeps the ranked users out of the normalised cache', async () => {
+    windowOf(800);
+    const view = await mount({ user: { role: 'manager' } });
+    await eventually(() =>
+      expect((propsOf(TopReferrers).topReferrers as User[]).map((u) => u.id)).toEqual(['u2', 'u1']),
+    );
+    expect(Object.keys(view.client.cache.extract())).not.toContain('User:u2');
+  });
+
+  it('hands a paged list to its card once, after its last page', async () => {
+    const job = aJob({ id: 'j1', companyId: 'c1' });
+    const first = aJobMatch({ id: 'match-1', userId: 'u1', companyId: 'c1', jobId: 'j1' });
+    const second = aJobMatch({ id: 'match-2', userId: 'u1', companyId: 'c1', jobId: 'j1' });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const view = await mount({
+      company: { employeeDashboard: everySection },
+      backend: { Job: [job] } as never,
+      resolvers: {
+        listJobMatches: async (args) => {
+          if (!args.nextToken) return { items: [first], nextToken: 'page-2' };
+          await held;
+          return { items: [second], nextToken: null };
+        },
+      },
+    });
+    await eventually(() => expect(view.sentAs('ListJobMatches')).toHaveLength(2));
+    await eventually(() => expect(String(propsOf(JobCard).jobs)).toBe('1'));
+    expect(propsOf(JobCard).jobMatches).toEqual([]);
+    await act(async () => release());
+    await eventually(() =>
+      expect((propsOf(JobCard).jobMatches as { id: string }[]).map((m) => m.id)).toEqual([
+        'match-1',
+        'match-2',
+      ]),
+    );
   });
 });
 

@@ -62,15 +62,6 @@ export const getOpenJobsCountByCompany = gql`
   }
 `;
 
-/** The open-jobs count alone. */
-export const getOpenJobsCount = gql`
-  query getOpenJobsCountByCompany($companyId: ID!) {
-    getOpenJobsCountByCompany(companyId: $companyId) {
-      openJobs
-    }
-  }
-`;
-
 export const getDbReferrals = gql`
   query GetDbReferrals($companyId: ID!, $userId: ID) {
     getDbReferrals(companyId: $companyId, userId: $userId) {

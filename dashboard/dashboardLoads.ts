@@ -34,7 +34,6 @@ import {
   getDashboardTopReferrers,
   getDashboardUser,
   getDbReferrals as getDbReferralsDocument,
-  getOpenJobsCount,
   getOpenJobsCountByCompany,
   listDashboardReferrals,
   listJobMatches,
@@ -77,18 +76,24 @@ async function read<T>(
 }
 
 /**
- * Every page of a list, one after another, handing each page's items on as they arrive. A page
- * that fails ends the reading; what arrived before it stays.
+ * Every page of a list, one after another, handing the items on once when the reading ends, so
+ * that a long list is drawn once rather than once per page. A page that fails ends the reading;
+ * what arrived before it is handed on.
  */
 async function everyPage<T>(
   fetchPage: (token: string | null) => Promise<Connection<T> | null | undefined>,
   onItems: (items: T[]) => void,
 ): Promise<void> {
-  await fetchAllPages<T>(async (token) => {
-    const page = await fetchPage(token);
-    onItems((page?.items ?? []).filter((item): item is T => item != null));
-    return page ? { ...page, items: [] } : page;
-  });
+  const items: T[] = [];
+  try {
+    await fetchAllPages<T>(async (token) => {
+      const page = await fetchPage(token);
+      for (const item of page?.items ?? []) if (item != null) items.push(item);
+      return page ? { ...page, items: [] } : page;
+    });
+  } finally {
+    onItems(items);
+  }
 }
 
 const idOf = (user: CurrentUser) => user.id ?? '';
@@ -186,28 +191,17 @@ export const dashboardLoads = {
     return reply.results.slice(0, 2);
   },
 
+  /** The company statistics and the open-jobs count, both from one read of the statistics record. */
   async statistics(client: Client, user: CurrentUser) {
     const record = await read<OpenJobsCount>(
       client,
       getOpenJobsCountByCompany,
       { companyId: companyOf(user) },
       'getOpenJobsCountByCompany',
-    );
-    if (!record) throw new Error('No statistics came back');
-    return decodeStatistics(record);
-  },
-
-  async openJobsCount(client: Client, user: CurrentUser) {
-    const record = await read<OpenJobsCount>(
-      client,
-      getOpenJobsCount,
-      { companyId: companyOf(user) },
-      'getOpenJobsCountByCompany',
-      // Kept out of the cache: it shares its root field with the statistics read, which selects more.
       'no-cache',
     );
-    if (!record) throw new Error('No count came back');
-    return record.openJobs;
+    if (!record) throw new Error('No statistics came back');
+    return { ...decodeStatistics(record), jobsCount: record.openJobs };
   },
 
   async topDepartments(client: Client, user: CurrentUser) {
@@ -230,6 +224,8 @@ export const dashboardLoads = {
       getDashboardTopReferrers,
       { companyId: companyOf(user) },
       'getTopReferrers',
+      // Every user of the company, only ranked here: kept out of the normalised cache.
+      'no-cache',
     );
     if (!list) throw new Error('No top referrers came back');
     return topReferrersOf(list);
