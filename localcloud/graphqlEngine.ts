@@ -196,6 +196,24 @@ interface RequestState {
   overBudget: boolean;
   /** Records already read by id for this request (a query only: a mutation may change them). */
   reads?: Map<string, JsonRecord | null>;
+  /** What each resolver call answered or threw, in call order, while the plain run goes. */
+  log?: Outcome[];
+  /** The plain run's outcomes, handed to the same calls of graphql-js's run in place of a rerun. */
+  replay?: Outcome[];
+  replayAt?: number;
+}
+
+type Outcome = { value: unknown } | { error: unknown };
+
+function outcomeOf(run: () => unknown, log: Outcome[]): unknown {
+  try {
+    const value = run();
+    log.push({ value });
+    return value;
+  } catch (error) {
+    log.push({ error });
+    throw error;
+  }
 }
 
 /** A query text that parsed and passed validation, with its measures. */
@@ -400,6 +418,32 @@ function guarded<S>(
         return null;
       }
     }
+    // A resolver may count or change something: graphql-js, answering what the plain run could
+    // not, gets what the plain run's calls answered rather than calling them again.
+    if (state?.replay && (state.replayAt ?? 0) < state.replay.length) {
+      const outcome = state.replay[state.replayAt ?? 0];
+      state.replayAt = (state.replayAt ?? 0) + 1;
+      if ('error' in outcome) throw outcome.error;
+      return outcome.value;
+    }
+    if (state?.log) {
+      const log = state.log;
+      state.log = undefined;
+      try {
+        return outcomeOf(() => guardedCall(source, args, context, info), log);
+      } finally {
+        state.log = log;
+      }
+    }
+    return guardedCall(source, args, context, info);
+  };
+  function guardedCall(
+    source: S,
+    args: JsonRecord,
+    context: unknown,
+    info: Parameters<GraphQLFieldResolver<S, unknown, JsonRecord>>[3],
+  ): unknown {
+    const state = context as RequestState | undefined;
     if (rootField && state?.allowedRootFields && !state.allowedRootFields.has(rootField)) {
       const [type, field] = rootField.split('.');
       throw new ApiError(`Not Authorized to access ${field} on type ${type}`, 'Unauthorized');
@@ -415,7 +459,7 @@ function guarded<S>(
     };
     const checked = access.check(call);
     return checked instanceof Promise ? checked.then(reveal) : reveal();
-  };
+  }
 }
 
 /**
@@ -855,11 +899,13 @@ export class GraphqlEngine {
           : undefined,
       operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
     };
+    if (!writes) state.log = [];
     const plain = writes ? null : await executePlain(run);
     let result: ExecutionResult | null = plain;
     if (!result) {
       // Whatever the plain run resolved before it gave up is counted afresh.
-      state = freshState();
+      const log = state.log;
+      state = { ...freshState(), replay: log, replayAt: 0 };
       result = await execute({ ...run, contextValue: state });
     }
     if (state.overBudget) {

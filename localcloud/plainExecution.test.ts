@@ -105,6 +105,38 @@ describe('the engine', () => {
     });
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('The service is unavailable');
+      },
+      'The service is unavailable',
+    ],
+    [
+      'answers a record without its id',
+      () => ({ name: 'Nones' }),
+      'Cannot return null for non-nullable field Player.id.',
+    ],
+  ])('calls a read that %s once, and answers what that call gave', async (_name, read, message) => {
+    const store = new RecordStore(':memory:');
+    let calls = 0;
+    const engine = new GraphqlEngine(sdl, store, {
+      specials: {
+        getPlayerByEmail: () => {
+          calls += 1;
+          return calls === 1 ? read() : { id: 'p9', name: 'Later' };
+        },
+      },
+    });
+    const reply = await engine.run({
+      query: `{ getPlayerByEmail(email: "a@x.example") { id name } }`,
+    });
+    expect(calls).toBe(1);
+    expect(reply.data).toEqual({ getPlayerByEmail: null });
+    expect(reply.errors).toEqual([expect.objectContaining({ message })]);
+  });
+
   it('counts the fields of a read against the budget afresh when graphql-js answers it', async () => {
     const { engine } = setUp();
     const limits = { maxResolvedFields: 7 };
