@@ -4,12 +4,7 @@ import path from 'node:path';
 import { getNamedType, isNonNullType, type GraphQLObjectType } from 'graphql';
 
 import { RecordStore } from './database';
-import {
-  GraphqlEngine,
-  type GraphqlReply,
-  type RootAccess,
-  type RunOptions,
-} from './graphqlEngine';
+import { GraphqlEngine } from './graphqlEngine';
 import { statistics } from './statistics';
 
 const PAGE = new Set(['filter', 'limit', 'nextToken', 'first', 'after', 'sortDirection']);
@@ -437,91 +432,5 @@ describe('records the app schema creates', () => {
     expect(referral).not.toHaveProperty('dateCreated');
     const contact = await create('createContact', { dateCreated: '2024-05-02T10:00:00.000Z' });
     expect(contact.dateCreated).toBe('2024-05-02T10:00:00.000Z');
-  });
-});
-
-describe('pages read ahead', () => {
-  const PAGE_QUERY = `query Q($after: String) { queryPlayersByTeamIdIndex(teamId: "t1", first: 2, after: $after) { items { id name } nextToken } }`;
-  type Page = { items: { id: string; name: string | null }[]; nextToken: string | null };
-  const pageOf = (reply: GraphqlReply) =>
-    (reply.data as { queryPlayersByTeamIdIndex: Page }).queryPlayersByTeamIdIndex;
-
-  /** Reads every page as a caller whose every answer is followed by its read ahead. */
-  async function readAll(engine: GraphqlEngine, options: RunOptions, between = () => {}) {
-    const pages: Page[] = [];
-    let after: string | null = null;
-    do {
-      const answer = await engine.answer(
-        { query: PAGE_QUERY, variables: after ? { after } : {} },
-        options,
-      );
-      expect(answer.reply.errors).toBeUndefined();
-      answer.readAhead?.();
-      // The page read ahead is read by now.
-      await new Promise((resolve) => setImmediate(resolve));
-      between();
-      const page = pageOf(answer.reply);
-      pages.push(page);
-      after = page.nextToken;
-    } while (after);
-    return pages;
-  }
-
-  it('answers every page as it is answered without reading ahead', async () => {
-    const ahead = await readAll(setUp().engine, { caller: 'ana' });
-    const plain = await readAll(setUp().engine, {});
-    expect(ahead).toEqual(plain);
-    expect(ahead.flatMap((page) => page.items.map((item) => item.id))).toEqual(['p1', 'p2', 'p5']);
-  });
-
-  it('answers the next page afresh after a write', async () => {
-    const { store, engine } = setUp();
-    const pages = await readAll(engine, { caller: 'ana' }, () =>
-      store.put('Player', { id: 'p5', teamId: 't1', name: 'Eve' }),
-    );
-    expect(pages[1].items).toEqual([{ id: 'p5', name: 'Eve' }]);
-  });
-
-  it('answers a page read ahead for one caller to that caller only', async () => {
-    const { engine } = setUp();
-    const seesOnly = (id: string): RootAccess => ({
-      check: () => undefined,
-      reveal: (_call, result) => {
-        const page = result as Page;
-        return { ...page, items: page.items.filter((item) => item.id === id) };
-      },
-    });
-    const first = await engine.answer(
-      { query: PAGE_QUERY },
-      { caller: 'ana', access: seesOnly('p1') },
-    );
-    first.readAhead?.();
-    const after = pageOf(first.reply).nextToken;
-    const other = await engine.answer(
-      { query: PAGE_QUERY, variables: { after } },
-      { caller: 'ben' },
-    );
-    expect(pageOf(other.reply).items.map((item) => item.id)).toEqual(['p5']);
-    const own = await engine.answer(
-      { query: PAGE_QUERY, variables: { after } },
-      { caller: 'ana', access: seesOnly('p1') },
-    );
-    expect(pageOf(own.reply).items).toEqual([]);
-  });
-
-  it.each([
-    ['the last page', `{ queryPlayersByTeamIdIndex(teamId: "t2") { items { id } nextToken } }`],
-    [
-      'a page whose token is written in the query',
-      `{ queryPlayersByTeamIdIndex(teamId: "t1", first: 1) { items { id } nextToken } }`,
-    ],
-    [
-      'two lists in one request',
-      `query Q($after: String) { a: queryPlayersByTeamIdIndex(teamId: "t1", first: 1, after: $after) { nextToken } b: getTeam(id: "t1") { id } }`,
-    ],
-  ])('reads nothing ahead after %s', async (_name, query) => {
-    const answer = await setUp().engine.answer({ query }, { caller: 'ana' });
-    expect(answer.reply.errors).toBeUndefined();
-    expect(answer.readAhead).toBeUndefined();
   });
 });

@@ -14,7 +14,6 @@ import {
   buildSchema,
   execute,
   getNamedType,
-  getOperationAST,
   isListType,
   isNonNullType,
   isObjectType,
@@ -148,44 +147,12 @@ export interface RunOptions {
    */
   allowedRootFields?: ReadonlySet<string>;
   limits?: Partial<RequestLimits>;
-  /**
-   * Who calls, as a key. Given, a page of a list that has more comes with `readAhead`, which
-   * reads the next page for this caller's request for it.
-   */
-  caller?: string;
 }
 
 /** A reply with the HTTP status the API answers it with. */
 export interface GraphqlAnswer {
   status: number;
   reply: GraphqlReply;
-  /**
-   * Reads the next page of the list answered, to answer the caller's request for it at once while
-   * no write came between; for when this answer is on its way.
-   */
-  readAhead?: () => void;
-}
-
-interface ReadAhead {
-  version: number;
-  at: number;
-  answer: Promise<GraphqlAnswer>;
-}
-
-/** How long a page read ahead waits for its request, and how many wait at most. */
-const READ_AHEAD_MS = 5000;
-const READ_AHEADS = 20;
-
-/** A value as text with its keys in order, so that two equal requests give one key. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (value && typeof value === 'object') {
-    const entries = Object.entries(value as JsonRecord)
-      .filter(([, item]) => item !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
 }
 
 /** What the resolvers of one request share. */
@@ -473,7 +440,6 @@ export class GraphqlEngine {
   readonly schema: GraphQLSchema;
   private readonly models = new Set<string>();
   private readonly validDocuments = new Map<string, CheckedDocument>();
-  private readonly readAheads = new Map<string, ReadAhead>();
 
   constructor(
     sdl: string,
@@ -784,76 +750,7 @@ export class GraphqlEngine {
   }
 
   /** Runs a request within the limits; answers the reply and its HTTP status. */
-  private readAheadKey(request: GraphqlRequest, options: RunOptions): string | null {
-    if (options.caller === undefined || options.allowedRootFields) return null;
-    return canonical([
-      options.caller,
-      options.limits ?? null,
-      request.query,
-      request.operationName ?? null,
-      request.variables ?? null,
-    ]);
-  }
-
-  /** The request for the page after the one answered, when the answer is one page of a list. */
-  private nextPage(
-    document: DocumentNode,
-    request: GraphqlRequest,
-    data: unknown,
-  ): GraphqlRequest | null {
-    const operation = getOperationAST(
-      document,
-      typeof request.operationName === 'string' ? request.operationName : undefined,
-    );
-    const [field, ...others] = operation?.selectionSet.selections ?? [];
-    if (operation?.operation !== 'query' || others.length || field?.kind !== Kind.FIELD)
-      return null;
-    const name = field.name.value;
-    const definition = this.schema.getQueryType()?.getFields()[name];
-    if (!definition || this.options.specials?.[name]) return null;
-    if (!this.connectionItemType(getNamedType(definition.type))) return null;
-    const tokenArgument = field.arguments?.find(
-      (argument) => argument.name.value === (name.startsWith('list') ? 'nextToken' : 'after'),
-    );
-    if (tokenArgument?.value.kind !== Kind.VARIABLE) return null;
-    const page = (data as JsonRecord | undefined)?.[field.alias?.value ?? name];
-    const token = (page as JsonRecord | null | undefined)?.nextToken;
-    if (typeof token !== 'string' || !token) return null;
-    const variables =
-      request.variables && typeof request.variables === 'object'
-        ? (request.variables as JsonRecord)
-        : {};
-    return { ...request, variables: { ...variables, [tokenArgument.value.name.value]: token } };
-  }
-
-  private readAhead(request: GraphqlRequest, options: RunOptions): void {
-    const key = this.readAheadKey(request, options);
-    if (!key) return;
-    const now = Date.now();
-    for (const [kept, entry] of this.readAheads) {
-      if (now - entry.at > READ_AHEAD_MS || this.readAheads.size >= READ_AHEADS)
-        this.readAheads.delete(kept);
-    }
-    const version = this.store.version;
-    const answer = this.answer(request, options);
-    answer.catch(() => undefined);
-    this.readAheads.set(key, { version, at: now, answer });
-  }
-
-  /** The page read ahead for this request, while no write came after it was read. */
-  private async readAheadFor(key: string | null): Promise<GraphqlAnswer | null> {
-    const entry = key === null ? undefined : this.readAheads.get(key);
-    if (!entry || key === null) return null;
-    this.readAheads.delete(key);
-    if (Date.now() - entry.at > READ_AHEAD_MS) return null;
-    const answer = await entry.answer.catch(() => null);
-    return answer && this.store.version === entry.version ? answer : null;
-  }
-
   async answer(request: GraphqlRequest, options: RunOptions = {}): Promise<GraphqlAnswer> {
-    const readAheadKey = this.readAheadKey(request, options);
-    const readAhead = await this.readAheadFor(readAheadKey);
-    if (readAhead) return readAhead;
     const limits = { ...DEFAULT_LIMITS, ...options.limits };
     if (typeof request.query !== 'string' || !request.query.trim()) {
       return {
@@ -914,11 +811,6 @@ export class GraphqlEngine {
     const reply: GraphqlReply = {};
     if (result.data !== undefined) reply.data = result.data;
     if (result.errors?.length) reply.errors = result.errors.map(describeError);
-    const next = plain && readAheadKey ? this.nextPage(document, request, plain.data) : null;
-    return {
-      status: 200,
-      reply,
-      ...(next ? { readAhead: () => this.readAhead(next, options) } : {}),
-    };
+    return { status: 200, reply };
   }
 }

@@ -12,7 +12,7 @@ import {
   loadConfig,
   repositoryRoot,
 } from './config';
-import { type JsonRecord, RecordStore } from './database';
+import { RecordStore } from './database';
 import { GraphqlEngine } from './graphqlEngine';
 import {
   HttpError,
@@ -108,11 +108,6 @@ const MAX_GRAPHQL_BODY = 1024 * 1024;
 // Test hooks: read by tests from outside a browser, so no web page may read or clear them.
 const CONTROL = new Set(['/_localcloud/faults', '/_localcloud/restart']);
 const TEST_HOOKS = new Set(['/_localcloud/codes', '/_localcloud/functions', ...CONTROL]);
-
-/** The caller of a GraphQL request as one key: the user record and the login behind it. */
-function canonicalCaller(user: JsonRecord | null, cognitoId: string | null | undefined): string {
-  return JSON.stringify([typeof user?.id === 'string' ? user.id : null, cognitoId ?? null]);
-}
 
 function madeUpPair(): CredentialPair {
   return {
@@ -328,12 +323,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       const access = accessFor({ user, ...(cognitoId ? { cognitoId } : {}) }, store, {
         emailOfUser: (name) => userPool.emailOf(name),
       });
-      const { status, reply, readAhead } = await engine.answer(request, {
-        access,
-        caller: canonicalCaller(user, cognitoId),
-      });
-      // The next page is read while this one travels and the app takes it in.
-      if (readAhead) res.once('finish', readAhead);
+      const { status, reply } = await engine.answer(request, { access });
       sendJson(res, status, reply);
     }
 
