@@ -182,7 +182,7 @@ describe('reading an index in batches', () => {
     const seen: string[] = [];
     for (const { record } of store.whereFrom('Player', 'teamId', 't1', 0, 1)) {
       seen.push(String(record.id));
-      store.put('Player', { ...record, goals: 9 });
+      store.put('Player', { ...record, id: String(record.id), goals: 9 });
     }
     expect(seen).toEqual(['p1', 'p2']);
     expect(store.get('Player', 'p2')?.goals).toBe(9);
