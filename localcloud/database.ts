@@ -89,23 +89,31 @@ export class RecordStore {
 
   /**
    * The records whose field holds this text, from the row after `after` on, in insertion order,
-   * read one at a time: an index query's page costs the rows it reads, not the whole key.
+   * read `batch` rows at a time: an index query's page costs the rows it reads, not the whole key.
    */
   *whereFrom(
     type: string,
     field: string,
     value: string,
     after = 0,
+    batch = 100,
   ): Generator<{ seq: number; record: JsonRecord }> {
     if (!FIELD_NAME.test(field)) throw new Error(`Bad field name ${field}`);
     const statement = this.statement(`where-from ${type}.${field}`, () => {
       const table = this.table(type);
       const path = `json_extract(data, '$.${field}')`;
       this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
-      return `SELECT seq, data FROM ${table} WHERE ${path} = ? AND seq > ? ORDER BY seq`;
+      return `SELECT seq, data FROM ${table} WHERE ${path} = ? AND seq > ? ORDER BY seq LIMIT ?`;
     });
-    for (const row of statement.iterate(value, after) as Iterable<{ seq: number; data: string }>) {
-      yield { seq: row.seq, record: JSON.parse(row.data) as JsonRecord };
+    const size = Math.max(1, Math.floor(batch));
+    let from = after;
+    for (;;) {
+      // Read whole before anything is yielded, so that a write between two yields cannot meet
+      // an open statement.
+      const rows = statement.all(value, from, size) as { seq: number; data: string }[];
+      for (const row of rows) yield { seq: row.seq, record: JSON.parse(row.data) as JsonRecord };
+      if (rows.length < size) return;
+      from = rows[rows.length - 1].seq;
     }
   }
 

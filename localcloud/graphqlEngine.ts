@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import {
   type DocumentNode,
+  type ExecutionResult,
   type FragmentDefinitionNode,
   type GraphQLError,
   type GraphQLField,
@@ -24,6 +25,7 @@ import {
 
 import type { JsonRecord, RecordStore } from './database';
 import { compareValues, matchesFilter } from './filters';
+import { executePlain } from './plainExecution';
 
 const SCALARS = [
   'AWSDate',
@@ -161,7 +163,34 @@ interface RequestState {
   overBudget: boolean;
   /** Records already read by id for this request (a query only: a mutation may change them). */
   reads?: Map<string, JsonRecord | null>;
+  /** What each resolver call answered or threw, in call order, while the plain run goes. */
+  log?: Outcome[];
+  /** The plain run's outcomes, handed to the same calls of graphql-js's run in place of a rerun. */
+  replay?: Outcome[];
+  replayAt?: number;
 }
+
+type Outcome = { value: unknown } | { error: unknown };
+
+function outcomeOf(run: () => unknown, log: Outcome[]): unknown {
+  try {
+    const value = run();
+    log.push({ value });
+    return value;
+  } catch (error) {
+    log.push({ error });
+    throw error;
+  }
+}
+
+/** A query text that parsed and passed validation, with its measures. */
+interface CheckedDocument {
+  document: DocumentNode;
+  depth: number;
+  aliases: number;
+}
+
+const KEPT_DOCUMENTS = 500;
 
 function tooComplex(message: string): GraphqlAnswer {
   return { status: 400, reply: { errors: [{ message, errorType: 'BadRequestException' }] } };
@@ -356,6 +385,32 @@ function guarded<S>(
         return null;
       }
     }
+    // A resolver may count or change something: graphql-js, answering what the plain run could
+    // not, gets what the plain run's calls answered rather than calling them again.
+    if (state?.replay && (state.replayAt ?? 0) < state.replay.length) {
+      const outcome = state.replay[state.replayAt ?? 0];
+      state.replayAt = (state.replayAt ?? 0) + 1;
+      if ('error' in outcome) throw outcome.error;
+      return outcome.value;
+    }
+    if (state?.log) {
+      const log = state.log;
+      state.log = undefined;
+      try {
+        return outcomeOf(() => guardedCall(source, args, context, info), log);
+      } finally {
+        state.log = log;
+      }
+    }
+    return guardedCall(source, args, context, info);
+  };
+  function guardedCall(
+    source: S,
+    args: JsonRecord,
+    context: unknown,
+    info: Parameters<GraphQLFieldResolver<S, unknown, JsonRecord>>[3],
+  ): unknown {
+    const state = context as RequestState | undefined;
     if (rootField && state?.allowedRootFields && !state.allowedRootFields.has(rootField)) {
       const [type, field] = rootField.split('.');
       throw new ApiError(`Not Authorized to access ${field} on type ${type}`, 'Unauthorized');
@@ -371,7 +426,7 @@ function guarded<S>(
     };
     const checked = access.check(call);
     return checked instanceof Promise ? checked.then(reveal) : reveal();
-  };
+  }
 }
 
 /**
@@ -384,6 +439,7 @@ function guarded<S>(
 export class GraphqlEngine {
   readonly schema: GraphQLSchema;
   private readonly models = new Set<string>();
+  private readonly validDocuments = new Map<string, CheckedDocument>();
 
   constructor(
     sdl: string,
@@ -527,7 +583,8 @@ export class GraphqlEngine {
     const page: JsonRecord[] = [];
     let last = after;
     let more = false;
-    for (const { seq, record } of this.store.whereFrom(type, indexed.field, indexed.value, after)) {
+    const rows = this.store.whereFrom(type, indexed.field, indexed.value, after, limit + 1);
+    for (const { seq, record } of rows) {
       if (!matchesFilter(record, key)) continue;
       if (page.length === limit) {
         more = true;
@@ -637,6 +694,57 @@ export class GraphqlEngine {
     return (source) => source[name] ?? null;
   }
 
+  /** A query text parsed, measured and refused or made valid; the valid ones are kept. */
+  private checkedDocument(
+    query: string,
+    limits: RequestLimits,
+  ): CheckedDocument | { answer: GraphqlAnswer } {
+    let document;
+    try {
+      document = parse(query);
+    } catch (error) {
+      return {
+        answer: {
+          status: 200,
+          reply: {
+            errors: [
+              { message: (error as Error).message, errorType: 'MalformedHttpRequestException' },
+            ],
+          },
+        },
+      };
+    }
+    // Measured before validation, whose cost grows with the number of fields.
+    const { depth, aliases } = measure(document);
+    if (depth > limits.maxDepth) {
+      return { answer: tooComplex(`The query nests deeper than ${limits.maxDepth} levels`) };
+    }
+    if (aliases > limits.maxAliases) {
+      return { answer: tooComplex(`The query uses more than ${limits.maxAliases} aliases`) };
+    }
+    const problems = validate(this.schema, document);
+    if (problems.length) {
+      return {
+        answer: {
+          status: 200,
+          reply: {
+            errors: problems.map((problem) => ({
+              message: problem.message,
+              errorType: 'ValidationError',
+            })),
+          },
+        },
+      };
+    }
+    const valid = { document, depth, aliases };
+    // The app sends the same few documents again and again, a large list once per page.
+    if (this.validDocuments.size >= KEPT_DOCUMENTS) {
+      this.validDocuments.delete(this.validDocuments.keys().next().value as string);
+    }
+    this.validDocuments.set(query, valid);
+    return valid;
+  }
+
   async run(request: GraphqlRequest, options: RunOptions = {}): Promise<GraphqlReply> {
     return (await this.answer(request, options)).reply;
   }
@@ -655,50 +763,30 @@ export class GraphqlEngine {
     if (Buffer.byteLength(request.query, 'utf8') > limits.maxQueryBytes) {
       return tooComplex(`The query is longer than ${limits.maxQueryBytes} bytes`);
     }
-    let document;
-    try {
-      document = parse(request.query);
-    } catch (error) {
-      return {
-        status: 200,
-        reply: {
-          errors: [
-            { message: (error as Error).message, errorType: 'MalformedHttpRequestException' },
-          ],
-        },
-      };
-    }
-    // Measured before validation, whose cost grows with the number of fields.
-    const { depth, aliases } = measure(document);
-    if (depth > limits.maxDepth) {
-      return tooComplex(`The query nests deeper than ${limits.maxDepth} levels`);
-    }
-    if (aliases > limits.maxAliases) {
-      return tooComplex(`The query uses more than ${limits.maxAliases} aliases`);
-    }
-    const problems = validate(this.schema, document);
-    if (problems.length) {
-      return {
-        status: 200,
-        reply: {
-          errors: problems.map((problem) => ({
-            message: problem.message,
-            errorType: 'ValidationError',
-          })),
-        },
-      };
+    const known = this.validDocuments.get(request.query);
+    const checked = known ?? this.checkedDocument(request.query, limits);
+    if ('answer' in checked) return checked.answer;
+    const { document, depth, aliases } = checked;
+    if (known) {
+      if (depth > limits.maxDepth) {
+        return tooComplex(`The query nests deeper than ${limits.maxDepth} levels`);
+      }
+      if (aliases > limits.maxAliases) {
+        return tooComplex(`The query uses more than ${limits.maxAliases} aliases`);
+      }
     }
     const writes = document.definitions.some(
       (definition) => definition.kind === 'OperationDefinition' && definition.operation !== 'query',
     );
-    const state: RequestState = {
+    const freshState = (): RequestState => ({
       allowedRootFields: options.allowedRootFields,
       access: options.access,
       fieldsLeft: limits.maxResolvedFields,
       overBudget: false,
       reads: writes ? undefined : new Map(),
-    };
-    const result = await execute({
+    });
+    let state = freshState();
+    const run = {
       schema: this.schema,
       document,
       contextValue: state,
@@ -707,7 +795,16 @@ export class GraphqlEngine {
           ? (request.variables as JsonRecord)
           : undefined,
       operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
-    });
+    };
+    if (!writes) state.log = [];
+    const plain = writes ? null : await executePlain(run);
+    let result: ExecutionResult | null = plain;
+    if (!result) {
+      // Whatever the plain run resolved before it gave up is counted afresh.
+      const log = state.log;
+      state = { ...freshState(), replay: log, replayAt: 0 };
+      result = await execute({ ...run, contextValue: state });
+    }
     if (state.overBudget) {
       return tooComplex(`The query resolves more than ${limits.maxResolvedFields} fields`);
     }

@@ -1,0 +1,190 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { execute, parse } from 'graphql';
+
+import { RecordStore } from './database';
+import { GraphqlEngine } from './graphqlEngine';
+import { executePlain } from './plainExecution';
+
+const sdl = readFileSync(path.join(__dirname, 'fixture.graphql'), 'utf8');
+
+function setUp() {
+  const store = new RecordStore(':memory:');
+  const engine = new GraphqlEngine(sdl, store);
+  store.put('Team', { id: 't1', name: 'Reds' });
+  store.put('Team', { id: 't2', name: 'Blues' });
+  store.put('Player', { id: 'p1', teamId: 't1', name: 'Ana', goals: 3, settings: { a: [1] } });
+  store.put('Player', { id: 'p2', teamId: 't1', name: 'Ben', goals: 0, settings: '{"b":2}' });
+  store.put('Player', { id: 'p3', teamId: 't2', name: 'Cai', email: 'cai@x.example' });
+  // Names a team that is not there, and holds a number where the schema wants text.
+  store.put('Player', { id: 'p4', teamId: 't9', name: 42, goals: 1 });
+  return { store, engine };
+}
+
+const context = () => ({ fieldsLeft: 1_000_000, overBudget: false, reads: new Map() });
+
+async function both(query: string, variableValues?: Record<string, unknown>) {
+  const { engine } = setUp();
+  const document = parse(query);
+  const run = { schema: engine.schema, document, variableValues };
+  const plain = await executePlain({ ...run, contextValue: context() });
+  const reference = await execute({ ...run, contextValue: context() });
+  // Compared as they are sent.
+  const sent = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
+  return { plain: plain && sent(plain), reference: sent(reference) as { errors?: unknown[] } };
+}
+
+describe('reads answered without graphql-js', () => {
+  it.each([
+    [
+      'a page of records with their nested records, aliases and fragments',
+      `query Q($after: String) {
+        page: queryPlayersByTeamIdIndex(teamId: "t1", first: 5, after: $after) {
+          items { ...Row who: name team { id name players { id } } }
+          nextToken
+        }
+      }
+      fragment Row on Player { id goals settings email }`,
+      {},
+    ],
+    [
+      'the type names, inline fragments and one field asked twice',
+      `{ getPlayer(id: "p1") { __typename id ... on Player { name team { __typename name } } name } }`,
+      undefined,
+    ],
+    [
+      'fields kept or left out by their variables',
+      `query Q($wide: Boolean!) { listPlayers { items { id name @include(if: $wide) goals @skip(if: $wide) } } }`,
+      { wide: true },
+    ],
+    [
+      'a filter on a nested list and a missing nested record',
+      `{ getTeam(id: "t1") { players(filter: { goals: { gt: 1 } }) { id } } getPlayer(id: "p4") { id name team { id } } }`,
+      undefined,
+    ],
+    [
+      'several root fields, one of them without a record',
+      `{ a: getTeam(id: "t2") { name } b: getTeam(id: "none") { name } c: getPlayerByEmail(email: "cai@x.example") { id } }`,
+      undefined,
+    ],
+  ])('answers %s as graphql-js does', async (_name, query, variables) => {
+    const { plain, reference } = await both(query, variables);
+    expect(reference.errors).toBeUndefined();
+    expect(plain).toEqual(reference);
+  });
+
+  it.each([
+    ['a mutation', `mutation { createTeam(input: { name: "Golds" }) { id } }`, undefined],
+    ['an introspection field', `{ __schema { queryType { name } } }`, undefined],
+    ['a variable of the wrong type', `query Q($id: ID!) { getTeam(id: $id) { name } }`, { id: [] }],
+    ['a refused argument', `{ listPlayers(limit: 0) { items { id } } }`, undefined],
+    ['a forged page token', `{ listPlayers(nextToken: "%%%") { items { id } } }`, undefined],
+  ])('leaves %s to graphql-js', async (_name, query, variables) => {
+    expect((await both(query, variables)).plain).toBeNull();
+  });
+});
+
+describe('the engine', () => {
+  it('answers a read that fails part of the way with the errors and paths graphql-js gives', async () => {
+    const { store, engine } = setUp();
+    // A team record without its id, which the schema says every team has.
+    store.db.prepare(`UPDATE "rec_Team" SET data = '{"name":"Nones"}' WHERE id = 't2'`).run();
+    const reply = await engine.run({
+      query: `{ a: getPlayer(id: "p1") { name } b: getPlayer(id: "p3") { name team { id name } } }`,
+    });
+    expect(reply).toEqual({
+      data: { a: { name: 'Ana' }, b: { name: 'Cai', team: null } },
+      errors: [
+        {
+          message: 'Cannot return null for non-nullable field Team.id.',
+          errorType: 'Unknown',
+          path: ['b', 'team', 'id'],
+        },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('The service is unavailable');
+      },
+      'The service is unavailable',
+    ],
+    [
+      'answers a record without its id',
+      () => ({ name: 'Nones' }),
+      'Cannot return null for non-nullable field Player.id.',
+    ],
+  ])('calls a read that %s once, and answers what that call gave', async (_name, read, message) => {
+    const store = new RecordStore(':memory:');
+    let calls = 0;
+    const engine = new GraphqlEngine(sdl, store, {
+      specials: {
+        getPlayerByEmail: () => {
+          calls += 1;
+          return calls === 1 ? read() : { id: 'p9', name: 'Later' };
+        },
+      },
+    });
+    const reply = await engine.run({
+      query: `{ getPlayerByEmail(email: "a@x.example") { id name } }`,
+    });
+    expect(calls).toBe(1);
+    expect(reply.data).toEqual({ getPlayerByEmail: null });
+    expect(reply.errors).toEqual([expect.objectContaining({ message })]);
+  });
+
+  it('counts the fields of a read against the budget afresh when graphql-js answers it', async () => {
+    const { engine } = setUp();
+    const limits = { maxResolvedFields: 7 };
+    // Seven fields, the last with a forged token, which sends the read to graphql-js.
+    const query = `{ getTeam(id: "t1") { id name players { id } } listPlayers(nextToken: "%%%") { nextToken } }`;
+    const answer = await engine.answer({ query }, { limits });
+    expect(answer.status).toBe(200);
+    expect(answer.reply.errors).toEqual([
+      expect.objectContaining({ errorType: 'InvalidNextTokenException', path: ['listPlayers'] }),
+    ]);
+  });
+
+  it('measures a query it has seen before against the limits of each call', async () => {
+    const { engine } = setUp();
+    const query = `{ getPlayer(id: "p1") { team { players { team { name } } } } }`;
+    expect((await engine.answer({ query })).status).toBe(200);
+    expect(await engine.answer({ query }, { limits: { maxDepth: 3 } })).toMatchObject({
+      status: 400,
+      reply: { errors: [{ errorType: 'BadRequestException' }] },
+    });
+    const aliased = `{ a: getTeam(id: "t1") { b: name } }`;
+    expect((await engine.answer({ query: aliased })).status).toBe(200);
+    expect((await engine.answer({ query: aliased }, { limits: { maxAliases: 1 } })).status).toBe(
+      400,
+    );
+  });
+});
+
+describe('reading an index in batches', () => {
+  it('reads every row after the given one, in order, whatever the batch', () => {
+    const { store } = setUp();
+    for (let i = 5; i <= 12; i++) store.put('Player', { id: `p${i}`, teamId: 't1' });
+    const ids = (after: number, batch: number) =>
+      [...store.whereFrom('Player', 'teamId', 't1', after, batch)].map((row) => row.record.id);
+    const all = ids(0, 100);
+    expect(all).toEqual(['p1', 'p2', 'p5', 'p6', 'p7', 'p8', 'p9', 'p10', 'p11', 'p12']);
+    for (const batch of [1, 3, 10, 11]) expect(ids(0, batch)).toEqual(all);
+    expect(ids(1, 3)).toEqual(all.slice(1));
+  });
+
+  it('lets the store be written between two rows it yields', () => {
+    const { store } = setUp();
+    const seen: string[] = [];
+    for (const { record } of store.whereFrom('Player', 'teamId', 't1', 0, 1)) {
+      seen.push(String(record.id));
+      store.put('Player', { ...record, id: String(record.id), goals: 9 });
+    }
+    expect(seen).toEqual(['p1', 'p2']);
+    expect(store.get('Player', 'p2')?.goals).toBe(9);
+  });
+});

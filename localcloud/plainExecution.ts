@@ -1,0 +1,188 @@
+import {
+  type DocumentNode,
+  type FieldNode,
+  type FragmentDefinitionNode,
+  GraphQLEnumType,
+  GraphQLList,
+  GraphQLNonNull,
+  GraphQLObjectType,
+  type GraphQLOutputType,
+  GraphQLScalarType,
+  type GraphQLSchema,
+  getArgumentValues,
+  getOperationAST,
+  getVariableValues,
+  Kind,
+} from 'graphql';
+import { collectFields, collectSubfields } from 'graphql/execution/collectFields';
+
+type Fields = Map<string, readonly FieldNode[]>;
+type Data = Record<string, unknown>;
+
+/** Raised where the plain path cannot answer as graphql-js would. */
+class NotPlain extends Error {}
+
+const NOT_PLAIN = new NotPlain('not a plain read');
+
+const NO_ARGS: Record<string, unknown> = Object.freeze({});
+
+interface PlainRun {
+  schema: GraphQLSchema;
+  document: DocumentNode;
+  variableValues?: Record<string, unknown>;
+  operationName?: string;
+  contextValue: unknown;
+}
+
+interface Walk {
+  schema: GraphQLSchema;
+  fragments: Record<string, FragmentDefinitionNode>;
+  variables: Record<string, unknown>;
+  context: unknown;
+  subfields: WeakMap<readonly FieldNode[], Map<GraphQLObjectType, Fields>>;
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+function subfieldsOf(walk: Walk, type: GraphQLObjectType, nodes: readonly FieldNode[]): Fields {
+  let byType = walk.subfields.get(nodes);
+  if (!byType) {
+    byType = new Map();
+    walk.subfields.set(nodes, byType);
+  }
+  let fields = byType.get(type);
+  if (!fields) {
+    fields = collectSubfields(walk.schema, walk.fragments, walk.variables, type, nodes);
+    byType.set(type, fields);
+  }
+  return fields;
+}
+
+function complete(
+  walk: Walk,
+  type: GraphQLOutputType,
+  nodes: readonly FieldNode[],
+  value: unknown,
+): unknown {
+  if (value instanceof Error || isPromiseLike(value)) throw NOT_PLAIN;
+  // The classes themselves, not graphql's type predicates, which check much more in development.
+  if (type instanceof GraphQLNonNull) {
+    const completed = complete(walk, type.ofType, nodes, value);
+    if (completed === null) throw NOT_PLAIN;
+    return completed;
+  }
+  if (value === null || value === undefined) return null;
+  if (type instanceof GraphQLList) {
+    if (
+      typeof value !== 'object' ||
+      typeof (value as Iterable<unknown>)[Symbol.iterator] !== 'function'
+    )
+      throw NOT_PLAIN;
+    const items: unknown[] = [];
+    for (const item of value as Iterable<unknown>)
+      items.push(complete(walk, type.ofType, nodes, item));
+    return items;
+  }
+  if (type instanceof GraphQLScalarType || type instanceof GraphQLEnumType) {
+    const serialized = type.serialize(value);
+    if (serialized === null || serialized === undefined) throw NOT_PLAIN;
+    return serialized;
+  }
+  if (type instanceof GraphQLObjectType && !type.isTypeOf) {
+    return completeObject(walk, type, subfieldsOf(walk, type, nodes), value);
+  }
+  throw NOT_PLAIN;
+}
+
+function completeObject(
+  walk: Walk,
+  type: GraphQLObjectType,
+  fields: Fields,
+  source: unknown,
+): Data {
+  const definitions = type.getFields();
+  const data: Data = {};
+  for (const [key, nodes] of fields) {
+    if (key === '__proto__') throw NOT_PLAIN;
+    const name = nodes[0].name.value;
+    if (name === '__typename') {
+      data[key] = type.name;
+      continue;
+    }
+    const definition = definitions[name];
+    if (!definition) continue;
+    if (!definition.resolve) throw NOT_PLAIN;
+    const args = definition.args.length
+      ? getArgumentValues(definition, nodes[0], walk.variables)
+      : NO_ARGS;
+    // The engine's resolvers read no resolve info.
+    const value: unknown = definition.resolve(source, args, walk.context, undefined as never);
+    data[key] = complete(walk, definition.type, nodes, value);
+  }
+  return data;
+}
+
+/**
+ * Runs a query whose every field resolves at once and without error, as graphql-js would, without
+ * its per-field bookkeeping: a page of a thousand records is tens of thousands of fields. Answers
+ * null wherever the run leaves that path (a mutation, an error, a field that waits, a non-null
+ * field without a value, an introspection field), and the caller then runs graphql-js itself,
+ * over a fresh context, for the same answer with its errors.
+ */
+export async function executePlain(run: PlainRun): Promise<{ data: Data } | null> {
+  const { schema, document } = run;
+  const operation = getOperationAST(document, run.operationName);
+  const queryType = schema.getQueryType();
+  if (!operation || operation.operation !== 'query' || !queryType) return null;
+  const coerced = getVariableValues(
+    schema,
+    operation.variableDefinitions ?? [],
+    run.variableValues ?? {},
+    { maxErrors: 50 },
+  );
+  if (coerced.errors) return null;
+  const fragments: Record<string, FragmentDefinitionNode> = Object.create(null) as Record<
+    string,
+    FragmentDefinitionNode
+  >;
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
+  }
+  const walk: Walk = {
+    schema,
+    fragments,
+    variables: coerced.coerced,
+    context: run.contextValue,
+    subfields: new WeakMap(),
+  };
+  try {
+    const roots = collectFields(
+      schema,
+      fragments,
+      walk.variables,
+      queryType,
+      operation.selectionSet,
+    );
+    const definitions = queryType.getFields();
+    const data: Data = {};
+    for (const [key, nodes] of roots) {
+      if (key === '__proto__') return null;
+      const name = nodes[0].name.value;
+      const definition = definitions[name];
+      if (name.startsWith('__') || !definition?.resolve) return null;
+      const args = getArgumentValues(definition, nodes[0], walk.variables);
+      let value: unknown = definition.resolve(undefined, args, walk.context, undefined as never);
+      if (isPromiseLike(value)) value = await value;
+      data[key] = complete(walk, definition.type, nodes, value);
+    }
+    return { data };
+  } catch {
+    return null;
+  }
+}
