@@ -8,6 +8,7 @@ import {
   type MutationOptions as ClientMutationOptions,
 } from '@apollo/client/core';
 import { Kind } from 'graphql';
+import { pendingClient, type GraphqlRequests } from '../app/services/appClient';
 import { compose } from '../app/services/compose';
 
 /**
@@ -64,6 +65,15 @@ export function useGraphqlClient(): ApolloClient<object> {
   return client;
 }
 
+/**
+ * The GraphQL client of the tree for sending requests; until the app's client is there, one whose
+ * requests wait for it (the sign-in scene is drawn before it has loaded).
+ */
+export function useRequestClient(): GraphqlRequests {
+  const { client } = useContext(getApolloContext());
+  return client ?? pendingClient;
+}
+
 /** A layer that hands down the callbacks made by `callbacks` from a `mutate` of the document. */
 export function mutateLayer<Callbacks extends object, OwnProps extends object = object>(
   document: DocumentNode,
@@ -71,7 +81,7 @@ export function mutateLayer<Callbacks extends object, OwnProps extends object = 
 ): Layer {
   return (component) => {
     function WithMutation(props: OwnProps) {
-      const client = useGraphqlClient();
+      const client = useRequestClient();
       const mutate: Mutate = (options) => client.mutate({ ...options, mutation: document });
       return createElement(component, { ...props, ...callbacks(mutate, props) });
     }

@@ -44,24 +44,3 @@ export function createGraphqlClient(settings: GraphqlClientConfig): ApolloClient
     cache: new InMemoryCache(),
   });
 }
-
-let appClient: ApolloClient<unknown> | null = null;
-
-/** The app's one client; created once, after the remote configuration, and never replaced. */
-export function createAppClient(settings: GraphqlClientConfig): ApolloClient<unknown> {
-  if (!appClient) appClient = createGraphqlClient(settings);
-  return appClient;
-}
-
-export function getAppClient(): ApolloClient<unknown> | null {
-  return appClient;
-}
-
-/** The cache is not stored on the device, so there is nothing to restore before it is ready. */
-export function whenCacheRehydrated(_client: ApolloClient<unknown>): Promise<void> {
-  return Promise.resolve();
-}
-
-export function resetAppClientForTests(): void {
-  appClient = null;
-}
