@@ -1,13 +1,14 @@
 import { createElement, useContext, type ComponentType } from 'react';
 import { getApolloContext } from '@apollo/client/react/context';
-import {
-  ApolloError,
-  type ApolloClient,
-  type DocumentNode,
-  type FetchResult,
-  type MutationOptions as ClientMutationOptions,
+// From its own module: the client's whole code would come with the package's index.
+import { ApolloError } from '@apollo/client/errors';
+import type {
+  ApolloClient,
+  DocumentNode,
+  FetchResult,
+  MutationOptions as ClientMutationOptions,
 } from '@apollo/client/core';
-import { Kind } from 'graphql';
+import { Kind } from 'graphql/language/kinds';
 import { pendingClient, type GraphqlRequests } from '../app/services/appClient';
 import { compose } from '../app/services/compose';
 
@@ -98,9 +99,10 @@ export function mutationLayer<Callbacks extends object, OwnProps extends object 
   document: DocumentNode,
   callbacks: (send: SendMutation, ownProps: OwnProps) => Callbacks,
 ): Layer {
-  const rootField = rootFieldOf(document);
   return mutateLayer<Callbacks, OwnProps>(document, (mutate, ownProps) => {
     const send: SendMutation = async <R>(options: MutationOptions) => {
+      // Read when sent: the document is parsed only once the client has loaded.
+      const rootField = rootFieldOf(document);
       const result = await mutate(options);
       if (result.errors?.length) throw new ApolloError({ graphQLErrors: result.errors });
       const record = result.data?.[rootField] as R | null | undefined;

@@ -1,5 +1,22 @@
-import { gql as parseDocument } from '@apollo/client/core';
 import type { DocumentNode } from 'graphql';
+import type { gql as Parser } from 'graphql-tag';
+
+import { bundledParser } from './documentParser';
+
+let parseDocument = bundledParser;
+
+/** Gives the documents the parser that the GraphQL client's code brings along. */
+export function installDocumentParser(parser: typeof Parser): void {
+  parseDocument ??= parser;
+}
+
+function parse(
+  literals: TemplateStringsArray | string,
+  values: (string | DocumentNode)[],
+): DocumentNode {
+  if (!parseDocument) throw new Error('A GraphQL document was read before the client loaded');
+  return parseDocument(literals, ...values);
+}
 
 /**
  * `gql` that parses a document when it is first used instead of when its module loads: most of
@@ -7,11 +24,11 @@ import type { DocumentNode } from 'graphql';
  * stays one object, as the GraphQL client's caches expect.
  */
 export function gql(
-  literals: TemplateStringsArray,
+  literals: TemplateStringsArray | string,
   ...values: (string | DocumentNode)[]
 ): DocumentNode {
   let parsed: DocumentNode | undefined;
-  const document = (): DocumentNode => (parsed ??= parseDocument(literals, ...values));
+  const document = (): DocumentNode => (parsed ??= parse(literals, values));
   return new Proxy({} as DocumentNode, {
     get: (_, key) => Reflect.get(document(), key),
     has: (_, key) => Reflect.has(document(), key),

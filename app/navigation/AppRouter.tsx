@@ -11,7 +11,7 @@ import {
   useState,
   type FunctionComponent,
 } from 'react';
-import { Alert, BackHandler, StyleSheet, View } from 'react-native';
+import { Alert, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { SCENE_BACKGROUND } from '../branding/palette';
@@ -39,6 +39,9 @@ const SignedInFrame = area(() => import('./signedInFrames'))('default');
 export function preloadSignedInFrames(): void {
   SignedInFrame.preload().catch(() => undefined);
 }
+
+// A native bundle holds every module already: there they are made ready with the router.
+if (Platform.OS !== 'web') preloadSignedInFrames();
 
 const ModalRoot = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();

@@ -1,4 +1,6 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client/core';
+import { ApolloClient, HttpLink, InMemoryCache, gql } from '@apollo/client/core';
+
+import { installDocumentParser } from '../../data/lazyDocument';
 
 import type { CloudCredentials } from './cloudConfig';
 import { signRequest } from './signRequest';
@@ -36,6 +38,9 @@ export function signedFetch(settings: GraphqlClientConfig): typeof fetch {
     return timedFetch(url, { ...init, method, headers, body });
   };
 }
+
+// The documents are parsed when first sent, with the parser that comes with the client.
+installDocumentParser(gql);
 
 export function createGraphqlClient(settings: GraphqlClientConfig): ApolloClient<unknown> {
   return new ApolloClient({
