@@ -30,4 +30,11 @@ describe('a lazily parsed document', () => {
     expect({ ...lazy }).toEqual({ ...reference });
     expect(visit(lazy, {})).toEqual(visit(reference, {}));
   });
+
+  it('takes a document written as a plain string, as the catalogue mutations are', () => {
+    const text = 'mutation CreateThing($name: String!) { createThing(name: $name) { id } }';
+    const lazy = gql(text);
+    expect(print(lazy)).toBe(print(eager(text)));
+    expect(() => print(gql('mutation {'))).toThrow('Syntax Error');
+  });
 });
