@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { getApolloContext } from '@apollo/client/react/context';
+import { getApolloContext } from './services/apolloContext';
 import { useContext, useMemo, type ReactNode } from 'react';
 
 /**

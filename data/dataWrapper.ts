@@ -1,7 +1,5 @@
 import { createElement, useContext, type ComponentType } from 'react';
-import { getApolloContext } from '@apollo/client/react/context';
-// From its own module: the client's whole code would come with the package's index.
-import { ApolloError } from '@apollo/client/errors';
+import { getApolloContext } from '../app/services/apolloContext';
 import type {
   ApolloClient,
   DocumentNode,
@@ -104,7 +102,12 @@ export function mutationLayer<Callbacks extends object, OwnProps extends object 
       // Read when sent: the document is parsed only once the client has loaded.
       const rootField = rootFieldOf(document);
       const result = await mutate(options);
-      if (result.errors?.length) throw new ApolloError({ graphQLErrors: result.errors });
+      if (result.errors?.length) {
+        // An answer comes only once the client's chunk has loaded: its error class is taken from
+        // there, which keeps Apollo's code out of the start-up scripts.
+        const { ApolloError } = await import('../app/services/graphqlClient');
+        throw new ApolloError({ graphQLErrors: result.errors });
+      }
       const record = result.data?.[rootField] as R | null | undefined;
       if (record === null || record === undefined)
         throw new Error(`${rootField} returned no record`);

@@ -4,10 +4,22 @@ import type { gql as Parser } from 'graphql-tag';
 import { bundledParser } from './documentParser';
 
 let parseDocument = bundledParser;
+let onInstalled: (() => void)[] = [];
 
 /** Gives the documents the parser that the GraphQL client's code brings along. */
 export function installDocumentParser(parser: typeof Parser): void {
   parseDocument ??= parser;
+  const waiting = onInstalled;
+  onInstalled = [];
+  waiting.forEach((then) => then());
+}
+
+/**
+ * Resolves once documents can be read. Modules that read theirs as they load (Apollo's data
+ * wrappers parse a document when they are made) must load after this.
+ */
+export function documentsReadable(): Promise<void> {
+  return parseDocument ? Promise.resolve() : new Promise((then) => onInstalled.push(then));
 }
 
 function parse(

@@ -1,4 +1,4 @@
-import { getApolloContext } from '@apollo/client/react/context';
+import { getApolloContext } from '../services/apolloContext';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { getApolloContext } from '@apollo/client/react/context';
+import { getApolloContext } from '../services/apolloContext';
 import { Suspense, lazy, useContext, type FunctionComponent, type ReactElement } from 'react';
 
 import { COLORS, SCENE_BACKGROUND } from '../branding/palette';

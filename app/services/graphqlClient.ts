@@ -1,5 +1,7 @@
 import { ApolloClient, HttpLink, InMemoryCache, gql } from '@apollo/client/core';
 
+export { ApolloError } from '@apollo/client/core';
+
 import { installDocumentParser } from '../../data/lazyDocument';
 
 import type { CloudCredentials } from './cloudConfig';
