@@ -21,11 +21,18 @@ import { customTranslate } from '../i18n/translate';
 import { userActions, type CurrentUser, type RootState } from '../store';
 import { currentSceneKey, navigationReady, navigationRef, setRebuildCheck } from './Actions';
 import { HeaderLeft, RightSpacer, SceneTitle } from './chrome';
-import { area } from './loadedApart';
+import { area, useLoadedApart } from './loadedApart';
 import { preloadScene, sceneComponents, type ScreenComponent } from './sceneComponents';
 import type { DrawerProps } from './signedInFrames';
 import type { ScreenKey } from './sceneParams';
-import { buildSceneTree, gatingOf, scenePath, setSceneTree, type SceneNode } from './sceneTree';
+import {
+  buildSceneTree,
+  gatingOf,
+  scenePath,
+  setSceneTree,
+  type FrameNode,
+  type SceneNode,
+} from './sceneTree';
 
 export interface AppRouterProps {
   rerender: () => void;
@@ -80,11 +87,13 @@ function sceneComponent(key: ScreenKey): RouteComponent {
     const Screen = sceneComponents[key] as ScreenComponent<object>;
     const Scene: RouteComponent = ({ route }) => {
       const { client } = useContext(getApolloContext());
+      const loaded = useLoadedApart(Screen);
       // The sign-in scene is drawn before the GraphQL client has loaded; the others talk to it.
       if (!client && key !== 'signIn') {
         preloadScene(key);
         return <FullScreenLoader />;
       }
+      if (!loaded) return <FullScreenLoader />;
       return (
         <Suspense fallback={<FullScreenLoader />}>
           <View testID={`scene-${key}`} style={styles.scene}>
@@ -142,18 +151,7 @@ function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactEleme
   switch (node.kind) {
     case 'tabs':
     case 'drawer':
-      return (
-        <Suspense fallback={<FullScreenLoader />}>
-          <SignedInFrame
-            node={node}
-            drawer={drawer}
-            renderNavigator={renderNavigator}
-            renderStack={renderStack}
-            sceneComponent={sceneComponent}
-            headerOptions={headerOptions}
-          />
-        </Suspense>
-      );
+      return <SignedInFrameWhenLoaded node={node} drawer={drawer} />;
     case 'modal':
       return (
         <ModalRoot.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
@@ -175,6 +173,23 @@ function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactEleme
     default:
       return renderStack(node.children, drawer);
   }
+}
+
+function SignedInFrameWhenLoaded(props: { node: FrameNode; drawer: DrawerProps }) {
+  const loaded = useLoadedApart(SignedInFrame);
+  if (!loaded) return <FullScreenLoader />;
+  return (
+    <Suspense fallback={<FullScreenLoader />}>
+      <SignedInFrame
+        node={props.node}
+        drawer={props.drawer}
+        renderNavigator={renderNavigator}
+        renderStack={renderStack}
+        sceneComponent={sceneComponent}
+        headerOptions={headerOptions}
+      />
+    </Suspense>
+  );
 }
 
 function confirmExit(): boolean {
