@@ -19,7 +19,7 @@ import { currentSceneKey } from './navigation/Actions';
 import { installDeviceStorage } from './platform/storage';
 import { installTrackingPrompt } from './platform/tracking';
 import { startRemoteConfigurationEarly } from './remoteConfiguration';
-import { getAppClient, resetAppClientForTests } from './services/graphqlClient';
+import { getAppClient, resetAppClientForTests } from './services/appClient';
 import { configureIdentity } from './services/identity';
 import { dropLocalSession, sessionSaved } from './services/userPool';
 import { userActions } from './store';

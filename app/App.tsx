@@ -1,5 +1,4 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react/context';
 import {
   Suspense,
   lazy,
@@ -21,6 +20,7 @@ import { RootView } from './RootView';
 import { config } from './config';
 import { flashRootMounted, loadFlashMessages } from './flash';
 import { FullScreenLoader } from './FullScreenLoader';
+import { GraphqlClientProvider } from './GraphqlClientProvider';
 import { getLanguages } from './i18n/translate';
 import { AppRouter, preloadRestoredUserScene } from './navigation/AppRouter';
 import { RouterContext } from './navigation/RouterContext';
@@ -31,7 +31,7 @@ import { requestTrackingPermission, type TrackingStatus } from './platform/track
 import { remoteConfiguration } from './remoteConfiguration';
 import { RestoredSessionGate } from './RestoredSessionGate';
 import { FormattingProvider } from './services/formatting';
-import { getAppClient } from './services/graphqlClient';
+import { getAppClient, wantAppClient } from './services/appClient';
 
 const FlashMessage = lazy(loadFlashMessages);
 
@@ -42,6 +42,7 @@ interface AppState {
 
 export default function App() {
   const [state, setState] = useState<AppState>({ auth: false });
+  const [configured, setConfigured] = useState(() => getAppClient() !== null);
   const [client, setClient] = useState<ApolloClient<unknown> | null>(getAppClient);
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(true);
@@ -54,9 +55,12 @@ export default function App() {
     );
     push.setAppId(config.pushAppId);
     push.setForegroundHandler((notification, complete) => complete(notification));
-    void remoteConfiguration().then((created) => {
-      if (created && mounted.current) setClient(created);
-    });
+    const started = remoteConfiguration();
+    void started.configured.then((done) => done && mounted.current && setConfigured(true));
+    started.client.then(
+      (created) => created && mounted.current && setClient(created),
+      (error: unknown) => console.log('The GraphQL client did not load:', errorName(error)),
+    );
     getLanguages().then(
       () => console.log('Translations loaded'),
       () => console.log('Translations not loaded; English texts are used'),
@@ -78,22 +82,25 @@ export default function App() {
     setState((s) => ({ ...s, auth: false }));
   }, []);
   const flashRoot = useAfterFirstScreen();
+  useEffect(() => {
+    if (flashRoot) wantAppClient();
+  }, [flashRoot]);
   const routerContext = useMemo(
     () => ({ ...state, onAuthentication, onSignout }),
     [state, onAuthentication, onSignout],
   );
 
-  if (!client) return <FullScreenLoader />;
+  if (!configured) return <FullScreenLoader />;
   return (
     <RootView>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ApolloProvider client={client}>
+        <GraphqlClientProvider client={client}>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
               <RouterContext.Provider value={routerContext}>
                 <FormattingProvider locale="en" currency="USD">
-                  <CacheRehydrationGate client={client}>
-                    <RestoredSessionGate client={client}>
+                  <CacheRehydrationGate>
+                    <RestoredSessionGate>
                       <AppRouter rerender={onSignout} />
                     </RestoredSessionGate>
                   </CacheRehydrationGate>
@@ -101,7 +108,7 @@ export default function App() {
               </RouterContext.Provider>
             </PersistGate>
           </Provider>
-        </ApolloProvider>
+        </GraphqlClientProvider>
         {flashRoot && (
           <Suspense fallback={null}>
             <FlashMessage
@@ -129,6 +136,10 @@ function whenRestored(then: () => void): () => void {
     then();
   });
   return unsubscribe;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 const flashTitle = { fontWeight: 'bold' as const, textAlign: 'center' as const };

@@ -1,21 +1,17 @@
-import type { ApolloClient } from '@apollo/client';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { FullScreenLoader } from './FullScreenLoader';
-import { whenCacheRehydrated } from './services/graphqlClient';
+import { whenCacheRehydrated } from './services/appClient';
 
-export function CacheRehydrationGate(props: {
-  client: ApolloClient<unknown>;
-  children: ReactNode;
-}) {
-  const { client, children } = props;
+export function CacheRehydrationGate(props: { children: ReactNode }) {
+  const { children } = props;
   const [rehydrated, setRehydrated] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void whenCacheRehydrated(client).then(() => mounted && setRehydrated(true));
+    void whenCacheRehydrated().then(() => mounted && setRehydrated(true));
     return () => {
       mounted = false;
     };
-  }, [client]);
+  }, []);
   return rehydrated ? <>{children}</> : <FullScreenLoader />;
 }

@@ -1,9 +1,9 @@
-import type { ApolloClient } from '@apollo/client';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import { FullScreenLoader } from './FullScreenLoader';
 import { signOutSequence } from './drawer/signOutSequence';
+import { appClientReady } from './services/appClient';
 import { hasIdentitySession } from './services/userPool';
 import { userActions, type AppStore } from './store';
 
@@ -12,24 +12,23 @@ import { userActions, type AppStore } from './store';
  * with it: without one every request would carry guest credentials behind signed-in screens. Such
  * a user is signed out before the first scene is drawn.
  */
-export async function signOutWithoutSession(
-  store: AppStore,
-  client: Pick<ApolloClient<unknown>, 'clearStore'>,
-): Promise<void> {
+export async function signOutWithoutSession(store: AppStore): Promise<void> {
   const { cognitoId } = store.getState().user.currentUser;
   if (typeof cognitoId !== 'string' || cognitoId === '') return;
   if (await hasIdentitySession().catch(() => false)) return;
   console.log('No identity session for the restored user: signing out');
+  // The cache waits for the client, which such a start has asked for already.
+  const client = { clearStore: () => appClientReady().then((ready) => ready.clearStore()) };
   await signOutSequence(client, () => store.dispatch(userActions.signOut('')));
 }
 
-export function RestoredSessionGate(props: { client: ApolloClient<unknown>; children: ReactNode }) {
-  const { client, children } = props;
+export function RestoredSessionGate(props: { children: ReactNode }) {
+  const { children } = props;
   const store = useStore() as AppStore;
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void signOutWithoutSession(store, client)
+    void signOutWithoutSession(store)
       .catch((error: unknown) =>
         console.log('The restored user was not checked:', errorName(error)),
       )
@@ -37,7 +36,7 @@ export function RestoredSessionGate(props: { client: ApolloClient<unknown>; chil
     return () => {
       mounted = false;
     };
-  }, [store, client]);
+  }, [store]);
   return settled ? <>{children}</> : <FullScreenLoader />;
 }
 

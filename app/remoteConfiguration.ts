@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { createAppClient } from './services/graphqlClient';
+import { createAppClient } from './services/appClient';
+import type { GraphqlClientConfig } from './services/graphqlClient';
 import { configureIdentity, currentCredentials } from './services/identity';
 import GetAWSSecrets from './services/remoteSettings';
 import { prepareIdentityRestore, restoreIdentitySession } from './services/userPool';
@@ -26,11 +27,11 @@ function failureName(error: unknown): string {
 }
 
 /**
- * Reads the remote service settings, adds the identity pool to the identity configuration and
- * creates the app's GraphQL client. Answers null when any step fails; the app then stays on its
- * loader. Only the kind of failure is logged: the settings and keys never reach the log.
+ * Reads the remote service settings and adds the identity pool to the identity configuration;
+ * answers the GraphQL client's settings. Answers null when any step fails; the app then stays on
+ * its loader. Only the kind of failure is logged: the settings and keys never reach the log.
  */
-export async function startRemoteConfiguration(): Promise<ApolloClient<unknown> | null> {
+async function configureServices(): Promise<GraphqlClientConfig | null> {
   try {
     prepareIdentityRestore();
     const result = await GetAWSSecrets();
@@ -47,31 +48,53 @@ export async function startRemoteConfiguration(): Promise<ApolloClient<unknown> 
     await restoreIdentitySession().catch((error: unknown) =>
       console.log('Identity session not restored:', failureName(error)),
     );
-    return createAppClient({
+    return {
       url: settings.AppSyncEndPoint,
       region: settings.AWSPoolRegion,
       auth: { type: 'AWS_IAM', credentials: currentCredentials },
       disableOffline: true,
-    });
+    };
   } catch (error) {
     console.log('Remote configuration failed:', failureName(error));
     return null;
   }
 }
 
-let early: Promise<ApolloClient<unknown> | null> | undefined;
+export interface Configuration {
+  /** True once the services are configured: the scenes may be drawn. */
+  configured: Promise<boolean>;
+  /** The app's GraphQL client, made once it is wanted; null when the configuration failed. */
+  client: Promise<ApolloClient<unknown> | null>;
+}
+
+function start(): Configuration {
+  const services = configureServices();
+  const configured = services.then((settings) => settings !== null);
+  const client = services.then((settings) => settings && createAppClient(settings));
+  return { configured, client };
+}
+
+/**
+ * Configures the services and creates the app's GraphQL client; answers null when the
+ * configuration fails.
+ */
+export function startRemoteConfiguration(): Promise<ApolloClient<unknown> | null> {
+  return start().client;
+}
+
+let early: Configuration | undefined;
 
 /**
  * Starts the remote configuration now, ahead of the app's first render, so that its requests go
  * out while the app's modules load; the app's start takes this one over.
  */
 export function startRemoteConfigurationEarly(): void {
-  early ??= startRemoteConfiguration();
+  early ??= start();
 }
 
 /** The remote configuration started early, the first time; otherwise one started now. */
-export function remoteConfiguration(): Promise<ApolloClient<unknown> | null> {
-  const started = early ?? startRemoteConfiguration();
+export function remoteConfiguration(): Configuration {
+  const started = early ?? start();
   early = undefined;
   return started;
 }

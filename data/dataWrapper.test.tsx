@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ApolloClient } from '@apollo/client';
+import { ApolloError, gql, type ApolloClient } from '@apollo/client';
 import { act, waitFor } from '@testing-library/react-native';
 import { createTestBackend, deferred, type RootResolver } from '../test/graphqlBackend';
 import { createTestClient, propsProbe, renderWithClient } from '../test/graphqlClient';
@@ -10,6 +10,8 @@ import {
   type WithListTieredBonusProps,
   type WithModifyTieredBonusProps,
 } from './tieredBonusWrappers';
+import { dataWrapper, mutationLayer } from './dataWrapper';
+import { createDepartment } from './departmentDocuments';
 import { withListDepartment, type WithListDepartmentProps } from './withListDepartment';
 import { withQueryBonusByUserId, type WithQueryBonusByUserIdProps } from './withQueryBonusByUserId';
 import {
@@ -217,5 +219,41 @@ describe('the callbacks of the data wrappers', () => {
         await expect(write()).rejects.toThrow(`${rootField} returned no record`);
       });
     });
+  });
+});
+
+describe('a write sent to be answered with its errors', () => {
+  // Sent this way the client resolves in place of rejecting: the layer still rejects, with the
+  // API's own errors in the client's error type.
+  const Write = dataWrapper<{ write: () => Promise<unknown> }>(
+    mutationLayer(gql(createDepartment), (send) => ({
+      write: () =>
+        send({
+          errorPolicy: 'all',
+          variables: { input: { companyId: 'c1', name: 'Design', active: true } },
+        }),
+    })),
+  );
+
+  it('rejects with the errors the API answered', async () => {
+    const { client } = createTestClient(
+      createTestBackend(seed(), {
+        resolvers: {
+          createDepartment: () => {
+            throw new Error('name taken');
+          },
+        },
+      }),
+    );
+    const probe = propsProbe<{ write: () => Promise<unknown> }>();
+    const Wrapped = Write(probe.Probe);
+    renderWithClient(<Wrapped />, client);
+    await waitFor(() => expect(probe.last).toBeDefined());
+    let failure: unknown;
+    await act(async () => {
+      failure = await probe.last.write().catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(ApolloError);
+    expect((failure as ApolloError).graphQLErrors.map((e) => e.message)).toEqual(['name taken']);
   });
 });

@@ -1,13 +1,13 @@
 import { createElement, useContext, type ComponentType } from 'react';
-import { getApolloContext } from '@apollo/client/react/context';
-import {
-  ApolloError,
-  type ApolloClient,
-  type DocumentNode,
-  type FetchResult,
-  type MutationOptions as ClientMutationOptions,
+import { getApolloContext } from '../app/services/apolloContext';
+import type {
+  ApolloClient,
+  DocumentNode,
+  FetchResult,
+  MutationOptions as ClientMutationOptions,
 } from '@apollo/client/core';
-import { Kind } from 'graphql';
+import { Kind } from 'graphql/language/kinds';
+import { pendingClient, type GraphqlRequests } from '../app/services/appClient';
 import { compose } from '../app/services/compose';
 
 /**
@@ -64,6 +64,15 @@ export function useGraphqlClient(): ApolloClient<object> {
   return client;
 }
 
+/**
+ * The GraphQL client of the tree for sending requests; until the app's client is there, one whose
+ * requests wait for it (the sign-in scene is drawn before it has loaded).
+ */
+export function useRequestClient(): GraphqlRequests {
+  const { client } = useContext(getApolloContext());
+  return client ?? pendingClient;
+}
+
 /** A layer that hands down the callbacks made by `callbacks` from a `mutate` of the document. */
 export function mutateLayer<Callbacks extends object, OwnProps extends object = object>(
   document: DocumentNode,
@@ -71,7 +80,7 @@ export function mutateLayer<Callbacks extends object, OwnProps extends object = 
 ): Layer {
   return (component) => {
     function WithMutation(props: OwnProps) {
-      const client = useGraphqlClient();
+      const client = useRequestClient();
       const mutate: Mutate = (options) => client.mutate({ ...options, mutation: document });
       return createElement(component, { ...props, ...callbacks(mutate, props) });
     }
@@ -88,11 +97,17 @@ export function mutationLayer<Callbacks extends object, OwnProps extends object 
   document: DocumentNode,
   callbacks: (send: SendMutation, ownProps: OwnProps) => Callbacks,
 ): Layer {
-  const rootField = rootFieldOf(document);
   return mutateLayer<Callbacks, OwnProps>(document, (mutate, ownProps) => {
     const send: SendMutation = async <R>(options: MutationOptions) => {
+      // Read when sent: the document is parsed only once the client has loaded.
+      const rootField = rootFieldOf(document);
       const result = await mutate(options);
-      if (result.errors?.length) throw new ApolloError({ graphQLErrors: result.errors });
+      if (result.errors?.length) {
+        // An answer comes only once the client's chunk has loaded: its error class is taken from
+        // there, which keeps Apollo's code out of the start-up scripts.
+        const { ApolloError } = await import('../app/services/graphqlClient');
+        throw new ApolloError({ graphQLErrors: result.errors });
+      }
       const record = result.data?.[rootField] as R | null | undefined;
       if (record === null || record === undefined)
         throw new Error(`${rootField} returned no record`);

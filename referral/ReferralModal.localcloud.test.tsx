@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { config } from '../app/config';
 import { startRemoteConfiguration } from '../app/remoteConfiguration';
-import { resetAppClientForTests } from '../app/services/graphqlClient';
+import { resetAppClientForTests } from '../app/services/appClient';
 import { configureIdentity } from '../app/services/identity';
 import { signIn } from '../app/services/userPool';
 import { configureStore, userActions } from '../app/store';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
 import { compose } from '../app/services/compose';
-import { useGraphqlClient } from '../data/dataWrapper';
+import { useRequestClient } from '../data/dataWrapper';
 import { bindUserCallbacks, type AnyStoreAction, type RootState } from '../app/store';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 import { withCreateDepartment, withGetUserInvite } from './loginWrappers';
@@ -14,7 +14,7 @@ const mapDispatchToProps = (dispatch: (action: AnyStoreAction) => unknown) => ({
 });
 
 function LoginScreenWithClient(props: Omit<LoginScreenProps, 'client'>) {
-  return <LoginScreen {...props} client={useGraphqlClient()} />;
+  return <LoginScreen {...props} client={useRequestClient()} />;
 }
 
 /** The sign-in scene: the store, the sign-in wrappers and the screen with the GraphQL client. */

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../app/services/appClient';
 
 import {
   dropLocalSession,
@@ -22,7 +22,7 @@ export type EmailSignInOutcome =
   | { kind: 'signedIn'; user: CurrentUser };
 
 export interface EmailSignInDeps {
-  client: ApolloClient<unknown>;
+  client: GraphqlRequests;
   /** Only a record that says `active` true signs in; otherwise only `active` false is refused. */
   requireActive: boolean;
   /** Leaves the form for the app with the accepted record. */

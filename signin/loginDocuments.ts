@@ -1,6 +1,6 @@
-import { gql } from '@apollo/client/core';
 import { fileReference } from '../data/catalogue/fileReference';
 import { CompanyLogin } from '../data/fragments';
+import { gql } from '../data/lazyDocument';
 
 // Documents only the sign-in forms send. Every read here takes the client's default policy, so a
 // repeated read with the same variables is answered from the cache.

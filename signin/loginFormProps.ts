@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../app/services/appClient';
 
 import type { CurrentUser } from '../app/store';
 import type { WithCreateDepartmentProps, WithGetUserInviteProps } from './loginWrappers';
@@ -7,5 +7,5 @@ import type { WithCreateDepartmentProps, WithGetUserInviteProps } from './loginW
 export interface LoginFormProps extends WithGetUserInviteProps, WithCreateDepartmentProps {
   onAuthentication: () => void;
   setCurrentUser: (user: CurrentUser) => unknown;
-  client: ApolloClient<unknown>;
+  client: GraphqlRequests;
 }

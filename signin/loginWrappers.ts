@@ -1,4 +1,4 @@
-import { gql, type FetchResult } from '@apollo/client/core';
+import type { FetchResult } from '@apollo/client/core';
 
 import { dataWrapper, mutateLayer, mutationLayer } from '../data/dataWrapper';
 import {
@@ -7,6 +7,7 @@ import {
   updateUserInvite,
 } from '../data/catalogue/mutationDocuments';
 import type { Department } from '../data/types';
+import { gql } from '../data/lazyDocument';
 
 const createUserMutation = gql(createUser);
 const updateInviteMutation = gql(updateUserInvite);

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../app/services/appClient';
 import { useState } from 'react';
 import type { ValidatedForm } from '../app/forms/formState';
 import { Alert } from 'react-native';
@@ -32,7 +32,7 @@ export interface EmailSignInVariant {
  */
 export function useEmailSignIn(
   form: Pick<ValidatedForm<LoginFields>, 'trigger' | 'getValues'>,
-  client: ApolloClient<unknown>,
+  client: GraphqlRequests,
   variant: EmailSignInVariant,
 ) {
   const write = useWrite();

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../app/services/appClient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getDomain } from '../app/branding/edition';
@@ -17,7 +17,7 @@ function afterFirstPaint(read: () => Promise<unknown>): () => void {
 }
 
 /** The active single sign-on configurations of all companies, read once when the form appears. */
-export function useSamlAuths(client: ApolloClient<unknown>): SAMLAuth[] {
+export function useSamlAuths(client: GraphqlRequests): SAMLAuth[] {
   const [samlAuths, setSamlAuths] = useState<SAMLAuth[]>([]);
   const mounted = useMounted();
   useEffect(() => {
@@ -43,7 +43,7 @@ export function useSamlAuths(client: ApolloClient<unknown>): SAMLAuth[] {
  * it while the form is shown. Nothing happens when none comes back or the read fails.
  */
 export function useCompanyOfHost(
-  client: ApolloClient<unknown>,
+  client: GraphqlRequests,
   onCompany: (company: Company) => void,
 ): void {
   const latest = useRef(onCompany);

@@ -121,8 +121,9 @@ describe('AppRouter', () => {
     renderRouter(employee());
     await onScene('dashboard');
     // No other test opens this scene, so its screen has not been loaded in this file yet.
+    // Checked before any wait: a screen is drawn as soon as its area is in, with no reveal delay.
     act(() => Actions.open('careerProfileStack'));
-    await waitFor(() => expect(currentSceneKey()).toBe('careerProfile'));
+    expect(currentSceneKey()).toBe('careerProfile');
     expect(
       screen.getAllByTestId('full-screen-loader', { includeHiddenElements: true }),
     ).not.toEqual([]);

@@ -1,28 +1,29 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getApolloContext } from '../services/apolloContext';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   Suspense,
-  lazy,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
   type FunctionComponent,
 } from 'react';
-import { Alert, BackHandler, StyleSheet, View } from 'react-native';
+import { Alert, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { COLORS, SCENE_BACKGROUND } from '../branding/palette';
+import { SCENE_BACKGROUND } from '../branding/palette';
 import { FullScreenLoader } from '../FullScreenLoader';
+import { wantAppClient } from '../services/appClient';
 import { customTranslate } from '../i18n/translate';
 import { userActions, type CurrentUser, type RootState } from '../store';
 import { currentSceneKey, navigationReady, navigationRef, setRebuildCheck } from './Actions';
-import { HeaderLeft, RightSpacer, SceneTitle, TabIcon, tabBarStyles } from './chrome';
+import { HeaderLeft, RightSpacer, SceneTitle } from './chrome';
+import { area, useLoadedApart } from './loadedApart';
 import { preloadScene, sceneComponents, type ScreenComponent } from './sceneComponents';
-import { useAfterFirstScreen } from './useAfterFirstScreen';
+import type { DrawerProps } from './signedInFrames';
 import type { ScreenKey } from './sceneParams';
 import {
   buildSceneTree,
@@ -37,24 +38,20 @@ export interface AppRouterProps {
   rerender: () => void;
 }
 
-// The drawer's menu is drawn only for a signed-in user, and only opened after the first screen: it
-// loads then, not with the sign-in scene or before the dashboard.
-const Aside = lazy(() => import('../drawer/Aside'));
+// The drawer and the tab bar come with a signed-in user: they load after the sign-in scene is drawn,
+// or as soon as a signed-in user is restored.
+const SignedInFrame = area(() => import('./signedInFrames'))('default');
 
-function DrawerMenu(props: { signOut: DrawerProps['signOut']; rerender: () => void }) {
-  const shown = useAfterFirstScreen();
-  if (!shown) return null;
-  return (
-    <Suspense fallback={null}>
-      <Aside signOut={props.signOut} rerender={props.rerender} />
-    </Suspense>
-  );
+/** Starts loading the signed-in user's frames; nothing once they are in. */
+export function preloadSignedInFrames(): void {
+  SignedInFrame.preload().catch(() => undefined);
 }
+
+// A native bundle holds every module already: there they are made ready with the router.
+if (Platform.OS !== 'web') preloadSignedInFrames();
 
 const ModalRoot = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const Drawer = createDrawerNavigator();
 
 function signedIn(user: CurrentUser): boolean {
   return typeof user.cognitoId === 'string' && user.cognitoId !== '';
@@ -62,10 +59,14 @@ function signedIn(user: CurrentUser): boolean {
 
 /**
  * A user restored signed in is taken to the tab bar as soon as the navigation is ready, where the
- * dashboard comes first: loading its screen while the app starts spares the user its loader.
+ * dashboard comes first: loading the frames, the GraphQL client and the dashboard's screen while
+ * the app starts spares the user their loaders.
  */
 export function preloadRestoredUserScene(user: CurrentUser): void {
-  if (signedIn(user)) preloadScene('dashboard');
+  if (!signedIn(user)) return;
+  wantAppClient();
+  preloadSignedInFrames();
+  preloadScene('dashboard');
 }
 
 /** The tree is built again only when a user signs in or out, or while nobody is signed in. */
@@ -84,13 +85,23 @@ function sceneComponent(key: ScreenKey): RouteComponent {
   let wrapped = routeComponents.get(key);
   if (!wrapped) {
     const Screen = sceneComponents[key] as ScreenComponent<object>;
-    const Scene: RouteComponent = ({ route }) => (
-      <Suspense fallback={<FullScreenLoader />}>
-        <View testID={`scene-${key}`} style={styles.scene}>
-          <Screen {...(route.params ?? {})} />
-        </View>
-      </Suspense>
-    );
+    const Scene: RouteComponent = ({ route }) => {
+      const { client } = useContext(getApolloContext());
+      const loaded = useLoadedApart(Screen);
+      // The sign-in scene is drawn before the GraphQL client has loaded; the others talk to it.
+      if (!client && key !== 'signIn') {
+        preloadScene(key);
+        return <FullScreenLoader />;
+      }
+      if (!loaded) return <FullScreenLoader />;
+      return (
+        <Suspense fallback={<FullScreenLoader />}>
+          <View testID={`scene-${key}`} style={styles.scene}>
+            <Screen {...(route.params ?? {})} />
+          </View>
+        </Suspense>
+      );
+    };
     Scene.displayName = `Scene(${key})`;
     routeComponents.set(key, Scene);
     wrapped = Scene;
@@ -108,29 +119,6 @@ function headerOptions(node: SceneNode) {
     headerLeft: leftButton ? () => <HeaderLeft kind={leftButton} /> : undefined,
     headerRight: node.rightSpacer ? () => <RightSpacer /> : undefined,
   };
-}
-
-function tabOptions(node: SceneNode) {
-  const icon = node.icon;
-  return {
-    title: node.tabTitle,
-    tabBarLabel: node.tabTitle,
-    tabBarIcon: ({ focused }: { focused: boolean }) =>
-      icon ? (
-        <TabIcon
-          focused={focused}
-          iconName={icon.name}
-          iconStyle={icon.size === 25 ? undefined : { width: icon.size, height: icon.size }}
-        />
-      ) : null,
-  };
-}
-
-interface DrawerProps {
-  signOut: (token?: string) => void;
-  rerender: () => void;
-  /** Route names from the root to the scene the tree first shows. */
-  startPath: readonly string[];
 }
 
 function renderStack(children: SceneNode[], drawer: DrawerProps) {
@@ -157,61 +145,13 @@ function renderStack(children: SceneNode[], drawer: DrawerProps) {
   );
 }
 
-function renderTabs(node: FrameNode, drawer: DrawerProps) {
-  return (
-    <Tabs.Navigator
-      screenOptions={{
-        tabBarStyle: tabBarStyles.tabbar,
-        tabBarActiveTintColor: COLORS.white,
-        tabBarInactiveTintColor: COLORS.lightGray,
-        sceneStyle: { backgroundColor: SCENE_BACKGROUND },
-      }}
-    >
-      {node.children.map((tab) =>
-        tab.kind === 'scene' ? (
-          <Tabs.Screen
-            key={tab.key}
-            name={tab.key}
-            component={sceneComponent(tab.key)}
-            options={{ ...headerOptions(tab), ...tabOptions(tab) }}
-          />
-        ) : (
-          <Tabs.Screen
-            key={tab.key}
-            name={tab.key}
-            options={{ headerShown: false, ...tabOptions(tab) }}
-          >
-            {() => renderStack(tab.children, drawer)}
-          </Tabs.Screen>
-        ),
-      )}
-    </Tabs.Navigator>
-  );
-}
-
 function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactElement {
   // A scene directly in a drawer or the modal root is drawn in a stack of its own.
   if (node.kind === 'scene') return renderStack([node], drawer);
   switch (node.kind) {
     case 'tabs':
-      return renderTabs(node, drawer);
     case 'drawer':
-      return (
-        <Drawer.Navigator
-          drawerContent={() => <DrawerMenu signOut={drawer.signOut} rerender={drawer.rerender} />}
-          screenOptions={{
-            headerShown: false,
-            drawerStyle: { width: 250 },
-            sceneStyle: { backgroundColor: SCENE_BACKGROUND },
-          }}
-        >
-          {node.children.map((child) => (
-            <Drawer.Screen key={child.key} name={child.key}>
-              {() => renderNavigator(child, drawer)}
-            </Drawer.Screen>
-          ))}
-        </Drawer.Navigator>
-      );
+      return <SignedInFrameWhenLoaded node={node} drawer={drawer} />;
     case 'modal':
       return (
         <ModalRoot.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
@@ -233,6 +173,23 @@ function renderNavigator(node: SceneNode, drawer: DrawerProps): React.ReactEleme
     default:
       return renderStack(node.children, drawer);
   }
+}
+
+function SignedInFrameWhenLoaded(props: { node: FrameNode; drawer: DrawerProps }) {
+  const loaded = useLoadedApart(SignedInFrame);
+  if (!loaded) return <FullScreenLoader />;
+  return (
+    <Suspense fallback={<FullScreenLoader />}>
+      <SignedInFrame
+        node={props.node}
+        drawer={props.drawer}
+        renderNavigator={renderNavigator}
+        renderStack={renderStack}
+        sceneComponent={sceneComponent}
+        headerOptions={headerOptions}
+      />
+    </Suspense>
+  );
 }
 
 function confirmExit(): boolean {

@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 
 type PropsOfScreen<C> = C extends ComponentType<infer P> ? P : never;
 
@@ -33,6 +33,38 @@ export function area<M extends Record<string, unknown>>(load: () => Promise<M>) 
     }
     AreaScreen.displayName = name;
     AreaScreen.preload = start;
+    AreaScreen.isLoaded = () => loaded !== undefined;
     return AreaScreen;
   };
+}
+
+interface LoadedApart {
+  preload: () => Promise<unknown>;
+  isLoaded: () => boolean;
+}
+
+function isLoadedApart(component: unknown): component is LoadedApart {
+  return typeof (component as Partial<LoadedApart>).isLoaded === 'function';
+}
+
+/**
+ * Whether a component of `area` can be drawn without suspending; starts loading it when not. A
+ * caller that draws its own loader until then spares the user React's reveal delay, which a
+ * suspended screen pays even when its area arrives within it (as at a restored user's start, when
+ * the dashboard's area loads beside the client). A failed load answers true: the screen is drawn
+ * and fails as it would have.
+ */
+export function useLoadedApart(component: unknown): boolean {
+  const apart = isLoadedApart(component) ? component : undefined;
+  const [loaded, setLoaded] = useState(() => !apart || apart.isLoaded());
+  useEffect(() => {
+    if (loaded || !apart) return;
+    let mounted = true;
+    const done = () => mounted && setLoaded(true);
+    apart.preload().then(done, done);
+    return () => {
+      mounted = false;
+    };
+  }, [apart, loaded]);
+  return loaded;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 
+import { documentsReadable } from '../../data/lazyDocument';
 import Login from '../../signin/Login';
 import { area } from './loadedApart';
 import type { NoProps, ScreenKey, ScreenParams } from './sceneParams';
@@ -15,13 +16,18 @@ export type ScreenComponent<P> = ComponentType<P> | LazyExoticComponent<Componen
 /** A screen opened without props may declare any props that are all optional. */
 type PropsOf<K extends ScreenKey> = ScreenParams[K] extends NoProps ? object : ScreenParams[K];
 
+// A signed-in area's data wrappers read their documents as its modules load: the area loads once
+// the client's code has brought the parser, which a restored signed-in user asks for at once.
+const signedInArea = <M extends Record<string, unknown>>(load: () => Promise<M>) =>
+  area(() => documentsReadable().then(load));
+
 const password = area(() => import('../../signin/passwordScreens'));
-const dashboard = area(() => import('../../dashboard/dashboardScreens'));
-const jobs = area(() => import('../../jobs/jobsScreens'));
-const tracking = area(() => import('../../tracking/trackingScreens'));
-const bonuses = area(() => import('../../bonuses/bonusesScreens'));
-const contacts = area(() => import('../../referral/referralScreens'));
-const people = area(() => import('../../people/peopleScreens'));
+const dashboard = signedInArea(() => import('../../dashboard/dashboardScreens'));
+const jobs = signedInArea(() => import('../../jobs/jobsScreens'));
+const tracking = signedInArea(() => import('../../tracking/trackingScreens'));
+const bonuses = signedInArea(() => import('../../bonuses/bonusesScreens'));
+const contacts = signedInArea(() => import('../../referral/referralScreens'));
+const people = signedInArea(() => import('../../people/peopleScreens'));
 
 export const sceneComponents: { [K in ScreenKey]: ScreenComponent<PropsOf<K>> } = {
   signIn: Login,

@@ -1,4 +1,8 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client/core';
+import { ApolloClient, HttpLink, InMemoryCache, gql } from '@apollo/client/core';
+
+export { ApolloError } from '@apollo/client/core';
+
+import { installDocumentParser } from '../../data/lazyDocument';
 
 import type { CloudCredentials } from './cloudConfig';
 import { signRequest } from './signRequest';
@@ -37,31 +41,13 @@ export function signedFetch(settings: GraphqlClientConfig): typeof fetch {
   };
 }
 
+// The documents are parsed when first sent, with the parser that comes with the client.
+installDocumentParser(gql);
+
 export function createGraphqlClient(settings: GraphqlClientConfig): ApolloClient<unknown> {
   return new ApolloClient({
     link: new HttpLink({ uri: settings.url, fetch: signedFetch(settings) }),
     // Offline mode is off: nothing of the cache is kept on the device.
     cache: new InMemoryCache(),
   });
-}
-
-let appClient: ApolloClient<unknown> | null = null;
-
-/** The app's one client; created once, after the remote configuration, and never replaced. */
-export function createAppClient(settings: GraphqlClientConfig): ApolloClient<unknown> {
-  if (!appClient) appClient = createGraphqlClient(settings);
-  return appClient;
-}
-
-export function getAppClient(): ApolloClient<unknown> | null {
-  return appClient;
-}
-
-/** The cache is not stored on the device, so there is nothing to restore before it is ready. */
-export function whenCacheRehydrated(_client: ApolloClient<unknown>): Promise<void> {
-  return Promise.resolve();
-}
-
-export function resetAppClientForTests(): void {
-  appClient = null;
 }

@@ -1,4 +1,6 @@
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql } from '@apollo/client';
+
+import type { GraphqlRequests } from '../../app/services/appClient';
 import { v4 as uuid } from 'uuid';
 
 import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
@@ -24,7 +26,7 @@ import { formatMonthDayYear, readMonthDayYear, sameCalendarDate } from './claimD
 import { isClaimEmail } from './claimEmail';
 import { locationText } from './tokenSignUp';
 
-type Client = ApolloClient<unknown>;
+type Client = GraphqlRequests;
 
 export const EMAIL_TAKEN = 'An user with this email address already exists.';
 export const CLAIM_INACTIVE = 'Account is not active.';

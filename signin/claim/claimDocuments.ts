@@ -1,5 +1,5 @@
-import { gql } from '@apollo/client/core';
 import { CompanySettings, UserAccountClaim, UserCompany, UserProfile } from '../../data/fragments';
+import { gql } from '../../data/lazyDocument';
 
 /** The login forms' own user creation; its answer is stored as the signed-in user. */
 export const CreateUser = gql`

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../../app/services/appClient';
 
 import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import type { CurrentUser } from '../../app/store';
@@ -51,7 +51,7 @@ export async function tokenSignUp(
   values: TokenSignUpValues,
   prefill: TokenSignUpState,
   deps: {
-    client: ApolloClient<unknown>;
+    client: GraphqlRequests;
     samlAuths: SAMLAuth[];
     setCurrentUser: SetCurrentUser;
   },
@@ -120,7 +120,7 @@ export function newEmployeeInput(user: {
  * back fresh: the record the app signs in with.
  */
 export async function createAndReadUser(
-  client: ApolloClient<unknown>,
+  client: GraphqlRequests,
   input: Record<string, unknown>,
   cognitoId: string,
 ): Promise<CurrentUser> {

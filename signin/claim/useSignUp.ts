@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../../app/services/appClient';
 import { useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -20,7 +20,7 @@ export const CLAIM_DIALOG_DELAY_MS = 1000;
 
 /** What the sign-up takes of the login form's props. */
 export interface SignUpFormProps {
-  client: ApolloClient<unknown>;
+  client: GraphqlRequests;
   setCurrentUser: SetCurrentUser;
   /** Accepts an invitation; awaited before a claim is reported. */
   onUpdateInvite?: ClaimSignUpDeps['updateInvite'];

@@ -1,11 +1,11 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../../app/services/appClient';
 
 import { findItemByNameAndKeywords } from '../../app/services/helpers';
 import { GetCompanyBySSOGoogleDomain, queryUserGroupsByCompanyIdIndex } from '../loginDocuments';
 import type { SubCompany, UserGroup } from '../../data/types';
 import { ListSubCompanies } from './ssoDocuments';
 
-type Client = ApolloClient<unknown>;
+type Client = GraphqlRequests;
 
 /** A department choice of the sign-up dialog. */
 export interface DepartmentChoice {

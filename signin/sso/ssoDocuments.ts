@@ -1,6 +1,5 @@
-import { gql } from '@apollo/client/core';
-
 import { fileReference } from '../../data/catalogue/fileReference';
+import { gql } from '../../data/lazyDocument';
 
 export const ListSubCompanies = gql`
   query ListSubCompanies($filter: TableSubCompanyFilterInput, $limit: Int, $nextToken: String) {

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../../app/services/appClient';
 
 import { config } from '../../app/config';
 import { setIdentityLogin } from '../../app/services/identity';
@@ -57,7 +57,7 @@ export type TokenSignInOutcome =
   | { kind: 'failed' };
 
 export interface TokenSignInDeps {
-  client: ApolloClient<unknown>;
+  client: GraphqlRequests;
   samlAuths: SAMLAuth[];
   setCurrentUser: SetCurrentUser;
   onCreateDepartment: (variables: {
@@ -163,7 +163,7 @@ export function prefillFromClaims(
  * nothing about whether the user exists, so the sign-in must neither create nor offer a record.
  */
 export async function readUserRecord(
-  client: ApolloClient<unknown>,
+  client: GraphqlRequests,
   cognitoId: string,
 ): Promise<CurrentUser | null> {
   const { data } = await client.query({ query: GetUserByCognitoId, variables: { cognitoId } });

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../../app/services/appClient';
 
 import { SOMETHING_WENT_WRONG } from '../../app/i18n/fixedTexts';
 import type { CurrentUser } from '../../app/store';
@@ -14,7 +14,7 @@ import { createAndReadUser, newEmployeeInput } from '../claim/tokenSignUp';
 import { getDefaultUserGroup } from '../sso/companyLookups';
 import { enterBrandedApp } from './whiteLabelSignIn';
 
-type Client = ApolloClient<unknown>;
+type Client = GraphqlRequests;
 
 export interface ExternalSignUpValues {
   email: string;

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../../app/services/appClient';
 import { useState } from 'react';
 
 import { flashFailure, useWrite } from '../../app/forms/useWrite';
@@ -17,7 +17,7 @@ import {
  * code the identity service asks for before the new user's first sign-in.
  */
 export function useExternalSignUp(
-  props: { client: ApolloClient<unknown>; setCurrentUser: SetCurrentUser },
+  props: { client: GraphqlRequests; setCurrentUser: SetCurrentUser },
   /** The company of the edition's host: the new user's company. */
   companyId: string,
   dialog: SignUpDialogState,

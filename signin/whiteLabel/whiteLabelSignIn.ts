@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlRequests } from '../../app/services/appClient';
 import { Alert } from 'react-native';
 
 import type { CurrentUser } from '../../app/store';
@@ -24,7 +24,7 @@ import {
 import { enterApp, sendTagsIfTracked, type SetCurrentUser } from '../signedIn';
 import { verifyBrandedIdToken } from './signOnAddresses';
 
-type Client = ApolloClient<unknown>;
+type Client = GraphqlRequests;
 
 /** The branded form's way into the app: push tags only where the app may track. */
 export async function enterBrandedApp(record: CurrentUser, setCurrentUser: SetCurrentUser) {
