@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'rea
 import { connect } from 'react-redux';
 
 import { CustomIcon } from '../app/branding/CustomIcon';
+import { BusyVeil } from '../app/forms/BusyVeil';
 import { COLORS } from '../app/branding/palette';
 import { customTranslate } from '../app/i18n/translate';
 import { openInBrowser } from '../app/platform/browser';
@@ -94,11 +95,7 @@ export function ViewContact(props: ViewContactProps) {
         ) : (
           <ViewBody record={shown} profile={edit.profile} generalReferrals={generalReferrals} />
         )}
-        {edit.saving && (
-          <View testID="contact-saving" style={styles.saving}>
-            <ActivityIndicator size="large" color={COLORS.blue} />
-          </View>
-        )}
+        {edit.saving && <BusyVeil testID="contact-saving" color={COLORS.blue} />}
       </View>
     </Modal>
   );

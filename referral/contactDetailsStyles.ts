@@ -71,14 +71,4 @@ export const contactDetailsStyles = StyleSheet.create({
   toggleDisabled: { backgroundColor: COLORS.lightGray3 },
   toggleText: { color: COLORS.white },
   deleteText: { color: COLORS.red, textAlign: 'right' },
-  saving: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: COLORS.whiteTransparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -7,16 +7,18 @@ import { COLORS } from '../branding/palette';
 export function BusyVeil({
   testID,
   size = 'large',
+  color = COLORS.dashboardBlue,
   children,
 }: {
   testID: string;
   size?: 'small' | 'large';
+  color?: string;
   /** Shown under the turning wheel. */
   children?: ReactNode;
 }) {
   return (
     <View style={styles.veil} testID={testID}>
-      <ActivityIndicator size={size} color={COLORS.dashboardBlue} />
+      <ActivityIndicator size={size} color={color} />
       {children}
     </View>
   );
