@@ -21,7 +21,7 @@ import { CandidateDetailPage, useTakenAfterRead, type ShownCandidate } from './C
 import type { CandidateTileLabels } from './CandidateTile';
 import { candidateProfileOf } from './candidateProfile';
 import OnDeck from './OnDeck';
-import { shortDate } from './ReferralProgressCard';
+import { shortDate } from './referralCardRules';
 import { answerLines, referralAnswersOf } from './referralQuestions';
 
 export interface WithReferralProps {

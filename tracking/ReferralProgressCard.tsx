@@ -45,9 +45,6 @@ import {
 import { useHire } from './useHire';
 import { useResend } from './useResend';
 
-// Screens beside the card show its date as it does.
-export { shortDate };
-
 /** What the calling screen gives the card. */
 export interface ReferralProgressCardProps {
   referral: CardReferral;
