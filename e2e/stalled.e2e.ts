@@ -83,7 +83,10 @@ export const stalledTests: E2eTest[] = [
 
       await openAddByEmail(page);
       await fillContact(page, address);
+      // Watched from before the press: the flash passes in under two seconds.
+      const added = page.getByText('contact added').waitFor({ timeout: 15_000 });
       await submit.click();
+      await added;
       await page.getByTestId('add-by-email').waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(await page.getByText(NOT_ADDED).count(), 0, 'no failure shown for the retry');
       await eventually(() => stored().length > 0, 'the contact stored');
