@@ -12,6 +12,8 @@ const PHONE = { width: 412, height: 892 };
 const TIMEOUT_MS = 60_000;
 /** How long after a screen is drawn its late requests are still counted. */
 const SETTLE_MS = 1500;
+/** The backend counts as quiet once no request of the page has been out for this long. */
+const QUIET_MS = 500;
 
 type Role = 'admin' | 'employee';
 
@@ -346,16 +348,47 @@ async function heapMiB(page: Page): Promise<number> {
   }
 }
 
-async function signedInPage(browser: Browser, appUrl: string, email: string, password: string) {
+/** Tells when none of the page's requests to the backend has been out for `QUIET_MS`. */
+function backendQuiet(page: Page, cloudUrl: string) {
+  const out = new Set<unknown>();
+  let lastChange = Date.now();
+  const ours = (request: { url: () => string; method: () => string }) =>
+    request.url().startsWith(cloudUrl) && request.method() !== 'OPTIONS';
+  page.on('request', (request) => {
+    if (!ours(request)) return;
+    out.add(request);
+    lastChange = Date.now();
+  });
+  const ended = (request: { url: () => string; method: () => string }) => {
+    if (out.delete(request)) lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async (): Promise<void> => {
+    const until = Date.now() + TIMEOUT_MS;
+    while (Date.now() < until && (out.size > 0 || Date.now() - lastChange < QUIET_MS)) {
+      await page.waitForTimeout(50);
+    }
+  };
+}
+
+async function signedInPage(
+  browser: Browser,
+  appUrl: string,
+  cloudUrl: string,
+  email: string,
+  password: string,
+) {
   const context = await browser.newContext({ viewport: WIDE });
   const page = await context.newPage();
+  const quiet = backendQuiet(page, cloudUrl);
   await page.goto(appUrl);
   // The dashboard opens when the sign-in ends; the time of the sign-in itself is not its own.
   const [opened, drawn] = await timesUntil(page, [DASHBOARD_OPENED, DASHBOARD_DRAWN], () =>
     submitSignIn(page, email, password),
   );
   const dashboard = drawn - opened;
-  return { page, dashboard, close: () => context.close() };
+  return { page, dashboard, quiet, close: () => context.close() };
 }
 
 /** Counts the requests sent to the backend from now on. */
@@ -445,11 +478,20 @@ export async function measureLargeData(
         (candidate) => candidate.company === company && candidate.role === role,
       );
       if (!account) throw new Error(`No ${role} of ${company} in the seed`);
-      const signedIn = await signedInPage(browser, appUrl, account.email, account.password);
+      const signedIn = await signedInPage(
+        browser,
+        appUrl,
+        cloud.url,
+        account.email,
+        account.password,
+      );
       try {
         const { page } = signedIn;
         const counter = requestCounter(page, cloud.url);
         const replies = replyRecorder(page, cloud.url);
+        // Every screen is opened once the dashboard's reads after the sign-in have ended, so
+        // that none of them is timed with the dashboard's work queued before its own.
+        await signedIn.quiet();
         if (role === 'admin' && chosen(DASHBOARD)) {
           await page.waitForTimeout(SETTLE_MS);
           const figures = {

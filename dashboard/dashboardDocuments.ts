@@ -71,19 +71,15 @@ export const getDbReferrals = gql`
   }
 `;
 
+/**
+ * The user's referrals, every page, of which the dashboard keeps only how many there are: each
+ * is read as its id, and no contact's name comes with it.
+ */
 export const listDashboardReferrals = gql`
   query ListReferrals($filter: TableReferralFilterInput, $limit: Int, $nextToken: String) {
     listReferrals(filter: $filter, limit: $limit, nextToken: $nextToken) {
       items {
-        contact {
-          lastName
-          firstName
-        }
-        hireDate
-        referralDate
-        referralType
-        status
-        bonusStatus
+        id
       }
       nextToken
     }

@@ -145,15 +145,31 @@ describe('withDashboardReferrals', () => {
 });
 
 describe('the wrappers that read once', () => {
-  it('withUserDashboard hands 0 until the record arrives', async () => {
+  it("withUserDashboard hands 0 until the record arrives, then the cards' figures alone", async () => {
     const probe = propsProbe<{ userDashboard: unknown }>();
     const Wrapped = withUserDashboard(probe.Probe) as React.ComponentType<Record<string, unknown>>;
     const { client, sentAs } = createTestClient(
-      createTestBackend({ User: [{ ...me, firstName: 'Ada' }] }),
+      createTestBackend({
+        User: [{ ...me, firstName: 'Ada', totalReferrals: 2, ranking: 4, previousRanking: 5 }],
+        Referral: [
+          { id: 'r1', companyId: 'c1', userId: 'u1', status: 'referred' },
+          { id: 'r2', companyId: 'c1', userId: 'u1', status: 'hired' },
+        ],
+        Contact: [{ id: 'k1', companyId: 'c1', userId: 'u1', firstName: 'Kim' }],
+      }),
     );
     renderWithClient(<Wrapped currentUser={me} />, client);
     expect(probe.seen[0].userDashboard).toBe(0);
-    await waitFor(() => expect(probe.last.userDashboard).toMatchObject({ firstName: 'Ada' }));
+    await waitFor(() =>
+      expect(probe.last.userDashboard).toMatchObject({
+        totalReferrals: 2,
+        ranking: 4,
+        previousRanking: 5,
+      }),
+    );
+    // The user's own referrals and contacts are not carried: no card shows them.
+    expect(probe.last.userDashboard).not.toHaveProperty('referrals');
+    expect(probe.last.userDashboard).not.toHaveProperty('contacts');
     expect(sentAs('GetUser')).toEqual([{ id: 'u1' }]);
   });
 

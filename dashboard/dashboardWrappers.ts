@@ -4,7 +4,7 @@ import type { OperationVariables } from '@apollo/client';
 import {
   getBusinessNetwork,
   getDashboardReferrals,
-  getUser,
+  getUserDashboard,
   GetTopReferrers,
   listContacts,
   listJobMatches,
@@ -34,10 +34,13 @@ export interface WithUserDashboardProps {
   userDashboard: User | 0;
 }
 
-const userDashboardLayer = queryLayer<User | null, WithUserDashboardProps, SignedIn>(getUser, {
-  variables: ({ currentUser }) => ({ id: currentUser?.id }),
-  props: ({ result }) => ({ userDashboard: result ?? 0 }),
-});
+const userDashboardLayer = queryLayer<User | null, WithUserDashboardProps, SignedIn>(
+  getUserDashboard,
+  {
+    variables: ({ currentUser }) => ({ id: currentUser?.id }),
+    props: ({ result }) => ({ userDashboard: result ?? 0 }),
+  },
+);
 
 export function withUserDashboard<P extends object>(
   component: ComponentType<P & WithUserDashboardProps>,

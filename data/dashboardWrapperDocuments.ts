@@ -5,7 +5,7 @@ import { AtsContact, JobMatchRow } from './listFragments';
 // Reads of the statistics wrappers (the dashboard, My Referrals, the bonus screens, employee
 // details).
 
-/** One user with company, contacts and referrals, as the dashboard's cards and employee details read it. */
+/** One user with company, contacts and referrals, as employee details read it. */
 export const getUser = gql`
   query GetUser($id: ID!) {
     getUser(id: $id) {
@@ -34,6 +34,21 @@ export const getUser = gql`
   }
   ${UserProfile}
   ${UserCompany}
+`;
+
+/**
+ * The user's figures that the dashboard's cards show. The user's own referrals and contacts,
+ * thousands of records in a large company, are left out: no card shows them.
+ */
+export const getUserDashboard = gql`
+  query GetUser($id: ID!) {
+    getUser(id: $id) {
+      id
+      totalReferrals
+      ranking
+      previousRanking
+    }
+  }
 `;
 
 export const ListDashboardReferrals = gql`

@@ -21,10 +21,13 @@ export const joinPages =
 
 /**
  * Reads every page of a list that a screen presents as complete, following `nextToken` to the
- * end. A token that comes back a second time ends the reading rather than looping on it.
+ * end. A token that comes back a second time ends the reading rather than looping on it. With
+ * `enough`, the reading also ends after a page once the items held so far answer true: for a
+ * caller that can tell from them that no later page would change what it shows.
  */
 export async function fetchAllPages<T>(
   fetchPage: (token: string | null) => Promise<Connection<T> | null | undefined>,
+  enough?: (items: readonly T[]) => boolean,
 ): Promise<T[]> {
   const items: T[] = [];
   const seen = new Set<string>();
@@ -33,6 +36,7 @@ export async function fetchAllPages<T>(
     const page: Connection<T> | null | undefined = await fetchPage(token);
     for (const item of page?.items ?? []) if (item != null) items.push(item);
     token = page?.nextToken || null;
+    if (token && enough?.(items)) break;
     if (token && seen.has(token)) break;
     if (token) seen.add(token);
   } while (token);

@@ -131,17 +131,40 @@ describe('LeaderBoardCard', () => {
     );
   });
 
-  it('reads every page of the points index before it ranks', async () => {
+  it('reads the pages of the points index until its top ten is settled', async () => {
     const me = signedIn(aUser({ id: 'p12', firstName: 'P12', lastName: 'Emp' }), company);
     const view = await mount(me, [], { pageSize: 4 });
     fireEvent.press(screen.getByTestId('leaderboard-tab-points'));
     await eventually(() => expect(shownRows()).toHaveLength(10));
     expect(shownRows()[0]).toBe('1. P1 Emp 120');
     expect(shownRows()[9]).toBe('10. P10 Emp 30');
+    // Most points first, four to a page: the third page holds the tenth employee, and the fourth
+    // could only add users with fewer points.
     const pages = view.sentAs('QueryUsersByCompanyIdPointsIndex');
-    expect(pages).toHaveLength(4);
+    expect(pages).toHaveLength(3);
     expect(pages[0]).toEqual({ companyId: 'company-1' });
     expect(pages.slice(1).every((page) => typeof page.after === 'string')).toBe(true);
+  });
+
+  it('reads every page of a reply that does not come most points first', async () => {
+    const me = signedIn(aUser({ id: 'p12', firstName: 'P12', lastName: 'Emp' }), company);
+    const [boss, ...employees] = pointsUsers();
+    // The first page starts with the fewest points, and the last holds the most.
+    const late = aUser({ id: 'late', firstName: 'Late', lastName: 'Emp', points: 500 });
+    const pages = [[employees[11], boss, ...employees.slice(0, 4)], employees.slice(4, 11), [late]];
+    const view = await mount(me, [], {
+      resolvers: {
+        queryUsersByCompanyIdPointsIndex: (args) => {
+          const at = args.after ? Number(args.after) : 0;
+          return { items: pages[at], nextToken: at + 1 < pages.length ? String(at + 1) : null };
+        },
+      },
+    });
+    fireEvent.press(screen.getByTestId('leaderboard-tab-points'));
+    await eventually(() => expect(shownRows()[0]).toBe('1. Late Emp 500'));
+    expect(shownRows()).toHaveLength(10);
+    expect(shownRows()[9]).toBe('10. P9 Emp 40');
+    expect(view.sentAs('QueryUsersByCompanyIdPointsIndex')).toHaveLength(3);
   });
 
   it.each([

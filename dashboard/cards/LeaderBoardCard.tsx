@@ -15,6 +15,7 @@ import {
   VIEW_OPTIONS,
   leaderboardView,
   pointsRanking,
+  pointsRankingSettled,
   pointsTabEnabled,
   type LeaderboardTab,
   type Ranked,
@@ -32,21 +33,26 @@ interface PointsReply {
   queryUsersByCompanyIdPointsIndex?: Maybe<Connection<Partial<User>>>;
 }
 
-/** Reads the points ranking once, every page of it before it ranks; a failed read leaves it empty. */
+/**
+ * Reads the points ranking once, page by page until no later page could change it; a failed read
+ * leaves it empty.
+ */
 function usePointsRanking(client: ApolloClient<unknown>, companyId: Maybe<string> | undefined) {
   const mounted = useMounted();
   const [points, setPoints] = useState<Ranked[]>([]);
   useEffect(() => {
     if (!companyId) return;
-    fetchAllPages((after) =>
-      client
-        .query<PointsReply>({
-          query: listUsersByPoints,
-          variables: after ? { companyId, after } : { companyId },
-          // Thousands of users that the card only ranks: kept out of the normalised cache.
-          fetchPolicy: 'no-cache',
-        })
-        .then((result) => result.data?.queryUsersByCompanyIdPointsIndex),
+    fetchAllPages(
+      (after) =>
+        client
+          .query<PointsReply>({
+            query: listUsersByPoints,
+            variables: after ? { companyId, after } : { companyId },
+            // Thousands of users that the card only ranks: kept out of the normalised cache.
+            fetchPolicy: 'no-cache',
+          })
+          .then((result) => result.data?.queryUsersByCompanyIdPointsIndex),
+      pointsRankingSettled,
     ).then(
       (users) => {
         if (!mounted.current) return;

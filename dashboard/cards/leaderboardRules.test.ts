@@ -4,6 +4,7 @@ import {
   TOP_TEN,
   leaderboardView,
   pointsRanking,
+  pointsRankingSettled,
   pointsTabEnabled,
   positionWindow,
   type Ranked,
@@ -83,6 +84,32 @@ describe('pointsRanking', () => {
   it('gives nothing for a missing reply', () => {
     expect(pointsRanking(undefined)).toEqual([]);
     expect(pointsRanking(null)).toEqual([]);
+  });
+});
+
+describe('pointsRankingSettled', () => {
+  const user = (points: unknown, role = 'employee') =>
+    ({ id: `${role}-${String(points)}`, role, points }) as Ranked;
+  /** Ten employees with 100, 90, ... 10 points. */
+  const ten = () => Array.from({ length: 10 }, (_, i) => user(100 - i * 10));
+
+  it.each<[string, (Ranked | null)[], boolean]>([
+    ['ten employees, most points first', ten(), true],
+    ['nine employees and an administrator', [user(500, 'admin'), ...ten().slice(0, 9)], false],
+    ['ten, then a tie with the tenth', [...ten(), user(10)], true],
+    ['ten, then fewer points and none', [...ten(), user(5), null, user(0)], true],
+    ['ten, then more points than the last', [...ten(), user(20)], false],
+    ['an empty entry before users with points', [null, ...ten()], false],
+    ['ten employees whose points come as text', ten().map((u) => user(String(u.points))), true],
+    [
+      'ten employees, one without points among them',
+      [...ten().slice(0, 5), user(undefined), ...ten().slice(5)],
+      false,
+    ],
+  ])('%s', (_, read, settled) => {
+    expect(pointsRankingSettled(read)).toBe(settled);
+    // Settled means that what is read already ranks as every page would.
+    if (settled) expect(pointsRanking(read)).toEqual(pointsRanking([...read, user(1)]));
   });
 });
 

@@ -47,6 +47,23 @@ export function pointsRanking(items: readonly (Maybe<Ranked> | undefined)[] | nu
 }
 
 /**
+ * Whether the users read so far settle the points ranking, so that no later page could change
+ * it: the reply has come most points first (as the points index gives it) and already holds the
+ * ten that are shown. A reply out of that order settles nothing, and every page is read.
+ */
+export function pointsRankingSettled(items: readonly (Maybe<Ranked> | undefined)[]): boolean {
+  let ranked = 0;
+  let previous = Infinity;
+  for (const user of items) {
+    const points = numberOf(user?.points);
+    if (points > previous) return false;
+    previous = points;
+    if (user && user.role === 'employee' && points > 0) ranked += 1;
+  }
+  return ranked >= RANKED_ROWS;
+}
+
+/**
  * The rows around the signed-in user: up to five before, the user, up to four after. A user who
  * is not in the list sees its first four.
  */
