@@ -235,8 +235,15 @@ export const statistics: EngineOptions = {
     },
     getTotalReferrals: (store, args) => {
       // Each referral comes with its job, whose department the message center narrows by.
-      const referrals = ofCompany(store, 'Referral', args.companyId).map((referral) => {
-        const job = referral.jobId ? store.get('Job', String(referral.jobId)) : null;
+      const companyReferrals = ofCompany(store, 'Referral', args.companyId);
+      const jobs = store.getMany(
+        'Job',
+        [...new Set(companyReferrals.map((referral) => referral.jobId))]
+          .filter(Boolean)
+          .map(String),
+      );
+      const referrals = companyReferrals.map((referral) => {
+        const job = referral.jobId ? (jobs.get(String(referral.jobId)) ?? null) : null;
         return job
           ? { ...referral, job: { id: job.id, title: job.title, departmentId: job.departmentId } }
           : referral;
