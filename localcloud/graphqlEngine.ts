@@ -687,17 +687,21 @@ export class GraphqlEngine {
       const cacheKey = `${childModel}.${backReference}#`;
       this.batches.set(`${parent.name}.${name}`, (sources, state) => {
         const ids = new Set<string>();
+        // Records held inline have fields to read too.
+        const read: JsonRecord[] = [];
         for (const source of sources) {
           if (!source || typeof source !== 'object') continue;
           const record = source as JsonRecord;
           const stored = record[name];
-          if (stored && typeof stored === 'object') continue;
+          if (stored && typeof stored === 'object') {
+            if (Array.isArray(stored)) read.push(...(stored as JsonRecord[]));
+            continue;
+          }
           if (typeof record.id === 'string' && !state.children?.has(cacheKey + record.id))
             ids.add(record.id);
         }
-        if (!ids.size) return [];
+        if (!ids.size) return listed ? [] : read;
         state.children ??= new Map();
-        const read: JsonRecord[] = [];
         for (const [id, children] of this.store.whereMany(childModel, backReference, [...ids])) {
           state.children.set(cacheKey + id, children);
           read.push(...children);
@@ -720,18 +724,22 @@ export class GraphqlEngine {
       this.batches.set(`${parent.name}.${name}`, (sources, state) => {
         const reads = state.reads as Map<string, JsonRecord | null>;
         const ids = new Set<string>();
+        const read: JsonRecord[] = [];
         for (const source of sources) {
           if (!source || typeof source !== 'object') continue;
           const record = source as JsonRecord;
           const stored = record[name];
-          if (stored && typeof stored === 'object') continue;
+          if (stored && typeof stored === 'object') {
+            read.push(stored as JsonRecord);
+            continue;
+          }
           const id = record[`${name}Id`];
           if (typeof id === 'string' && id && !reads.has(`${childModel}#${id}`)) ids.add(id);
         }
-        if (!ids.size) return [];
+        if (!ids.size) return read;
         const found = this.store.getMany(childModel, [...ids]);
         for (const id of ids) reads.set(`${childModel}#${id}`, found.get(id) ?? null);
-        return [...found.values()];
+        return [...read, ...found.values()];
       });
       return (source, _args, context) => {
         const state = context as RequestState | undefined;
