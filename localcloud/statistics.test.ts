@@ -138,3 +138,37 @@ describe('the rankings of a user', () => {
     expect(await place('u3')).toEqual({ ranking: 1, pointsRanking: 3 });
   });
 });
+
+describe("the message center's report of a company's referrals", () => {
+  it('hands each referral of the company with its job', async () => {
+    const backend = createTestBackend({
+      Job: [
+        { id: 'j1', companyId: 'c1', title: 'Cook', departmentId: 'd1', status: 'open' },
+        { id: 'j2', companyId: 'c1', title: 'Pilot', status: 'open' },
+      ],
+      Referral: [
+        { id: 'r1', companyId: 'c1', jobId: 'j1', status: 'hired' },
+        { id: 'r2', companyId: 'c1', jobId: 'j2', status: 'referred' },
+        { id: 'r3', companyId: 'c1', jobId: 'j1', status: 'referred' },
+        // Its job is gone, and one without a job at all.
+        { id: 'r4', companyId: 'c1', jobId: 'j9', status: 'referred' },
+        { id: 'r5', companyId: 'c1', status: 'referred' },
+        { id: 'r6', companyId: 'c2', jobId: 'j1', status: 'hired' },
+      ],
+    });
+    const reply = await backend.run({
+      query: `query { getTotalReferrals(companyId: "c1") { finalResult } }`,
+    });
+    const report = JSON.parse(
+      (reply.data as { getTotalReferrals: { finalResult: string } }).getTotalReferrals.finalResult,
+    ) as { totalRef: Record<string, unknown>[]; TotalJobReferralCount: number };
+    expect(report.TotalJobReferralCount).toBe(5);
+    expect(report.totalRef.map((referral) => [referral.id, referral.job ?? null])).toEqual([
+      ['r1', { id: 'j1', title: 'Cook', departmentId: 'd1' }],
+      ['r2', { id: 'j2', title: 'Pilot' }],
+      ['r3', { id: 'j1', title: 'Cook', departmentId: 'd1' }],
+      ['r4', null],
+      ['r5', null],
+    ]);
+  });
+});
