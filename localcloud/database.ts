@@ -122,6 +122,18 @@ export class RecordStore {
     return rows.map((row) => JSON.parse(row.data) as JsonRecord);
   }
 
+  /** How many records' field holds this text: `where(...).length`, read off the index alone. */
+  count(type: string, field: string, value: string): number {
+    if (!FIELD_NAME.test(field)) throw new Error(`Bad field name ${field}`);
+    const row = this.statement(`count ${type}.${field}`, () => {
+      const table = this.table(type);
+      const path = `json_extract(data, '$.${field}')`;
+      this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
+      return `SELECT count(*) AS n FROM ${table} WHERE ${path} = ?`;
+    }).get(value) as { n: number };
+    return row.n;
+  }
+
   /**
    * The records whose field holds this text, from the row after `after` on, in insertion order,
    * read `batch` rows at a time: an index query's page costs the rows it reads, not the whole key.

@@ -172,3 +172,41 @@ describe("the message center's report of a company's referrals", () => {
     ]);
   });
 });
+
+describe('the top referrers', () => {
+  it("count each user's referrals, and count a referral written after the last read", async () => {
+    const backend = createTestBackend({
+      User: [
+        { id: 'u1', companyId: 'c1', firstName: 'Ann' },
+        { id: 'u2', companyId: 'c1', firstName: 'Bo' },
+        { id: 'u3', companyId: 'c1', firstName: 'Cy' },
+      ],
+      Referral: [
+        { id: 'r1', companyId: 'c1', userId: 'u2' },
+        { id: 'r2', companyId: 'c1', userId: 'u2' },
+        { id: 'r3', companyId: 'c1', userId: 'u1' },
+        { id: 'r4', companyId: 'c2', userId: 'u9' },
+      ],
+    });
+    const query = `query { getTopReferrers(companyId: "c1") { id totalReferrals } }`;
+    const counts = async () =>
+      (
+        (await backend.run({ query })).data as {
+          getTopReferrers: { id: string; totalReferrals: number }[];
+        }
+      ).getTopReferrers.map((user) => [user.id, user.totalReferrals]);
+    expect(await counts()).toEqual([
+      ['u2', 2],
+      ['u1', 1],
+      ['u3', 0],
+    ]);
+    await backend.run({
+      query: `mutation { createReferral(input: { id: "r5", companyId: "c1", userId: "u3" }) { id } }`,
+    });
+    expect(await counts()).toEqual([
+      ['u2', 2],
+      ['u1', 1],
+      ['u3', 1],
+    ]);
+  });
+});

@@ -282,7 +282,7 @@ export const statistics: EngineOptions = {
     'User.extendedContactData': (store, user) =>
       typeof user.id === 'string' ? store.where('Contact', 'extendedUserId', user.id) : [],
     'User.totalReferrals': (store, user) =>
-      typeof user.id === 'string' ? store.where('Referral', 'userId', user.id).length : 0,
+      typeof user.id === 'string' ? store.count('Referral', 'userId', user.id) : 0,
     // A stored ranking is kept; otherwise it is worked out as the backend would (-1: no referral yet).
     'User.ranking': (store, user) =>
       stored(user.ranking) ? user.ranking : placeBy(store, user, 'referrals', -1),

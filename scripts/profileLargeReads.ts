@@ -15,6 +15,13 @@ import privateKey from 'cognito-local/lib/keys/cognitoLocal.private.json';
 import { type DocumentNode, print } from 'graphql';
 
 import { queryBonusByCompanyIdIndex } from '../bonuses/allBonusesDocuments';
+import { listUsersByPoints } from '../dashboard/cards/leaderboardDocuments';
+import {
+  getDashboardTopReferrers,
+  getDbReferrals,
+  listDashboardReferrals,
+} from '../dashboard/dashboardDocuments';
+import { queryBonusByUserIdIndex } from '../data/bonusDocuments';
 import { RecordStore } from '../localcloud/database';
 import { GraphqlEngine } from '../localcloud/graphqlEngine';
 import { LARGE_SIZES } from '../localcloud/seed';
@@ -163,6 +170,7 @@ async function main(): Promise<void> {
     const employeePair = await credentialsOf(String(employee.cognitoId));
     const cases: {
       name: string;
+      token?: string;
       pair: Pair;
       query: DocumentNode;
       variables: object;
@@ -181,6 +189,39 @@ async function main(): Promise<void> {
         query: queryReferralsByUserIdIndex,
         variables: { userId: employee.id },
         connection: 'queryReferralsByUserIdIndex',
+      },
+      {
+        name: 'My Bonuses',
+        pair: employeePair,
+        query: queryBonusByUserIdIndex,
+        variables: { userId: employee.id },
+        connection: 'queryBonusByUserIdIndex',
+      },
+      {
+        name: 'Referrals list',
+        pair: employeePair,
+        query: listDashboardReferrals,
+        variables: { filter: { userId: { eq: employee.id } }, limit: 1000 },
+        connection: 'listReferrals',
+        token: 'nextToken',
+      },
+      {
+        name: 'Points board',
+        pair: employeePair,
+        query: listUsersByPoints,
+        variables: { companyId: employee.companyId },
+      },
+      {
+        name: 'Top referrers',
+        pair: employeePair,
+        query: getDashboardTopReferrers,
+        variables: { companyId: employee.companyId },
+      },
+      {
+        name: 'Referral counts',
+        pair: employeePair,
+        query: getDbReferrals,
+        variables: { companyId: employee.companyId, userId: employee.id },
       },
       {
         name: 'Total users',
@@ -212,7 +253,9 @@ async function main(): Promise<void> {
         const pages: string[] = [];
         let totals = { sign: 0, firstByte: 0, receive: 0, bytes: 0 };
         do {
-          const variables = after ? { ...entry.variables, after } : entry.variables;
+          const variables = after
+            ? { ...entry.variables, [entry.token ?? 'after']: after }
+            : entry.variables;
           const reply = await post(entry.pair, originalStringify({ query, variables }));
           if (reply.reply.errors) throw new Error(JSON.stringify(reply.reply.errors).slice(0, 500));
           totals = {
