@@ -193,6 +193,8 @@ interface CheckedDocument {
 }
 
 const KEPT_DOCUMENTS = 500;
+/** Sorted index keys kept between two writes. */
+const KEPT_ORDERS = 50;
 
 function tooComplex(message: string): GraphqlAnswer {
   return { status: 400, reply: { errors: [{ message, errorType: 'BadRequestException' }] } };
@@ -456,6 +458,10 @@ export class GraphqlEngine {
   readonly schema: GraphQLSchema;
   private readonly models = new Set<string>();
   private readonly validDocuments = new Map<string, CheckedDocument>();
+  private ordered: { version: number; keys: Map<string, JsonRecord[]> } = {
+    version: -1,
+    keys: new Map(),
+  };
   /** How each nested record field reads its records for a whole list at once, by "Type.field". */
   private readonly batches = new Map<
     string,
@@ -570,6 +576,26 @@ export class GraphqlEngine {
     };
   }
 
+  /**
+   * An index key's records in the index's order, kept while the store is not written: each page
+   * of a sorted index is a slice of the same order, as the service's index holds it, rather than
+   * the whole key read and sorted again.
+   */
+  private orderedKey(key: string, read: () => JsonRecord[]): readonly JsonRecord[] {
+    if (this.ordered.version !== this.store.version) {
+      this.ordered = { version: this.store.version, keys: new Map() };
+    }
+    let rows = this.ordered.keys.get(key);
+    if (!rows) {
+      rows = read();
+      if (this.ordered.keys.size >= KEPT_ORDERS) {
+        this.ordered.keys.delete(this.ordered.keys.keys().next().value as string);
+      }
+      this.ordered.keys.set(key, rows);
+    }
+    return rows;
+  }
+
   private queryIndex(name: string, type: string, args: JsonRecord): JsonRecord {
     const limit = pageLimit(args.first ?? args.limit);
     const cursor = decodeToken(args.after ?? args.nextToken);
@@ -584,12 +610,15 @@ export class GraphqlEngine {
     if (indexed && !order && args.sortDirection !== 'DESC' && cursor.offset === undefined) {
       return this.queryIndexFrom(type, indexed, key, limit, cursor.after ?? 0, args.filter);
     }
-    let rows = this.candidates(type, key).filter((record) => matchesFilter(record, key));
-    if (order) {
-      rows.sort((a, b) => compareValues(a[order.field], b[order.field]));
-      if (order.descending) rows.reverse();
-    }
-    if (args.sortDirection === 'DESC') rows = rows.reverse();
+    const rows = this.orderedKey(JSON.stringify([name, key, args.sortDirection ?? null]), () => {
+      let all = this.candidates(type, key).filter((record) => matchesFilter(record, key));
+      if (order) {
+        all.sort((a, b) => compareValues(a[order.field], b[order.field]));
+        if (order.descending) all.reverse();
+      }
+      if (args.sortDirection === 'DESC') all = all.reverse();
+      return all;
+    });
     const page = rows.slice(offset, offset + limit);
     return {
       items: page.filter((record) => matchesFilter(record, args.filter)),

@@ -210,6 +210,7 @@ async function main(): Promise<void> {
         pair: employeePair,
         query: listUsersByPoints,
         variables: { companyId: employee.companyId },
+        connection: 'queryUsersByCompanyIdPointsIndex',
       },
       {
         name: 'Top referrers',
