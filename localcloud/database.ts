@@ -122,16 +122,18 @@ export class RecordStore {
     return rows.map((row) => JSON.parse(row.data) as JsonRecord);
   }
 
-  /** How many records' field holds this text: `where(...).length`, read off the index alone. */
-  count(type: string, field: string, value: string): number {
+  /** How many records hold each text in this field, read off the field's index alone. */
+  countsBy(type: string, field: string): Map<string, number> {
     if (!FIELD_NAME.test(field)) throw new Error(`Bad field name ${field}`);
-    const row = this.statement(`count ${type}.${field}`, () => {
+    const rows = this.statement(`counts-by ${type}.${field}`, () => {
       const table = this.table(type);
       const path = `json_extract(data, '$.${field}')`;
       this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
-      return `SELECT count(*) AS n FROM ${table} WHERE ${path} = ?`;
-    }).get(value) as { n: number };
-    return row.n;
+      return `SELECT ${path} AS value, count(*) AS n FROM ${table} GROUP BY ${path}`;
+    }).all() as { value: unknown; n: number }[];
+    const counts = new Map<string, number>();
+    for (const row of rows) if (typeof row.value === 'string') counts.set(row.value, row.n);
+    return counts;
   }
 
   /**

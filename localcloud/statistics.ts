@@ -75,6 +75,17 @@ function companyScores(store: RecordStore, companyId: unknown, kind: Score): Sco
   return scores;
 }
 
+// A list of users asks for the referral count of each: counted once per store version.
+const userReferrals = new WeakMap<RecordStore, { version: number; counts: Map<string, number> }>();
+
+function referralsByUser(store: RecordStore): Map<string, number> {
+  const held = userReferrals.get(store);
+  if (held && held.version === store.version) return held.counts;
+  const counts = store.countsBy('Referral', 'userId');
+  userReferrals.set(store, { version: store.version, counts });
+  return counts;
+}
+
 /**
  * A user's place among the people of the company by its score (1 for the most; equal scores share
  * a place), or `unranked` while the user's score is 0.
@@ -282,7 +293,7 @@ export const statistics: EngineOptions = {
     'User.extendedContactData': (store, user) =>
       typeof user.id === 'string' ? store.where('Contact', 'extendedUserId', user.id) : [],
     'User.totalReferrals': (store, user) =>
-      typeof user.id === 'string' ? store.count('Referral', 'userId', user.id) : 0,
+      typeof user.id === 'string' ? (referralsByUser(store).get(user.id) ?? 0) : 0,
     // A stored ranking is kept; otherwise it is worked out as the backend would (-1: no referral yet).
     'User.ranking': (store, user) =>
       stored(user.ranking) ? user.ranking : placeBy(store, user, 'referrals', -1),
