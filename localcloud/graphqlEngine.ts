@@ -389,7 +389,7 @@ function guarded<S>(
   resolve: GraphQLFieldResolver<S, unknown, JsonRecord>,
 ): GraphQLFieldResolver<S, unknown, JsonRecord> {
   const rootField = root?.field ?? null;
-  const plainValue = !root && PLAIN_VALUES.has(resolve);
+  const valueOnly = !root && PLAIN_VALUES.has(resolve);
   return (source, args, context, info) => {
     const state = context as RequestState | undefined;
     if (state && typeof state.fieldsLeft === 'number') {
@@ -402,7 +402,7 @@ function guarded<S>(
     }
     // A value read off its record answers the same for the same record: neither logged nor
     // replayed, its record is.
-    if (plainValue) return resolve(source, args, context, info);
+    if (valueOnly) return resolve(source, args, context, info);
     // A resolver may count or change something: graphql-js, answering what the plain run could
     // not, gets what the plain run's calls answered rather than calling them again.
     if (state?.replay && (state.replayAt ?? 0) < state.replay.length) {
