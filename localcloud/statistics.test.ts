@@ -210,3 +210,37 @@ describe('the top referrers', () => {
     ]);
   });
 });
+
+describe("the company's counts", () => {
+  it('count the records written since the last read, and each company only its own', async () => {
+    const backend = createTestBackend({
+      User: [
+        { id: 'u1', companyId: 'c1', active: true },
+        { id: 'u2', companyId: 'c1', active: false },
+        { id: 'u9', companyId: 'c2', active: true },
+      ],
+      Contact: [{ id: 'k1', companyId: 'c1', extendedUserId: 'u9' }],
+    });
+    const counts = async (company: string) =>
+      (
+        await backend.run({
+          query: `query { getBusinessNetwork(companyId: "${company}") { activeEmployees businessConnections inNetworkConnections } }`,
+        })
+      ).data;
+    expect(await counts('c1')).toEqual({
+      getBusinessNetwork: { activeEmployees: 1, businessConnections: 1, inNetworkConnections: 1 },
+    });
+    await backend.run({
+      query: `mutation { createUser(input: { id: "u3", companyId: "c1", active: true }) { id } }`,
+    });
+    await backend.run({
+      query: `mutation { createContact(input: { id: "k2", companyId: "c1" }) { id } }`,
+    });
+    expect(await counts('c1')).toEqual({
+      getBusinessNetwork: { activeEmployees: 2, businessConnections: 2, inNetworkConnections: 1 },
+    });
+    expect(await counts('c2')).toEqual({
+      getBusinessNetwork: { activeEmployees: 1, businessConnections: 0, inNetworkConnections: 0 },
+    });
+  });
+});

@@ -7,8 +7,27 @@ import type { EngineOptions } from './graphqlEngine';
 
 const DAY_MS = 24 * 3600 * 1000;
 
-function ofCompany(store: RecordStore, type: string, companyId: unknown): JsonRecord[] {
-  return typeof companyId === 'string' ? store.where(type, 'companyId', companyId) : [];
+// A dashboard's reports arrive together and each reads the same records of the company: read
+// once per store version. The lists are shared, so nothing here changes them or their records.
+const companyRecords = new WeakMap<
+  RecordStore,
+  { version: number; lists: Map<string, readonly JsonRecord[]> }
+>();
+
+function ofCompany(store: RecordStore, type: string, companyId: unknown): readonly JsonRecord[] {
+  if (typeof companyId !== 'string') return [];
+  let held = companyRecords.get(store);
+  if (!held || held.version !== store.version) {
+    held = { version: store.version, lists: new Map() };
+    companyRecords.set(store, held);
+  }
+  const key = `${type}#${companyId}`;
+  let records = held.lists.get(key);
+  if (!records) {
+    records = store.where(type, 'companyId', companyId);
+    held.lists.set(key, records);
+  }
+  return records;
 }
 
 function time(value: unknown): number {

@@ -19,8 +19,14 @@ import { listUsersByPoints } from '../dashboard/cards/leaderboardDocuments';
 import {
   getDashboardTopReferrers,
   getDbReferrals,
+  getOpenJobsCountByCompany,
   listDashboardReferrals,
 } from '../dashboard/dashboardDocuments';
+import {
+  getBusinessNetwork,
+  getDashboardJobs,
+  getDashboardReferrals,
+} from '../data/dashboardWrapperDocuments';
 import { queryBonusByUserIdIndex } from '../data/bonusDocuments';
 import { RecordStore } from '../localcloud/database';
 import { GraphqlEngine } from '../localcloud/graphqlEngine';
@@ -223,6 +229,30 @@ async function main(): Promise<void> {
         pair: employeePair,
         query: getDbReferrals,
         variables: { companyId: employee.companyId, userId: employee.id },
+      },
+      {
+        name: 'Company counts',
+        pair: adminPair,
+        query: getOpenJobsCountByCompany,
+        variables: { companyId: admin.companyId },
+      },
+      {
+        name: 'Recent referrals',
+        pair: adminPair,
+        query: getDashboardReferrals,
+        variables: { companyId: admin.companyId },
+      },
+      {
+        name: 'Job counts',
+        pair: adminPair,
+        query: getDashboardJobs,
+        variables: { companyId: admin.companyId },
+      },
+      {
+        name: 'Network counts',
+        pair: adminPair,
+        query: getBusinessNetwork,
+        variables: { companyId: admin.companyId },
       },
       {
         name: 'Total users',
