@@ -73,6 +73,41 @@ export class RecordStore {
   }
 
   /**
+   * The records of these ids, read in one statement (a page of records names hundreds of others);
+   * an id without a record is absent from the answer.
+   */
+  getMany(type: string, ids: readonly string[]): Map<string, JsonRecord> {
+    const found = new Map<string, JsonRecord>();
+    if (!ids.length) return found;
+    const rows = this.statement(
+      `get-many ${type}`,
+      () => `SELECT id, data FROM ${this.table(type)} WHERE id IN (SELECT value FROM json_each(?))`,
+    ).all(JSON.stringify(ids)) as { id: string; data: string }[];
+    for (const row of rows) found.set(row.id, JSON.parse(row.data) as JsonRecord);
+    return found;
+  }
+
+  /**
+   * The records whose field holds one of these texts, by text, each in insertion order, through
+   * the field's index: what `where` answers for each text, in one statement.
+   */
+  whereMany(type: string, field: string, values: readonly string[]): Map<string, JsonRecord[]> {
+    if (!FIELD_NAME.test(field)) throw new Error(`Bad field name ${field}`);
+    const found = new Map<string, JsonRecord[]>(values.map((value) => [value, []]));
+    if (!values.length) return found;
+    const rows = this.statement(`where-many ${type}.${field}`, () => {
+      const table = this.table(type);
+      const path = `json_extract(data, '$.${field}')`;
+      this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
+      return `SELECT ${path} AS value, data FROM ${table} WHERE ${path} IN (SELECT value FROM json_each(?)) ORDER BY seq`;
+    }).all(JSON.stringify(values)) as { value: unknown; data: string }[];
+    for (const row of rows) {
+      found.get(row.value as string)?.push(JSON.parse(row.data) as JsonRecord);
+    }
+    return found;
+  }
+
+  /**
    * The records whose field holds this text, in insertion order, through an index on the field
    * (made the first time the field is asked for).
    */
@@ -85,6 +120,20 @@ export class RecordStore {
       return `SELECT data FROM ${table} WHERE ${path} = ? ORDER BY seq`;
     }).all(value) as { data: string }[];
     return rows.map((row) => JSON.parse(row.data) as JsonRecord);
+  }
+
+  /** How many records hold each text in this field, read off the field's index alone. */
+  countsBy(type: string, field: string): Map<string, number> {
+    if (!FIELD_NAME.test(field)) throw new Error(`Bad field name ${field}`);
+    const rows = this.statement(`counts-by ${type}.${field}`, () => {
+      const table = this.table(type);
+      const path = `json_extract(data, '$.${field}')`;
+      this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
+      return `SELECT ${path} AS value, count(*) AS n FROM ${table} GROUP BY ${path}`;
+    }).all() as { value: unknown; n: number }[];
+    const counts = new Map<string, number>();
+    for (const row of rows) if (typeof row.value === 'string') counts.set(row.value, row.n);
+    return counts;
   }
 
   /**

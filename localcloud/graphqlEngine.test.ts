@@ -120,6 +120,54 @@ describe('generic list resolvers', () => {
     });
   });
 
+  describe('an index sorted by a field', () => {
+    const query = `query Q($team: ID!, $after: String) { queryPlayersByTeamIdIndex(teamId: $team, first: 2, after: $after) { items { id goals } nextToken } }`;
+    type Reply = {
+      queryPlayersByTeamIdIndex: {
+        items: { id: string; goals: number }[];
+        nextToken: string | null;
+      };
+    };
+    const byGoals = () => {
+      const { store } = setUp();
+      const orders = { queryPlayersByTeamIdIndex: { field: 'goals', descending: true } };
+      return { store, engine: new GraphqlEngine(sdl, store, { orders }) };
+    };
+    const page = async (engine: GraphqlEngine, team: string, after?: string | null) =>
+      ((await engine.run({ query, variables: { team, after } })).data as Reply)
+        .queryPlayersByTeamIdIndex;
+
+    it("pages each key's records in the index's order", async () => {
+      const { engine } = byGoals();
+      const first = await page(engine, 't1');
+      expect(first.items.map((item) => item.id)).toEqual(['p5', 'p1']);
+      expect(await page(engine, 't2')).toEqual({
+        items: [
+          { id: 'p3', goals: 7 },
+          { id: 'p4', goals: 1 },
+        ],
+        nextToken: null,
+      });
+      expect(await page(engine, 't1', first.nextToken)).toEqual({
+        items: [{ id: 'p2', goals: 0 }],
+        nextToken: null,
+      });
+    });
+
+    it('answers a page asked after a write from the order the write made', async () => {
+      const { store, engine } = byGoals();
+      const first = await page(engine, 't1');
+      store.put('Player', { id: 'p2', teamId: 't1', name: 'Ben', goals: 9 });
+      store.put('Player', { id: 'p6', teamId: 't1', name: 'Fay', goals: 4 });
+      const second = await page(engine, 't1', first.nextToken);
+      expect(second.items).toEqual([
+        { id: 'p6', goals: 4 },
+        { id: 'p1', goals: 3 },
+      ]);
+      expect((await page(engine, 't1')).items.map((item) => item.id)).toEqual(['p2', 'p5']);
+    });
+  });
+
   describe('page sizes', () => {
     const many = () => {
       const { store, engine } = setUp();

@@ -25,7 +25,7 @@ import {
 
 import type { JsonRecord, RecordStore } from './database';
 import { compareValues, matchesFilter } from './filters';
-import { executePlain } from './plainExecution';
+import { type BatchRead, executePlain } from './plainExecution';
 
 const SCALARS = [
   'AWSDate',
@@ -163,6 +163,8 @@ interface RequestState {
   overBudget: boolean;
   /** Records already read by id for this request (a query only: a mutation may change them). */
   reads?: Map<string, JsonRecord | null>;
+  /** The records that name a record by its id, as "Type.field#id", already read for this request. */
+  children?: Map<string, JsonRecord[]>;
   /** What each resolver call answered or threw, in call order, while the plain run goes. */
   log?: Outcome[];
   /** The plain run's outcomes, handed to the same calls of graphql-js's run in place of a rerun. */
@@ -191,6 +193,8 @@ interface CheckedDocument {
 }
 
 const KEPT_DOCUMENTS = 500;
+/** Sorted index keys kept between two writes. */
+const KEPT_ORDERS = 50;
 
 function tooComplex(message: string): GraphqlAnswer {
   return { status: 400, reply: { errors: [{ message, errorType: 'BadRequestException' }] } };
@@ -365,6 +369,16 @@ function keyRequired(
   };
 }
 
+/** The resolvers that answer a value of their source record and do nothing else. */
+const PLAIN_VALUES = new WeakSet<GraphQLFieldResolver<never, unknown, JsonRecord>>();
+
+function plainValue<S>(
+  resolve: GraphQLFieldResolver<S, unknown, JsonRecord>,
+): GraphQLFieldResolver<S, unknown, JsonRecord> {
+  PLAIN_VALUES.add(resolve as GraphQLFieldResolver<never, unknown, JsonRecord>);
+  return resolve;
+}
+
 /**
  * A resolver that counts against the request's budget of fields and, for a root field, checks
  * that the caller may use it. Once the budget is spent every field resolves to null at once, and
@@ -375,6 +389,7 @@ function guarded<S>(
   resolve: GraphQLFieldResolver<S, unknown, JsonRecord>,
 ): GraphQLFieldResolver<S, unknown, JsonRecord> {
   const rootField = root?.field ?? null;
+  const valueOnly = !root && PLAIN_VALUES.has(resolve);
   return (source, args, context, info) => {
     const state = context as RequestState | undefined;
     if (state && typeof state.fieldsLeft === 'number') {
@@ -385,6 +400,9 @@ function guarded<S>(
         return null;
       }
     }
+    // A value read off its record answers the same for the same record: neither logged nor
+    // replayed, its record is.
+    if (valueOnly) return resolve(source, args, context, info);
     // A resolver may count or change something: graphql-js, answering what the plain run could
     // not, gets what the plain run's calls answered rather than calling them again.
     if (state?.replay && (state.replayAt ?? 0) < state.replay.length) {
@@ -440,6 +458,20 @@ export class GraphqlEngine {
   readonly schema: GraphQLSchema;
   private readonly models = new Set<string>();
   private readonly validDocuments = new Map<string, CheckedDocument>();
+  private ordered: { version: number; keys: Map<string, JsonRecord[]> } = {
+    version: -1,
+    keys: new Map(),
+  };
+  /** How each nested record field reads its records for a whole list at once, by "Type.field". */
+  private readonly batches = new Map<
+    string,
+    (sources: readonly unknown[], state: RequestState) => JsonRecord[]
+  >();
+  private readonly batchRead: BatchRead = (parent, field, sources, context) => {
+    const state = context as RequestState;
+    const batch = state.reads ? this.batches.get(`${parent.name}.${field}`) : undefined;
+    return batch ? batch(sources, state) : null;
+  };
 
   constructor(
     sdl: string,
@@ -544,6 +576,26 @@ export class GraphqlEngine {
     };
   }
 
+  /**
+   * An index key's records in the index's order, kept while the store is not written: each page
+   * of a sorted index is a slice of the same order, as the service's index holds it, rather than
+   * the whole key read and sorted again.
+   */
+  private orderedKey(key: string, read: () => JsonRecord[]): readonly JsonRecord[] {
+    if (this.ordered.version !== this.store.version) {
+      this.ordered = { version: this.store.version, keys: new Map() };
+    }
+    let rows = this.ordered.keys.get(key);
+    if (!rows) {
+      rows = read();
+      if (this.ordered.keys.size >= KEPT_ORDERS) {
+        this.ordered.keys.delete(this.ordered.keys.keys().next().value as string);
+      }
+      this.ordered.keys.set(key, rows);
+    }
+    return rows;
+  }
+
   private queryIndex(name: string, type: string, args: JsonRecord): JsonRecord {
     const limit = pageLimit(args.first ?? args.limit);
     const cursor = decodeToken(args.after ?? args.nextToken);
@@ -558,12 +610,15 @@ export class GraphqlEngine {
     if (indexed && !order && args.sortDirection !== 'DESC' && cursor.offset === undefined) {
       return this.queryIndexFrom(type, indexed, key, limit, cursor.after ?? 0, args.filter);
     }
-    let rows = this.candidates(type, key).filter((record) => matchesFilter(record, key));
-    if (order) {
-      rows.sort((a, b) => compareValues(a[order.field], b[order.field]));
-      if (order.descending) rows.reverse();
-    }
-    if (args.sortDirection === 'DESC') rows = rows.reverse();
+    const rows = this.orderedKey(JSON.stringify([name, key, args.sortDirection ?? null]), () => {
+      let all = this.candidates(type, key).filter((record) => matchesFilter(record, key));
+      if (order) {
+        all.sort((a, b) => compareValues(a[order.field], b[order.field]));
+        if (order.descending) all.reverse();
+      }
+      if (args.sortDirection === 'DESC') all = all.reverse();
+      return all;
+    });
     const page = rows.slice(offset, offset + limit);
     return {
       items: page.filter((record) => matchesFilter(record, args.filter)),
@@ -658,17 +713,63 @@ export class GraphqlEngine {
     const childModel = this.models.has(named.name) ? named.name : listed;
     if (childModel && this.models.has(parent.name) && (isList(type) || listed)) {
       const backReference = `${lowerFirst(parent.name)}Id`;
-      return (source, args) => {
+      const cacheKey = `${childModel}.${backReference}#`;
+      this.batches.set(`${parent.name}.${name}`, (sources, state) => {
+        const ids = new Set<string>();
+        // Records held inline have fields to read too.
+        const read: JsonRecord[] = [];
+        for (const source of sources) {
+          if (!source || typeof source !== 'object') continue;
+          const record = source as JsonRecord;
+          const stored = record[name];
+          if (stored && typeof stored === 'object') {
+            if (Array.isArray(stored)) read.push(...(stored as JsonRecord[]));
+            continue;
+          }
+          if (typeof record.id === 'string' && !state.children?.has(cacheKey + record.id))
+            ids.add(record.id);
+        }
+        if (!ids.size) return listed ? [] : read;
+        state.children ??= new Map();
+        for (const [id, children] of this.store.whereMany(childModel, backReference, [...ids])) {
+          state.children.set(cacheKey + id, children);
+          read.push(...children);
+        }
+        return listed ? [] : read;
+      });
+      return (source, args, context) => {
+        const state = context as RequestState | undefined;
         const stored = source[name];
         if (stored && typeof stored === 'object') return stored;
         if (typeof source.id !== 'string') return listed ? { items: [], nextToken: null } : [];
-        const children = this.store
-          .where(childModel, backReference, source.id)
-          .filter((record) => matchesFilter(record, args.filter));
+        const held = state?.children?.get(cacheKey + source.id);
+        const children = (held ?? this.store.where(childModel, backReference, source.id)).filter(
+          (record) => matchesFilter(record, args.filter),
+        );
         return listed ? { items: children, nextToken: null } : children;
       };
     }
     if (childModel) {
+      this.batches.set(`${parent.name}.${name}`, (sources, state) => {
+        const reads = state.reads as Map<string, JsonRecord | null>;
+        const ids = new Set<string>();
+        const read: JsonRecord[] = [];
+        for (const source of sources) {
+          if (!source || typeof source !== 'object') continue;
+          const record = source as JsonRecord;
+          const stored = record[name];
+          if (stored && typeof stored === 'object') {
+            read.push(stored as JsonRecord);
+            continue;
+          }
+          const id = record[`${name}Id`];
+          if (typeof id === 'string' && id && !reads.has(`${childModel}#${id}`)) ids.add(id);
+        }
+        if (!ids.size) return read;
+        const found = this.store.getMany(childModel, [...ids]);
+        for (const id of ids) reads.set(`${childModel}#${id}`, found.get(id) ?? null);
+        return [...read, ...found.values()];
+      });
       return (source, _args, context) => {
         const state = context as RequestState | undefined;
         const stored = source[name];
@@ -684,14 +785,14 @@ export class GraphqlEngine {
       };
     }
     if (named.name === 'AWSJSON') {
-      return (source) => {
+      return plainValue((source) => {
         const value = source[name];
         if (value === undefined || value === null || typeof value === 'string')
           return value ?? null;
         return JSON.stringify(value);
-      };
+      });
     }
-    return (source) => source[name] ?? null;
+    return plainValue((source) => source[name] ?? null);
   }
 
   /** A query text parsed, measured and refused or made valid; the valid ones are kept. */
@@ -797,7 +898,7 @@ export class GraphqlEngine {
       operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
     };
     if (!writes) state.log = [];
-    const plain = writes ? null : await executePlain(run);
+    const plain = writes ? null : await executePlain({ ...run, batchRead: this.batchRead });
     let result: ExecutionResult | null = plain;
     if (!result) {
       // Whatever the plain run resolved before it gave up is counted afresh.

@@ -105,8 +105,9 @@ export function sendJson(
   value: unknown,
   contentType = 'application/json',
 ): void {
-  const body = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
+  // Encoded once: a large page is megabytes, which measuring and then writing would encode twice.
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': body.length });
   res.end(body);
 }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { execute, parse } from 'graphql';
 
-import { RecordStore } from './database';
+import { type JsonRecord, RecordStore } from './database';
 import { GraphqlEngine } from './graphqlEngine';
 import { executePlain } from './plainExecution';
 
@@ -186,5 +186,132 @@ describe('reading an index in batches', () => {
     }
     expect(seen).toEqual(['p1', 'p2']);
     expect(store.get('Player', 'p2')?.goals).toBe(9);
+  });
+});
+
+describe("a page's nested records, read for the whole page at once", () => {
+  function bigSetUp() {
+    const { store, engine } = setUp();
+    store.put('Team', { id: 't3', name: 'Greens' });
+    // Holds its team inline, as a record the backend wrote whole.
+    store.put('Player', { id: 'p5', teamId: 't3', name: 'Dee', team: { id: 'tx', name: 'Own' } });
+    // Names its team by a number, which is no record's id.
+    store.put('Player', { id: 'p6', teamId: 3, name: 'Eli' });
+    return { store, engine };
+  }
+
+  async function compared(
+    query: string,
+    prepare: (store: RecordStore) => void = () => undefined,
+  ): Promise<unknown> {
+    const { store, engine } = bigSetUp();
+    prepare(store);
+    const reply = await engine.run({ query });
+    const reference = await execute({
+      schema: engine.schema,
+      document: parse(query),
+      contextValue: context(),
+    });
+    expect(reply).toEqual(JSON.parse(JSON.stringify(reference)) as unknown);
+    return reply;
+  }
+
+  it.each([
+    [
+      'records named by many rows, by none, inline and by a number',
+      `{ listPlayers { items { id team { id name } } } }`,
+    ],
+    [
+      'the records that name each row, twice with different fields, and theirs again',
+      `{ listPlayers { items { id team { name all: players { id team { name } } again: players { name goals } } } } }`,
+    ],
+    [
+      'a record the page names in two places with different fields',
+      `{ listPlayers { items { team { id } mate: team { players { name team { name } } } } } }`,
+    ],
+  ])('answers %s as graphql-js does', async (_name, query) => {
+    await compared(query);
+  });
+
+  it('reads each field of a page in one statement, whatever the number of rows', async () => {
+    const { store, engine } = bigSetUp();
+    for (let i = 0; i < 50; i++)
+      store.put('Player', { id: `q${i}`, teamId: `t${(i % 3) + 1}`, name: `Q${i}` });
+    const one = jest.spyOn(store, 'get');
+    const many = jest.spyOn(store, 'getMany');
+    const children = jest.spyOn(store, 'where');
+    const reply = await engine.run({
+      query: `{ listPlayers { items { id team { name players { id } } } } }`,
+    });
+    const items = (reply.data as { listPlayers: { items: { team: unknown }[] } }).listPlayers.items;
+    expect(items).toHaveLength(56);
+    expect(one).not.toHaveBeenCalled();
+    expect(children).not.toHaveBeenCalled();
+    expect(many).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a later request with what was written after the first', async () => {
+    const { store, engine } = bigSetUp();
+    const query = `{ listPlayers { items { id team { name players { id } } } } }`;
+    const first = JSON.stringify(await engine.run({ query }));
+    expect(first).toContain('"Reds"');
+    store.put('Team', { id: 't1', name: 'Scarlets' });
+    store.put('Player', { id: 'p7', teamId: 't1', name: 'Fay' });
+    const second = JSON.stringify(await engine.run({ query }));
+    expect(second).not.toContain('"Reds"');
+    expect(second).toContain('"Scarlets"');
+    expect(second).toContain(
+      '{"id":"p7","team":{"name":"Scarlets","players":[{"id":"p1"},{"id":"p2"},{"id":"p7"}]}}',
+    );
+  });
+
+  it('reads nothing for the rows the access rules keep from the caller', async () => {
+    const { store, engine } = bigSetUp();
+    const many = jest.spyOn(store, 'getMany');
+    const reply = await engine.run(
+      { query: `{ listPlayers { items { id team { name } } } }` },
+      {
+        access: {
+          check: () => undefined,
+          reveal: (_call, result) => {
+            const page = result as { items: JsonRecord[] };
+            return { ...page, items: page.items.filter((item) => item.teamId !== 't2') };
+          },
+        },
+      },
+    );
+    expect(JSON.stringify(reply)).not.toContain('Blues');
+    expect(many.mock.calls.flatMap(([, ids]) => ids)).not.toContain('t2');
+  });
+
+  it('gives graphql-js, when a read leaves the plain path late, what each earlier call answered', async () => {
+    const store = new RecordStore(':memory:');
+    store.put('Team', { id: 't1', name: 'Reds' });
+    let calls = 0;
+    const engine = new GraphqlEngine(sdl, store, {
+      specials: {
+        getPlayerByEmail: () => {
+          calls += 1;
+          return {
+            id: `p${calls}`,
+            teamId: 't1',
+            name: `Call ${calls}`,
+            goals: calls,
+            settings: [calls],
+          };
+        },
+      },
+    });
+    const reply = await engine.run({
+      query: `{ a: getPlayerByEmail(email: "a@x.example") { id name goals settings team { name } }
+        b: getPlayerByEmail(email: "b@x.example") { name goals }
+        c: listPlayers(nextToken: "%%%") { nextToken } }`,
+    });
+    expect(calls).toBe(2);
+    expect(reply.data).toEqual({
+      a: { id: 'p1', name: 'Call 1', goals: 1, settings: '[1]', team: { name: 'Reds' } },
+      b: { name: 'Call 2', goals: 2 },
+      c: null,
+    });
   });
 });

@@ -19,6 +19,18 @@ import { collectFields, collectSubfields } from 'graphql/execution/collectFields
 type Fields = Map<string, readonly FieldNode[]>;
 type Data = Record<string, unknown>;
 
+/**
+ * Reads in one go what a field resolves to for each of these sources (the records of one list),
+ * so that the field's resolver finds it read; answers the records read, whose own fields are
+ * then read the same way, or null where the field reads nothing.
+ */
+export type BatchRead = (
+  parent: GraphQLObjectType,
+  field: string,
+  sources: readonly unknown[],
+  context: unknown,
+) => readonly unknown[] | null;
+
 /** Raised where the plain path cannot answer as graphql-js would. */
 class NotPlain extends Error {}
 
@@ -32,6 +44,7 @@ interface PlainRun {
   variableValues?: Record<string, unknown>;
   operationName?: string;
   contextValue: unknown;
+  batchRead?: BatchRead;
 }
 
 interface Walk {
@@ -40,6 +53,7 @@ interface Walk {
   variables: Record<string, unknown>;
   context: unknown;
   subfields: WeakMap<readonly FieldNode[], Map<GraphQLObjectType, Fields>>;
+  batchRead?: BatchRead;
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
@@ -64,6 +78,31 @@ function subfieldsOf(walk: Walk, type: GraphQLObjectType, nodes: readonly FieldN
   return fields;
 }
 
+/** What the fields of a list's records read, for all of them at once, level by level. */
+function readInBatches(
+  walk: Walk,
+  type: GraphQLObjectType,
+  fields: Fields,
+  sources: readonly unknown[],
+): void {
+  const batchRead = walk.batchRead;
+  if (!batchRead || !sources.length) return;
+  const definitions = type.getFields();
+  const done = new Set<string>();
+  for (const nodes of fields.values()) {
+    const name = nodes[0].name.value;
+    const definition = definitions[name];
+    if (!definition || done.has(name)) continue;
+    done.add(name);
+    const read = batchRead(type, name, sources, walk.context);
+    if (!read?.length) continue;
+    let named = definition.type;
+    while (named instanceof GraphQLNonNull || named instanceof GraphQLList) named = named.ofType;
+    if (named instanceof GraphQLObjectType && !named.isTypeOf)
+      readInBatches(walk, named, subfieldsOf(walk, named, nodes), read);
+  }
+}
+
 function complete(
   walk: Walk,
   type: GraphQLOutputType,
@@ -85,6 +124,13 @@ function complete(
     )
       throw NOT_PLAIN;
     const items: unknown[] = [];
+    const inner = type.ofType instanceof GraphQLNonNull ? type.ofType.ofType : type.ofType;
+    if (walk.batchRead && inner instanceof GraphQLObjectType && !inner.isTypeOf) {
+      const sources = Array.isArray(value) ? value : [...(value as Iterable<unknown>)];
+      readInBatches(walk, inner, subfieldsOf(walk, inner, nodes), sources);
+      for (const item of sources) items.push(complete(walk, type.ofType, nodes, item));
+      return items;
+    }
     for (const item of value as Iterable<unknown>)
       items.push(complete(walk, type.ofType, nodes, item));
     return items;
@@ -160,6 +206,7 @@ export async function executePlain(run: PlainRun): Promise<{ data: Data } | null
     variables: coerced.coerced,
     context: run.contextValue,
     subfields: new WeakMap(),
+    batchRead: run.batchRead,
   };
   try {
     const roots = collectFields(

@@ -138,3 +138,109 @@ describe('the rankings of a user', () => {
     expect(await place('u3')).toEqual({ ranking: 1, pointsRanking: 3 });
   });
 });
+
+describe("the message center's report of a company's referrals", () => {
+  it('hands each referral of the company with its job', async () => {
+    const backend = createTestBackend({
+      Job: [
+        { id: 'j1', companyId: 'c1', title: 'Cook', departmentId: 'd1', status: 'open' },
+        { id: 'j2', companyId: 'c1', title: 'Pilot', status: 'open' },
+      ],
+      Referral: [
+        { id: 'r1', companyId: 'c1', jobId: 'j1', status: 'hired' },
+        { id: 'r2', companyId: 'c1', jobId: 'j2', status: 'referred' },
+        { id: 'r3', companyId: 'c1', jobId: 'j1', status: 'referred' },
+        // Its job is gone, and one without a job at all.
+        { id: 'r4', companyId: 'c1', jobId: 'j9', status: 'referred' },
+        { id: 'r5', companyId: 'c1', status: 'referred' },
+        { id: 'r6', companyId: 'c2', jobId: 'j1', status: 'hired' },
+      ],
+    });
+    const reply = await backend.run({
+      query: `query { getTotalReferrals(companyId: "c1") { finalResult } }`,
+    });
+    const report = JSON.parse(
+      (reply.data as { getTotalReferrals: { finalResult: string } }).getTotalReferrals.finalResult,
+    ) as { totalRef: Record<string, unknown>[]; TotalJobReferralCount: number };
+    expect(report.TotalJobReferralCount).toBe(5);
+    expect(report.totalRef.map((referral) => [referral.id, referral.job ?? null])).toEqual([
+      ['r1', { id: 'j1', title: 'Cook', departmentId: 'd1' }],
+      ['r2', { id: 'j2', title: 'Pilot' }],
+      ['r3', { id: 'j1', title: 'Cook', departmentId: 'd1' }],
+      ['r4', null],
+      ['r5', null],
+    ]);
+  });
+});
+
+describe('the top referrers', () => {
+  it("count each user's referrals, and count a referral written after the last read", async () => {
+    const backend = createTestBackend({
+      User: [
+        { id: 'u1', companyId: 'c1', firstName: 'Ann' },
+        { id: 'u2', companyId: 'c1', firstName: 'Bo' },
+        { id: 'u3', companyId: 'c1', firstName: 'Cy' },
+      ],
+      Referral: [
+        { id: 'r1', companyId: 'c1', userId: 'u2' },
+        { id: 'r2', companyId: 'c1', userId: 'u2' },
+        { id: 'r3', companyId: 'c1', userId: 'u1' },
+        { id: 'r4', companyId: 'c2', userId: 'u9' },
+      ],
+    });
+    const query = `query { getTopReferrers(companyId: "c1") { id totalReferrals } }`;
+    const counts = async () =>
+      (
+        (await backend.run({ query })).data as {
+          getTopReferrers: { id: string; totalReferrals: number }[];
+        }
+      ).getTopReferrers.map((user) => [user.id, user.totalReferrals]);
+    expect(await counts()).toEqual([
+      ['u2', 2],
+      ['u1', 1],
+      ['u3', 0],
+    ]);
+    await backend.run({
+      query: `mutation { createReferral(input: { id: "r5", companyId: "c1", userId: "u3" }) { id } }`,
+    });
+    expect(await counts()).toEqual([
+      ['u2', 2],
+      ['u1', 1],
+      ['u3', 1],
+    ]);
+  });
+});
+
+describe("the company's counts", () => {
+  it('count the records written since the last read, and each company only its own', async () => {
+    const backend = createTestBackend({
+      User: [
+        { id: 'u1', companyId: 'c1', active: true },
+        { id: 'u2', companyId: 'c1', active: false },
+        { id: 'u9', companyId: 'c2', active: true },
+      ],
+      Contact: [{ id: 'k1', companyId: 'c1', extendedUserId: 'u9' }],
+    });
+    const counts = async (company: string) =>
+      (
+        await backend.run({
+          query: `query { getBusinessNetwork(companyId: "${company}") { activeEmployees businessConnections inNetworkConnections } }`,
+        })
+      ).data;
+    expect(await counts('c1')).toEqual({
+      getBusinessNetwork: { activeEmployees: 1, businessConnections: 1, inNetworkConnections: 1 },
+    });
+    await backend.run({
+      query: `mutation { createUser(input: { id: "u3", companyId: "c1", active: true }) { id } }`,
+    });
+    await backend.run({
+      query: `mutation { createContact(input: { id: "k2", companyId: "c1" }) { id } }`,
+    });
+    expect(await counts('c1')).toEqual({
+      getBusinessNetwork: { activeEmployees: 2, businessConnections: 2, inNetworkConnections: 1 },
+    });
+    expect(await counts('c2')).toEqual({
+      getBusinessNetwork: { activeEmployees: 1, businessConnections: 0, inNetworkConnections: 0 },
+    });
+  });
+});

@@ -7,8 +7,27 @@ import type { EngineOptions } from './graphqlEngine';
 
 const DAY_MS = 24 * 3600 * 1000;
 
-function ofCompany(store: RecordStore, type: string, companyId: unknown): JsonRecord[] {
-  return typeof companyId === 'string' ? store.where(type, 'companyId', companyId) : [];
+// A dashboard's reports arrive together and each reads the same records of the company: read
+// once per store version. The lists are shared, so nothing here changes them or their records.
+const companyRecords = new WeakMap<
+  RecordStore,
+  { version: number; lists: Map<string, readonly JsonRecord[]> }
+>();
+
+function ofCompany(store: RecordStore, type: string, companyId: unknown): readonly JsonRecord[] {
+  if (typeof companyId !== 'string') return [];
+  let held = companyRecords.get(store);
+  if (!held || held.version !== store.version) {
+    held = { version: store.version, lists: new Map() };
+    companyRecords.set(store, held);
+  }
+  const key = `${type}#${companyId}`;
+  let records = held.lists.get(key);
+  if (!records) {
+    records = store.where(type, 'companyId', companyId);
+    held.lists.set(key, records);
+  }
+  return records;
 }
 
 function time(value: unknown): number {
@@ -73,6 +92,17 @@ function companyScores(store: RecordStore, companyId: unknown, kind: Score): Sco
   const scores = { version: store.version, counts, descending };
   tables.set(key, scores);
   return scores;
+}
+
+// A list of users asks for the referral count of each: counted once per store version.
+const userReferrals = new WeakMap<RecordStore, { version: number; counts: Map<string, number> }>();
+
+function referralsByUser(store: RecordStore): Map<string, number> {
+  const held = userReferrals.get(store);
+  if (held && held.version === store.version) return held.counts;
+  const counts = store.countsBy('Referral', 'userId');
+  userReferrals.set(store, { version: store.version, counts });
+  return counts;
 }
 
 /**
@@ -235,8 +265,15 @@ export const statistics: EngineOptions = {
     },
     getTotalReferrals: (store, args) => {
       // Each referral comes with its job, whose department the message center narrows by.
-      const referrals = ofCompany(store, 'Referral', args.companyId).map((referral) => {
-        const job = referral.jobId ? store.get('Job', String(referral.jobId)) : null;
+      const companyReferrals = ofCompany(store, 'Referral', args.companyId);
+      const jobs = store.getMany(
+        'Job',
+        [...new Set(companyReferrals.map((referral) => referral.jobId))]
+          .filter(Boolean)
+          .map(String),
+      );
+      const referrals = companyReferrals.map((referral) => {
+        const job = referral.jobId ? (jobs.get(String(referral.jobId)) ?? null) : null;
         return job
           ? { ...referral, job: { id: job.id, title: job.title, departmentId: job.departmentId } }
           : referral;
@@ -275,7 +312,7 @@ export const statistics: EngineOptions = {
     'User.extendedContactData': (store, user) =>
       typeof user.id === 'string' ? store.where('Contact', 'extendedUserId', user.id) : [],
     'User.totalReferrals': (store, user) =>
-      typeof user.id === 'string' ? store.where('Referral', 'userId', user.id).length : 0,
+      typeof user.id === 'string' ? (referralsByUser(store).get(user.id) ?? 0) : 0,
     // A stored ranking is kept; otherwise it is worked out as the backend would (-1: no referral yet).
     'User.ranking': (store, user) =>
       stored(user.ranking) ? user.ranking : placeBy(store, user, 'referrals', -1),
