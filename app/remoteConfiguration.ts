@@ -2,25 +2,11 @@ import type { ApolloClient } from '@apollo/client';
 
 import { createAppClient } from './services/appClient';
 import type { GraphqlClientConfig } from './services/graphqlClient';
+import { installCloudConfig } from './services/cloudConfig';
 import { configureIdentity, currentCredentials } from './services/identity';
-import GetAWSSecrets from './services/remoteSettings';
+import { takeHandedOverServiceSettings } from './services/pageStart';
+import { readServiceSettings } from './services/serviceSettings';
 import { prepareIdentityRestore, restoreIdentitySession } from './services/userPool';
-import { decryptSetting } from './services/settingsDecrypt';
-
-export interface ServiceSettings {
-  IdentityPoolId: string;
-  AWSPoolRegion: string;
-  AppSyncEndPoint: string;
-}
-
-function isServiceSettings(value: unknown): value is ServiceSettings {
-  const settings = value as Partial<ServiceSettings> | null;
-  return (
-    typeof settings?.IdentityPoolId === 'string' &&
-    typeof settings.AWSPoolRegion === 'string' &&
-    typeof settings.AppSyncEndPoint === 'string'
-  );
-}
 
 function failureName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -34,16 +20,13 @@ function failureName(error: unknown): string {
 async function configureServices(): Promise<GraphqlClientConfig | null> {
   try {
     prepareIdentityRestore();
-    const result = await GetAWSSecrets();
-    const initial = result.jsonResult.initial;
-    if (typeof initial !== 'string') {
+    // The page's start script has read them already, or is reading them; otherwise read them now.
+    const { settings, cloud } = await (takeHandedOverServiceSettings() ?? readServiceSettings());
+    installCloudConfig(cloud);
+    if (!settings) {
       console.log('Remote configuration: the secret holds no service settings');
       return null;
     }
-    const text = await decryptSetting(initial);
-    if (!text) throw new Error('The service settings did not decrypt');
-    const settings: unknown = JSON.parse(text);
-    if (!isServiceSettings(settings)) throw new Error('The service settings are incomplete');
     configureIdentity({ identityPoolId: settings.IdentityPoolId, region: settings.AWSPoolRegion });
     await restoreIdentitySession().catch((error: unknown) =>
       console.log('Identity session not restored:', failureName(error)),

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addPageStart } from '../scripts/pageStart';
 import { sharedChunkOffPage } from '../scripts/sharedChunkOffPage';
 
 export const repositoryRoot = path.resolve(__dirname, '..');
@@ -108,10 +109,14 @@ export function buildWeb(options: WebBuildOptions): Promise<void> {
     child.stderr.on('data', keep);
     child.once('error', reject);
     child.once('exit', (code) => {
-      if (code === 0) {
-        sharedChunkOffPage(options.outDir);
-        resolve();
-      } else reject(new Error(`expo export failed (${code}) for ${projectDir}:\n${output}`));
+      if (code !== 0) {
+        reject(new Error(`expo export failed (${code}) for ${projectDir}:\n${output}`));
+        return;
+      }
+      sharedChunkOffPage(options.outDir);
+      // Only the app reads the settings; the bare pages it is measured against do not.
+      const pageStart = options.projectDir ? undefined : addPageStart(options.outDir, env);
+      Promise.resolve(pageStart).then(() => resolve(), reject);
     });
   });
 }

@@ -1,10 +1,11 @@
 import { config } from '../config';
 import { timedFetch } from './requestTimeLimit';
+import { settingsAddress } from './settingsAddress';
 
 let early: Promise<Response> | undefined;
 
 function send(): Promise<Response> {
-  return timedFetch(`${config.settingsEndpoint}/default/settings`);
+  return timedFetch(settingsAddress(config.settingsEndpoint));
 }
 
 /**
