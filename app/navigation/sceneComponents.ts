@@ -1,4 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
+import { Platform } from 'react-native';
 
 import { documentsReadable } from '../../data/lazyDocument';
 import Login from '../../signin/Login';
@@ -16,13 +17,26 @@ export type ScreenComponent<P> = ComponentType<P> | LazyExoticComponent<Componen
 /** A screen opened without props may declare any props that are all optional. */
 type PropsOf<K extends ScreenKey> = ScreenParams[K] extends NoProps ? object : ScreenParams[K];
 
-// A signed-in area's data wrappers read their documents as its modules load: the area loads once
-// the client's code has brought the parser, which a restored signed-in user asks for at once.
-const signedInArea = <M extends Record<string, unknown>>(load: () => Promise<M>) =>
-  area(() => documentsReadable().then(load));
+// Metro's counterpart of `import()` that fetches a chunk without running its modules.
+declare function __prefetchImport(path: string): void;
+
+// A signed-in area's data wrappers read their documents as its modules load: the area's modules run
+// once the client's code has brought the parser, which a restored signed-in user asks for at once.
+// An area given `fetchAhead` has its chunk fetched meanwhile, beside the client's.
+const signedInArea = <M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  fetchAhead?: () => void,
+) =>
+  area(() => {
+    if (Platform.OS === 'web') fetchAhead?.();
+    return documentsReadable().then(load);
+  });
 
 const password = area(() => import('../../signin/passwordScreens'));
-const dashboard = signedInArea(() => import('../../dashboard/dashboardScreens'));
+const dashboard = signedInArea(
+  () => import('../../dashboard/dashboardScreens'),
+  () => __prefetchImport('../../dashboard/dashboardScreens'),
+);
 const jobs = signedInArea(() => import('../../jobs/jobsScreens'));
 const tracking = signedInArea(() => import('../../tracking/trackingScreens'));
 const bonuses = signedInArea(() => import('../../bonuses/bonusesScreens'));
