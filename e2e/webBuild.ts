@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { preloadForRestoredUser } from '../scripts/restoredUserPreload';
 import { sharedChunkOffPage } from '../scripts/sharedChunkOffPage';
 
 export const repositoryRoot = path.resolve(__dirname, '..');
@@ -110,6 +111,7 @@ export function buildWeb(options: WebBuildOptions): Promise<void> {
     child.once('exit', (code) => {
       if (code === 0) {
         sharedChunkOffPage(options.outDir);
+        preloadForRestoredUser(options.outDir);
         resolve();
       } else reject(new Error(`expo export failed (${code}) for ${projectDir}:\n${output}`));
     });
