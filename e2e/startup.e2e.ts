@@ -18,6 +18,8 @@ import {
   signInScene,
   visibleText,
   routeToStandIn,
+  scene,
+  tab,
   watchFirstScreen,
   type CloudCall,
 } from './appPage';
@@ -205,6 +207,40 @@ export const startupTests: E2eTest[] = [
         [],
         'no chunk fetched twice',
       );
+      assert.deepEqual(errors, [], 'no script error');
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    },
+  },
+  {
+    name: "a restored user's dashboard shows its loading state before its cards' code, then the cards",
+    async run({ env, openPage, screenshot }) {
+      const account = demoAccount(env.cloud, 'employee');
+      const page = await openPage();
+      const errors = recordPageErrors(page);
+      await page.goto(env.kestro.url);
+      await signInHere(page, account);
+      await page.waitForLoadState('networkidle');
+
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let held = false;
+      await page.route(/\/dashboardScreens-[0-9a-f]+\.js$/, async (route) => {
+        held = true;
+        await released;
+        await route.continue();
+      });
+      await page.reload();
+      const dashboard = scene(page, 'dashboard');
+      await dashboard.getByTestId('dashboard-loading').waitFor({ timeout: 30_000 });
+      await screenshot(page, 'dashboard loading before its code');
+      assert.ok(held, "the dashboard's code was asked for and is held");
+      assert.equal(await dashboard.getByTestId('dashboard').count(), 0, 'no cards yet');
+      assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
+
+      release();
+      await dashboard.locator('[data-testid^="dashboard-card-"]').first().waitFor({
+        timeout: 30_000,
+      });
       assert.deepEqual(errors, [], 'no script error');
       await page.unrouteAll({ behavior: 'ignoreErrors' });
     },

@@ -33,10 +33,8 @@ const signedInArea = <M extends Record<string, unknown>>(
   });
 
 const password = area(() => import('../../signin/passwordScreens'));
-const dashboard = signedInArea(
-  () => import('../../dashboard/dashboardScreens'),
-  () => __prefetchImport('../../dashboard/dashboardScreens'),
-);
+const dashboardChunk = () => __prefetchImport('../../dashboard/dashboardScreens');
+const dashboard = signedInArea(() => import('../../dashboard/dashboardScreens'), dashboardChunk);
 const jobs = signedInArea(() => import('../../jobs/jobsScreens'));
 const tracking = signedInArea(() => import('../../tracking/trackingScreens'));
 const bonuses = signedInArea(() => import('../../bonuses/bonusesScreens'));
@@ -77,6 +75,19 @@ export const sceneComponents: { [K in ScreenKey]: ScreenComponent<PropsOf<K>> } 
   profileScene: people('MyProfile'),
   notifications: people('Notifications'),
 };
+
+const chunksAhead: Partial<Record<ScreenKey, () => void>> = {
+  dashboard: dashboardChunk,
+  Announcements: dashboardChunk,
+};
+
+/**
+ * Fetches the chunk of a scene's screen without running its modules, where the web build splits
+ * it off: they run when the scene is first drawn, not while the app starts.
+ */
+export function fetchSceneAhead(key: ScreenKey): void {
+  if (Platform.OS === 'web') chunksAhead[key]?.();
+}
 
 /** Starts loading a scene's screen ahead of its first drawing; nothing for a screen that is in. */
 export function preloadScene(key: ScreenKey): void {
