@@ -71,6 +71,11 @@ export function whenCacheRehydrated(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Whether the cache is ready now, so that its gate need not wait a turn for the promise. */
+export function cacheRehydrated(): boolean {
+  return true;
+}
+
 export function resetAppClientForTests(): void {
   appClient = null;
   code = undefined;
