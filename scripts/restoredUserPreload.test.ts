@@ -3,31 +3,38 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { persistedRootEntry } from '../test/storeFakes';
+import { RESTORED_USER_ATTRIBUTE } from '../app/restoredUserPage';
 import { SHARED_CHUNK_META } from '../app/sharedChunk';
 import { preloadForRestoredUser, restoredUserScript } from './restoredUserPreload';
 
 const JS = '/_expo/static/js/web';
 const CHUNKS = [`${JS}/__common-0a.js`, `${JS}/graphqlClient-1b.js`];
 
-/** Runs the head script against a page whose storage holds `stored`; answers the links it adds. */
+/**
+ * Runs the head script against a page whose storage holds `stored`; answers the links it adds and
+ * the attributes it sets on the root element.
+ */
 function runHeadScript(stored: string | null, chunkPaths = CHUNKS) {
   const code = /^<script>([\s\S]*)<\/script>$/.exec(restoredUserScript(chunkPaths))![1];
   const links: Record<string, string>[] = [];
+  const marks: string[] = [];
   const localStorage = { getItem: (key: string) => (key === 'persist:root' ? stored : null) };
   const document = {
     createElement: () => ({}) as Record<string, string>,
     head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    documentElement: { setAttribute: (name: string) => marks.push(name) },
   };
   new Function('localStorage', 'document', code)(localStorage, document);
-  return links;
+  return { links, marks };
 }
 
 describe("the page head's fetch-ahead for a restored user", () => {
-  it('asks for every chunk, in order, as scripts, when the stored user is signed in', () => {
+  it('asks for every chunk, in order, as scripts, and marks the page, when the stored user is signed in', () => {
     const stored = persistedRootEntry({ currentUser: { id: 'u1', cognitoId: 'cognito-u1' } });
-    expect(runHeadScript(stored)).toEqual(
-      CHUNKS.map((href) => ({ rel: 'preload', as: 'script', href })),
-    );
+    expect(runHeadScript(stored)).toEqual({
+      links: CHUNKS.map((href) => ({ rel: 'preload', as: 'script', href })),
+      marks: [RESTORED_USER_ATTRIBUTE],
+    });
   });
 
   it.each([
@@ -37,8 +44,8 @@ describe("the page head's fetch-ahead for a restored user", () => {
     ['no user slice', JSON.stringify({ _persist: '{}' })],
     ['storage that is not JSON', '{"user":'],
     ['a user slice that is not JSON', JSON.stringify({ user: '{' })],
-  ])('asks for none with %s, without failing', (_, stored) => {
-    expect(runHeadScript(stored)).toEqual([]);
+  ])('asks for none and leaves the page unmarked with %s, without failing', (_, stored) => {
+    expect(runHeadScript(stored)).toEqual({ links: [], marks: [] });
   });
 });
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { RESTORED_USER_ATTRIBUTE } from '../app/restoredUserPage';
 import { SHARED_CHUNK_META } from '../app/sharedChunk';
 
 /**
@@ -22,7 +23,8 @@ const JS_DIR = '_expo/static/js/web';
 /**
  * A script for the page's head: when the browser's storage holds a signed-in user, the chunks that
  * user's first screen needs are fetched at once, beside the page's own scripts, instead of one
- * after another as the app asks for them. The app's own loads then find them fetched.
+ * after another as the app asks for them. The app's own loads then find them fetched. It marks
+ * the page too, so that the app starts on them before its store is restored.
  */
 export function restoredUserScript(chunkPaths: readonly string[]): string {
   const body =
@@ -31,6 +33,7 @@ export function restoredUserScript(chunkPaths: readonly string[]): string {
     'var u=r&&typeof r.user==="string"?JSON.parse(r.user):null;' +
     'var c=u&&u.currentUser&&u.currentUser.cognitoId;' +
     'if(typeof c!=="string"||c==="")return;' +
+    `document.documentElement.setAttribute(${JSON.stringify(RESTORED_USER_ATTRIBUTE)},"");` +
     `${JSON.stringify(chunkPaths)}.forEach(function(h){` +
     'var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;' +
     'document.head.appendChild(l)})' +

@@ -73,7 +73,11 @@ function signedIn(user: CurrentUser): boolean {
  * remote configuration.
  */
 export function preloadRestoredUserScene(user: CurrentUser): void {
-  if (!signedIn(user)) return;
+  if (signedIn(user)) preloadForSignedInUser();
+}
+
+/** What `preloadRestoredUserScene` loads, for a start that knows a signed-in user is stored. */
+export function preloadForSignedInUser(): void {
   wantAppClient();
   preloadSignedInFrames();
   fetchSceneAhead('dashboard');
