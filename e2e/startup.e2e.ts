@@ -229,7 +229,8 @@ export const startupTests: E2eTest[] = [
         await released;
         await route.continue();
       });
-      await page.reload();
+      // The held chunk is fetched ahead from the page's head, which holds back the page's load event.
+      await page.reload({ waitUntil: 'commit' });
       const dashboard = scene(page, 'dashboard');
       await dashboard.getByTestId('dashboard-loading').waitFor({ timeout: 30_000 });
       await screenshot(page, 'dashboard loading before its code');
