@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { withApollo } from '@apollo/client/react/hoc';
 import { connect } from 'react-redux';
 
 import { getAppName } from '../app/branding/edition';
-import { LoadingLogo, SWING_BACK } from '../app/branding/LoadingLogo';
+import { DashboardLoading } from '../app/navigation/DashboardLoading';
 import { compose } from '../app/services/compose';
 import { parse } from '../app/services/parse';
 import { userActions, type CurrentUser, type RootState } from '../app/store';
@@ -28,14 +28,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const { state, switchPolicy, dismissPopup } = useDashboard(props);
   const { width } = useWindowDimensions();
 
-  if (!currentUser.id) {
-    return <ActivityIndicator testID="dashboard-no-user" size="large" style={styles.noUser} />;
-  }
-  if (state.loading) {
-    return (
-      <LoadingLogo company={currentUser.company} testID="dashboard-loading" easing={SWING_BACK} />
-    );
-  }
+  if (!currentUser.id || state.loading) return <DashboardLoading currentUser={currentUser} />;
   const company = currentUser.company;
   const quorvel = getAppName() === QUORVEL_EDITION;
   const policy = company?.dashboardReferralPolicyText;
@@ -126,7 +119,6 @@ export default function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  noUser: { marginTop: 50 },
   screen: { flex: 1 },
   page: { alignItems: 'center', paddingVertical: 8 },
   rowBox: { width: '100%', alignItems: 'center' },

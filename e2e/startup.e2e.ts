@@ -18,10 +18,14 @@ import {
   signInScene,
   visibleText,
   routeToStandIn,
+  scene,
+  tab,
   watchFirstScreen,
   type CloudCall,
 } from './appPage';
+import { demoAccount } from './accounts';
 import type { E2eEnvironment, E2eTest, WebApp } from './harness';
+import { onDashboard, signInHere } from './steps';
 
 // Long enough for the app to have shown an error or moved on if it were going to.
 const HOLD_MS = 3000;
@@ -56,6 +60,25 @@ async function openWithSettingsDown(page: Page, env: E2eEnvironment, down: Backe
     30_000,
   );
   return { calls, errors };
+}
+
+// The chunks a user restored signed in needs before the dashboard, by the names of their files.
+const RESTORED_USER_CHUNKS = [
+  '__common',
+  'userPoolClient',
+  'graphqlClient',
+  'signedInFrames',
+  'dashboardScreens',
+];
+
+/** The page's script requests by chunk name (`dashboardScreens-<hash>.js` is dashboardScreens). */
+function recordChunkRequests(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const chunk = /\/([\w-]+?)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (request.resourceType() === 'script' && chunk) chunks.push(chunk[1]);
+  });
+  return chunks;
 }
 
 function describeCalls(calls: CloudCall[]): string {
@@ -150,6 +173,75 @@ export const startupTests: E2eTest[] = [
         ['WhiteLabelLoginForm'],
         'the form is the one chunk loaded before it is drawn',
       );
+      assert.deepEqual(errors, [], 'no script error');
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    },
+  },
+  {
+    name: 'a reload of a signed-in page fetches the chunks of its first screen at once, each once',
+    async run({ env, openPage }) {
+      const account = demoAccount(env.cloud, 'employee');
+      const page = await openPage();
+      const errors = recordPageErrors(page);
+      await page.goto(env.kestro.url);
+      await signInHere(page, account);
+      await page.waitForLoadState('networkidle');
+
+      // The settings reply is held until every chunk the dashboard needs has been asked for: a
+      // chunk that waited for the settings chain would never be, and the reload would not end.
+      const chunks = recordChunkRequests(page);
+      const allAskedFor = () => RESTORED_USER_CHUNKS.every((name) => chunks.includes(name));
+      let heldUntilChunks = false;
+      await page.route(`${env.kestro.cloudUrl}/default/settings`, async (route) => {
+        const until = Date.now() + 15_000;
+        while (!allAskedFor() && Date.now() < until) await page.waitForTimeout(20);
+        heldUntilChunks = allAskedFor();
+        await route.continue();
+      });
+      await page.reload();
+      await onDashboard(page);
+      await page.waitForLoadState('networkidle');
+      assert.ok(heldUntilChunks, `asked for before the settings reply: ${chunks.join(', ')}`);
+      assert.deepEqual(
+        chunks.filter((name, index) => chunks.indexOf(name) !== index),
+        [],
+        'no chunk fetched twice',
+      );
+      assert.deepEqual(errors, [], 'no script error');
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    },
+  },
+  {
+    name: "a restored user's dashboard shows its loading state before its cards' code, then the cards",
+    async run({ env, openPage, screenshot }) {
+      const account = demoAccount(env.cloud, 'employee');
+      const page = await openPage();
+      const errors = recordPageErrors(page);
+      await page.goto(env.kestro.url);
+      await signInHere(page, account);
+      await page.waitForLoadState('networkidle');
+
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let held = false;
+      await page.route(/\/dashboardScreens-[0-9a-f]+\.js$/, async (route) => {
+        held = true;
+        await released;
+        await route.continue();
+      });
+      // The held chunk is fetched ahead from the page's head, which holds back the page's load event.
+      await page.reload({ waitUntil: 'commit' });
+      const dashboard = scene(page, 'dashboard');
+      await dashboard.getByTestId('dashboard-loading').waitFor({ timeout: 30_000 });
+      await screenshot(page, 'dashboard loading before its code');
+      assert.ok(held, "the dashboard's code was asked for and is held");
+      assert.equal(await dashboard.getByTestId('dashboard').count(), 0, 'no cards yet');
+      assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
+
+      release();
+      await dashboard.locator('[data-testid^="dashboard-card-"]').first().waitFor({
+        timeout: 30_000,
+      });
       assert.deepEqual(errors, [], 'no script error');
       await page.unrouteAll({ behavior: 'ignoreErrors' });
     },

@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addPageStart } from '../scripts/pageStart';
+import { preloadForRestoredUser } from '../scripts/restoredUserPreload';
 import { sharedChunkOffPage } from '../scripts/sharedChunkOffPage';
 
 export const repositoryRoot = path.resolve(__dirname, '..');
@@ -113,10 +114,13 @@ export function buildWeb(options: WebBuildOptions): Promise<void> {
         reject(new Error(`expo export failed (${code}) for ${projectDir}:\n${output}`));
         return;
       }
-      sharedChunkOffPage(options.outDir);
       // Only the app reads the settings; the bare pages it is measured against do not.
-      const pageStart = options.projectDir ? undefined : addPageStart(options.outDir, env);
-      Promise.resolve(pageStart).then(() => resolve(), reject);
+      const pageStart = Promise.resolve().then(() => {
+        sharedChunkOffPage(options.outDir);
+        preloadForRestoredUser(options.outDir);
+        return options.projectDir ? undefined : addPageStart(options.outDir, env);
+      });
+      pageStart.then(() => resolve(), reject);
     });
   });
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SHARED_CHUNK_META, WITHOUT_SHARED_CHUNK_META } from '../app/sharedChunk';
+import { preloadForRestoredUser } from './restoredUserPreload';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -74,4 +75,5 @@ if (require.main === module) {
   const webDir = process.argv[2];
   if (!webDir) throw new Error('usage: sharedChunkOffPage <exported web directory>');
   sharedChunkOffPage(webDir);
+  preloadForRestoredUser(webDir);
 }

@@ -22,7 +22,12 @@ import { userActions, type CurrentUser, type RootState } from '../store';
 import { currentSceneKey, navigationReady, navigationRef, setRebuildCheck } from './Actions';
 import { HeaderLeft, RightSpacer, SceneTitle } from './chrome';
 import { area, useLoadedApart } from './loadedApart';
-import { preloadScene, sceneComponents, type ScreenComponent } from './sceneComponents';
+import {
+  fetchSceneAhead,
+  preloadScene,
+  sceneComponents,
+  type ScreenComponent,
+} from './sceneComponents';
 import type { DrawerProps } from './signedInFrames';
 import type { ScreenKey } from './sceneParams';
 import {
@@ -40,7 +45,10 @@ export interface AppRouterProps {
 
 // The drawer and the tab bar come with a signed-in user: they load after the sign-in scene is drawn,
 // or as soon as a signed-in user is restored.
-const SignedInFrame = area(() => import('./signedInFrames'))('default');
+const signedInFrames = area(() => import('./signedInFrames'));
+const SignedInFrame = signedInFrames('default');
+// Comes with the frames: a tab's scene is drawn inside them.
+const SceneLoading = signedInFrames('SceneLoading');
 
 /** Starts loading the signed-in user's frames; nothing once they are in. */
 export function preloadSignedInFrames(): void {
@@ -59,14 +67,20 @@ function signedIn(user: CurrentUser): boolean {
 
 /**
  * A user restored signed in is taken to the tab bar as soon as the navigation is ready, where the
- * dashboard comes first: loading the frames, the GraphQL client and the dashboard's screen while
- * the app starts spares the user their loaders.
+ * dashboard comes first: loading the frames and the GraphQL client while the app starts spares the
+ * user their loaders. The dashboard's chunk is only fetched: the scene draws its loading state
+ * until its modules have run, which they do once it is on screen rather than in the way of the
+ * remote configuration.
  */
 export function preloadRestoredUserScene(user: CurrentUser): void {
-  if (!signedIn(user)) return;
+  if (signedIn(user)) preloadForSignedInUser();
+}
+
+/** What `preloadRestoredUserScene` loads, for a start that knows a signed-in user is stored. */
+export function preloadForSignedInUser(): void {
   wantAppClient();
   preloadSignedInFrames();
-  preloadScene('dashboard');
+  fetchSceneAhead('dashboard');
 }
 
 /** The tree is built again only when a user signs in or out, or while nobody is signed in. */
@@ -93,7 +107,9 @@ function sceneComponent(key: ScreenKey): RouteComponent {
         preloadScene(key);
         return <FullScreenLoader />;
       }
-      if (!loaded) return <FullScreenLoader />;
+      if (!loaded) {
+        return SignedInFrame.isLoaded() ? <SceneLoading sceneKey={key} /> : <FullScreenLoader />;
+      }
       return (
         <Suspense fallback={<FullScreenLoader />}>
           <View testID={`scene-${key}`} style={styles.scene}>

@@ -1,4 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
+import { Platform } from 'react-native';
 
 import { documentsReadable } from '../../data/lazyDocument';
 import Login from '../../signin/Login';
@@ -16,13 +17,24 @@ export type ScreenComponent<P> = ComponentType<P> | LazyExoticComponent<Componen
 /** A screen opened without props may declare any props that are all optional. */
 type PropsOf<K extends ScreenKey> = ScreenParams[K] extends NoProps ? object : ScreenParams[K];
 
-// A signed-in area's data wrappers read their documents as its modules load: the area loads once
-// the client's code has brought the parser, which a restored signed-in user asks for at once.
-const signedInArea = <M extends Record<string, unknown>>(load: () => Promise<M>) =>
-  area(() => documentsReadable().then(load));
+// Metro's counterpart of `import()` that fetches a chunk without running its modules.
+declare function __prefetchImport(path: string): void;
+
+// A signed-in area's data wrappers read their documents as its modules load: the area's modules run
+// once the client's code has brought the parser, which a restored signed-in user asks for at once.
+// An area given `fetchAhead` has its chunk fetched meanwhile, beside the client's.
+const signedInArea = <M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  fetchAhead?: () => void,
+) =>
+  area(() => {
+    if (Platform.OS === 'web') fetchAhead?.();
+    return documentsReadable().then(load);
+  });
 
 const password = area(() => import('../../signin/passwordScreens'));
-const dashboard = signedInArea(() => import('../../dashboard/dashboardScreens'));
+const dashboardChunk = () => __prefetchImport('../../dashboard/dashboardScreens');
+const dashboard = signedInArea(() => import('../../dashboard/dashboardScreens'), dashboardChunk);
 const jobs = signedInArea(() => import('../../jobs/jobsScreens'));
 const tracking = signedInArea(() => import('../../tracking/trackingScreens'));
 const bonuses = signedInArea(() => import('../../bonuses/bonusesScreens'));
@@ -63,6 +75,19 @@ export const sceneComponents: { [K in ScreenKey]: ScreenComponent<PropsOf<K>> } 
   profileScene: people('MyProfile'),
   notifications: people('Notifications'),
 };
+
+const chunksAhead: Partial<Record<ScreenKey, () => void>> = {
+  dashboard: dashboardChunk,
+  Announcements: dashboardChunk,
+};
+
+/**
+ * Fetches the chunk of a scene's screen without running its modules, where the web build splits
+ * it off: they run when the scene is first drawn, not while the app starts.
+ */
+export function fetchSceneAhead(key: ScreenKey): void {
+  if (Platform.OS === 'web') chunksAhead[key]?.();
+}
 
 /** Starts loading a scene's screen ahead of its first drawing; nothing for a screen that is in. */
 export function preloadScene(key: ScreenKey): void {

@@ -1,9 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getApolloContext } from '../services/apolloContext';
-import { Suspense, lazy, useContext, type FunctionComponent, type ReactElement } from 'react';
+import {
+  Suspense,
+  lazy,
+  useContext,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactElement,
+} from 'react';
+
+import { View, StyleSheet } from 'react-native';
 
 import { COLORS, SCENE_BACKGROUND } from '../branding/palette';
+import { FullScreenLoader } from '../FullScreenLoader';
+import { DashboardSceneLoading } from './DashboardLoading';
 import { TabIcon, tabBarStyles } from './chrome';
 import type { ScreenKey } from './sceneParams';
 import type { FrameNode, SceneNode } from './sceneTree';
@@ -41,6 +52,24 @@ function DrawerMenu(props: { signOut: DrawerProps['signOut']; rerender: () => vo
     <Suspense fallback={null}>
       <Aside signOut={props.signOut} rerender={props.rerender} />
     </Suspense>
+  );
+}
+
+// The scenes that draw a loading state of their own, under their test id, while their screen's
+// code loads; the others show the loader.
+const sceneLoadingStates: Partial<Record<ScreenKey, ComponentType>> = {
+  dashboard: DashboardSceneLoading,
+};
+
+/** A scene of these frames whose screen's code has not loaded yet. */
+export function SceneLoading(props: { sceneKey: ScreenKey }) {
+  const { sceneKey } = props;
+  const Loading = sceneLoadingStates[sceneKey];
+  if (!Loading) return <FullScreenLoader />;
+  return (
+    <View testID={`scene-${sceneKey}`} style={styles.scene}>
+      <Loading />
+    </View>
   );
 }
 
@@ -119,3 +148,5 @@ export default function SignedInFrame(props: SignedInFrameProps) {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

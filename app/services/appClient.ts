@@ -11,15 +11,29 @@ import type { GraphqlClientConfig } from './graphqlClient';
 type Client = ApolloClient<unknown>;
 
 let appClient: Client | null = null;
+let code: Promise<typeof import('./graphqlClient')> | undefined;
 let creating: Promise<Client> | undefined;
 let wanted = Platform.OS !== 'web';
 let onWanted: (() => void)[] = [];
 let onCreated: ((client: Client) => void)[] = [];
 
-/** The app now needs its client: its code may load. */
+/** The client's code, loaded once; a load that failed is tried again by the next caller. */
+function clientCode(): Promise<typeof import('./graphqlClient')> {
+  code ??= import('./graphqlClient').catch((error: unknown) => {
+    code = undefined;
+    throw error;
+  });
+  return code;
+}
+
+/**
+ * The app now needs its client: its code loads at once, beside the remote configuration, so that
+ * the client is made as soon as the settings are read.
+ */
 export function wantAppClient(): void {
   if (wanted) return;
   wanted = true;
+  clientCode().catch(() => undefined);
   const waiting = onWanted;
   onWanted = [];
   waiting.forEach((start) => start());
@@ -32,7 +46,7 @@ function whenWanted(): Promise<void> {
 /** Creates the app's client with these settings once it is wanted; the first settings hold. */
 export function createAppClient(settings: GraphqlClientConfig): Promise<Client> {
   creating ??= whenWanted()
-    .then(() => import('./graphqlClient'))
+    .then(clientCode)
     .then(({ createGraphqlClient }) => {
       appClient ??= createGraphqlClient(settings);
       const waiting = onCreated;
@@ -57,8 +71,14 @@ export function whenCacheRehydrated(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Whether the cache is ready now, so that its gate need not wait a turn for the promise. */
+export function cacheRehydrated(): boolean {
+  return true;
+}
+
 export function resetAppClientForTests(): void {
   appClient = null;
+  code = undefined;
   creating = undefined;
   wanted = Platform.OS !== 'web';
   onWanted = [];
