@@ -55,10 +55,11 @@ export class RecordStore {
     return `"rec_${type}"`;
   }
 
-  private statement(key: string, sql: () => string): Database.Statement {
+  private statement(key: string, sql: () => string | Database.Statement): Database.Statement {
     let prepared = this.statements.get(key);
     if (!prepared) {
-      prepared = this.db.prepare(sql());
+      const made = sql();
+      prepared = typeof made === 'string' ? this.db.prepare(made) : made;
       this.statements.set(key, prepared);
     }
     return prepared;
@@ -79,11 +80,19 @@ export class RecordStore {
   getMany(type: string, ids: readonly string[]): Map<string, JsonRecord> {
     const found = new Map<string, JsonRecord>();
     if (!ids.length) return found;
-    const rows = this.statement(
-      `get-many ${type}`,
-      () => `SELECT id, data FROM ${this.table(type)} WHERE id IN (SELECT value FROM json_each(?))`,
-    ).all(JSON.stringify(ids)) as { id: string; data: string }[];
-    for (const row of rows) found.set(row.id, JSON.parse(row.data) as JsonRecord);
+    // The data alone, each row's id read off its record (`put` keeps the two the same): a page
+    // names a thousand records, and a row object and an id string for each cost a third more.
+    const rows = this.statement(`get-many ${type}`, () =>
+      this.db
+        .prepare(
+          `SELECT data FROM ${this.table(type)} WHERE id IN (SELECT value FROM json_each(?))`,
+        )
+        .pluck(),
+    ).all(JSON.stringify(ids)) as string[];
+    for (const data of rows) {
+      const record = JSON.parse(data) as JsonRecord;
+      found.set(record.id as string, record);
+    }
     return found;
   }
 

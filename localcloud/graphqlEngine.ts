@@ -25,7 +25,7 @@ import {
 
 import type { JsonRecord, RecordStore } from './database';
 import { compareValues, matchesFilter } from './filters';
-import { type BatchRead, executePlain } from './plainExecution';
+import { type BatchRead, executePlain, type OwnValues } from './plainExecution';
 
 const SCALARS = [
   'AWSDate',
@@ -372,6 +372,9 @@ function keyRequired(
 /** The resolvers that answer a value of their source record and do nothing else. */
 const PLAIN_VALUES = new WeakSet<GraphQLFieldResolver<never, unknown, JsonRecord>>();
 
+/** Of those, the ones that answer the record's own value of the field's name, or null. */
+const OWN_VALUES = new WeakSet<GraphQLFieldResolver<never, unknown, JsonRecord>>();
+
 function plainValue<S>(
   resolve: GraphQLFieldResolver<S, unknown, JsonRecord>,
 ): GraphQLFieldResolver<S, unknown, JsonRecord> {
@@ -467,6 +470,18 @@ export class GraphqlEngine {
     string,
     (sources: readonly unknown[], state: RequestState) => JsonRecord[]
   >();
+  /** The record fields, as "Type.field", whose resolver answers the record's own value. */
+  private readonly ownValueFields = new Set<string>();
+  private readonly ownValues: OwnValues = {
+    has: (parent, field) => this.ownValueFields.has(`${parent.name}.${field}`),
+    // As the fields' own resolvers count them, a record's worth at once while it fits the budget.
+    spend: (context, fields) => {
+      const state = context as RequestState;
+      if (state.overBudget || state.fieldsLeft < fields) return false;
+      state.fieldsLeft -= fields;
+      return true;
+    },
+  };
   private readonly batchRead: BatchRead = (parent, field, sources, context) => {
     const state = context as RequestState;
     const batch = state.reads ? this.batches.get(`${parent.name}.${field}`) : undefined;
@@ -528,7 +543,10 @@ export class GraphqlEngine {
       if (!isObjectType(type) || type === query || type === mutation) continue;
       if (type.name.startsWith('__')) continue;
       for (const field of Object.values(type.getFields())) {
-        field.resolve = guarded(null, this.fieldResolver(type, field.name, field.type));
+        const resolve = this.fieldResolver(type, field.name, field.type);
+        if (OWN_VALUES.has(resolve as GraphQLFieldResolver<never, unknown, JsonRecord>))
+          this.ownValueFields.add(`${type.name}.${field.name}`);
+        field.resolve = guarded(null, resolve);
       }
     }
   }
@@ -792,7 +810,9 @@ export class GraphqlEngine {
         return JSON.stringify(value);
       });
     }
-    return plainValue((source) => source[name] ?? null);
+    const ownValue = plainValue((source: JsonRecord) => source[name] ?? null);
+    OWN_VALUES.add(ownValue as GraphQLFieldResolver<never, unknown, JsonRecord>);
+    return ownValue;
   }
 
   /** A query text parsed, measured and refused or made valid; the valid ones are kept. */
@@ -898,7 +918,9 @@ export class GraphqlEngine {
       operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
     };
     if (!writes) state.log = [];
-    const plain = writes ? null : await executePlain({ ...run, batchRead: this.batchRead });
+    const plain = writes
+      ? null
+      : await executePlain({ ...run, batchRead: this.batchRead, ownValues: this.ownValues });
     let result: ExecutionResult | null = plain;
     if (!result) {
       // Whatever the plain run resolved before it gave up is counted afresh.

@@ -2,6 +2,7 @@ import {
   type DocumentNode,
   type FieldNode,
   type FragmentDefinitionNode,
+  type GraphQLField,
   GraphQLEnumType,
   GraphQLList,
   GraphQLNonNull,
@@ -31,6 +32,17 @@ export type BatchRead = (
   context: unknown,
 ) => readonly unknown[] | null;
 
+/**
+ * The fields whose resolver answers the source's own value of the field's name (null where it has
+ * none) and does nothing else but count the field against the request's budget. The walk reads
+ * such a field off its record itself, after `spend` has counted a record's worth of them; where
+ * `spend` answers false (the budget would run out within the record) it calls each resolver.
+ */
+export interface OwnValues {
+  has(parent: GraphQLObjectType, field: string): boolean;
+  spend(context: unknown, fields: number): boolean;
+}
+
 /** Raised where the plain path cannot answer as graphql-js would. */
 class NotPlain extends Error {}
 
@@ -45,6 +57,7 @@ interface PlainRun {
   operationName?: string;
   contextValue: unknown;
   batchRead?: BatchRead;
+  ownValues?: OwnValues;
 }
 
 interface Walk {
@@ -53,7 +66,24 @@ interface Walk {
   variables: Record<string, unknown>;
   context: unknown;
   subfields: WeakMap<readonly FieldNode[], Map<GraphQLObjectType, Fields>>;
+  plans: WeakMap<Fields, Plan>;
   batchRead?: BatchRead;
+  ownValues?: OwnValues;
+}
+
+/** One selected field of an object type, as the walk completes it for every record. */
+interface Step {
+  key: string;
+  name: string;
+  nodes: readonly FieldNode[];
+  definition: GraphQLField<unknown, unknown> | undefined;
+  /** Read off the record itself while the record's own values are counted. */
+  own: boolean;
+}
+
+interface Plan {
+  steps: Step[];
+  owned: number;
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
@@ -146,23 +176,51 @@ function complete(
   throw NOT_PLAIN;
 }
 
+/** The steps of a selection on a type, worked out once per request rather than per record. */
+function planOf(walk: Walk, type: GraphQLObjectType, fields: Fields): Plan {
+  let plan = walk.plans.get(fields);
+  if (plan) return plan;
+  const definitions = type.getFields();
+  const steps: Step[] = [];
+  let owned = 0;
+  for (const [key, nodes] of fields) {
+    if (key === '__proto__') throw NOT_PLAIN;
+    const name = nodes[0].name.value;
+    const definition = name === '__typename' ? undefined : definitions[name];
+    if (name !== '__typename' && !definition) continue;
+    let named = definition?.type;
+    if (named instanceof GraphQLNonNull) named = named.ofType;
+    const own =
+      !!definition &&
+      !definition.args.length &&
+      (named instanceof GraphQLScalarType || named instanceof GraphQLEnumType) &&
+      !!walk.ownValues?.has(type, name);
+    if (own) owned += 1;
+    steps.push({ key, name, nodes, definition, own });
+  }
+  plan = { steps, owned };
+  walk.plans.set(fields, plan);
+  return plan;
+}
+
 function completeObject(
   walk: Walk,
   type: GraphQLObjectType,
   fields: Fields,
   source: unknown,
 ): Data {
-  const definitions = type.getFields();
+  const { steps, owned } = planOf(walk, type, fields);
+  const direct = owned > 0 && walk.ownValues!.spend(walk.context, owned);
   const data: Data = {};
-  for (const [key, nodes] of fields) {
-    if (key === '__proto__') throw NOT_PLAIN;
-    const name = nodes[0].name.value;
-    if (name === '__typename') {
+  for (const { key, name, nodes, definition, own } of steps) {
+    if (!definition) {
       data[key] = type.name;
       continue;
     }
-    const definition = definitions[name];
-    if (!definition) continue;
+    if (own && direct) {
+      data[key] = complete(walk, definition.type, nodes, (source as Data)[name] ?? null);
+      continue;
+    }
     if (!definition.resolve) throw NOT_PLAIN;
     const args = definition.args.length
       ? getArgumentValues(definition, nodes[0], walk.variables)
@@ -206,7 +264,9 @@ export async function executePlain(run: PlainRun): Promise<{ data: Data } | null
     variables: coerced.coerced,
     context: run.contextValue,
     subfields: new WeakMap(),
+    plans: new WeakMap(),
     batchRead: run.batchRead,
+    ownValues: run.ownValues,
   };
   try {
     const roots = collectFields(

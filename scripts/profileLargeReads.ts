@@ -1,5 +1,6 @@
 // Times the stand-in's replies to the large lists' documents, over HTTP as the app sends them and
-// inside the engine, part by part. Run: npx tsx scripts/profileLargeReads.ts [rounds]
+// inside the engine, part by part. Run: npx tsx scripts/profileLargeReads.ts [rounds] [screen]
+// (a screen's name, as "All Bonuses", times that screen alone).
 import { createPrivateKey, sign as rsaSign } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
@@ -36,6 +37,7 @@ import { getTotalReferrals, getTotalUsers } from '../people/messageCenter/messag
 import { queryReferralsByUserIdIndex } from '../tracking/myReferralsDocuments';
 
 const ROUNDS = Number(process.argv[2]) || 3;
+const ONLY = process.argv[3];
 const originalParse = JSON.parse;
 const originalStringify = JSON.stringify;
 
@@ -268,6 +270,7 @@ async function main(): Promise<void> {
       },
     ];
     for (const entry of cases) {
+      if (ONLY && entry.name !== ONLY) continue;
       const query = text(entry.query);
       for (let round = 0; round < ROUNDS; round += 1) {
         spent.clear();
