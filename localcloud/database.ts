@@ -161,17 +161,21 @@ export class RecordStore {
       const table = this.table(type);
       const path = `json_extract(data, '$.${field}')`;
       this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
-      return `SELECT seq, data FROM ${table} WHERE ${path} = ? AND seq > ? ORDER BY seq LIMIT ?`;
+      return this.db
+        .prepare(
+          `SELECT seq, data FROM ${table} WHERE ${path} = ? AND seq > ? ORDER BY seq LIMIT ?`,
+        )
+        .raw();
     });
     const size = Math.max(1, Math.floor(batch));
     let from = after;
     for (;;) {
       // Read whole before anything is yielded, so that a write between two yields cannot meet
       // an open statement.
-      const rows = statement.all(value, from, size) as { seq: number; data: string }[];
-      for (const row of rows) yield { seq: row.seq, record: JSON.parse(row.data) as JsonRecord };
+      const rows = statement.all(value, from, size) as [seq: number, data: string][];
+      for (const [seq, data] of rows) yield { seq, record: JSON.parse(data) as JsonRecord };
       if (rows.length < size) return;
-      from = rows[rows.length - 1].seq;
+      from = rows[rows.length - 1][0];
     }
   }
 

@@ -161,8 +161,11 @@ interface RequestState {
   access?: RootAccess;
   fieldsLeft: number;
   overBudget: boolean;
-  /** Records already read by id for this request (a query only: a mutation may change them). */
-  reads?: Map<string, JsonRecord | null>;
+  /**
+   * Records already read by id for this request, by type and id, null where none has the id (a
+   * query only: a mutation may change them).
+   */
+  reads?: Map<string, Map<string, JsonRecord | null>>;
   /** The records that name a record by its id, as "Type.field#id", already read for this request. */
   children?: Map<string, JsonRecord[]>;
   /** What each resolver call answered or threw, in call order, while the plain run goes. */
@@ -173,6 +176,16 @@ interface RequestState {
 }
 
 type Outcome = { value: unknown } | { error: unknown };
+
+function readsOf(state: RequestState, type: string): Map<string, JsonRecord | null> {
+  const reads = state.reads as Map<string, Map<string, JsonRecord | null>>;
+  let ofType = reads.get(type);
+  if (!ofType) {
+    ofType = new Map();
+    reads.set(type, ofType);
+  }
+  return ofType;
+}
 
 function outcomeOf(run: () => unknown, log: Outcome[]): unknown {
   try {
@@ -768,8 +781,9 @@ export class GraphqlEngine {
       };
     }
     if (childModel) {
+      const idField = `${name}Id`;
       this.batches.set(`${parent.name}.${name}`, (sources, state) => {
-        const reads = state.reads as Map<string, JsonRecord | null>;
+        const reads = readsOf(state, childModel);
         const ids = new Set<string>();
         const read: JsonRecord[] = [];
         for (const source of sources) {
@@ -780,25 +794,26 @@ export class GraphqlEngine {
             read.push(stored as JsonRecord);
             continue;
           }
-          const id = record[`${name}Id`];
-          if (typeof id === 'string' && id && !reads.has(`${childModel}#${id}`)) ids.add(id);
+          const id = record[idField];
+          if (typeof id === 'string' && id && !reads.has(id)) ids.add(id);
         }
         if (!ids.size) return read;
         const found = this.store.getMany(childModel, [...ids]);
-        for (const id of ids) reads.set(`${childModel}#${id}`, found.get(id) ?? null);
+        for (const id of ids) reads.set(id, found.get(id) ?? null);
         return [...read, ...found.values()];
       });
       return (source, _args, context) => {
         const state = context as RequestState | undefined;
         const stored = source[name];
         if (stored && typeof stored === 'object') return stored;
-        const id = source[`${name}Id`];
+        const id = source[idField];
         if (typeof id !== 'string' || !id) return null;
         // A page of referrals names the same few jobs, companies and users again and again.
-        const key = `${childModel}#${id}`;
-        if (state?.reads?.has(key)) return state.reads.get(key) ?? null;
+        const reads = state?.reads ? readsOf(state, childModel) : undefined;
+        const held = reads?.get(id);
+        if (held !== undefined) return held;
         const record = this.store.get(childModel, id);
-        state?.reads?.set(key, record);
+        reads?.set(id, record);
         return record;
       };
     }

@@ -4,11 +4,13 @@ import {
   type FragmentDefinitionNode,
   type GraphQLField,
   GraphQLEnumType,
+  GraphQLID,
   GraphQLList,
   GraphQLNonNull,
   GraphQLObjectType,
   type GraphQLOutputType,
   GraphQLScalarType,
+  GraphQLString,
   type GraphQLSchema,
   getArgumentValues,
   getOperationAST,
@@ -50,6 +52,9 @@ const NOT_PLAIN = new NotPlain('not a plain read');
 
 const NO_ARGS: Record<string, unknown> = Object.freeze({});
 
+/** What a scalar declared without its own serializer answers: the value as it is. */
+const AS_IS = new GraphQLScalarType({ name: 'AsIs' }).serialize;
+
 interface PlainRun {
   schema: GraphQLSchema;
   document: DocumentNode;
@@ -79,6 +84,8 @@ interface Step {
   definition: GraphQLField<unknown, unknown> | undefined;
   /** Read off the record itself while the record's own values are counted. */
   own: boolean;
+  /** The field's type answers a text as it is. */
+  text: boolean;
 }
 
 interface Plan {
@@ -196,7 +203,11 @@ function planOf(walk: Walk, type: GraphQLObjectType, fields: Fields): Plan {
       (named instanceof GraphQLScalarType || named instanceof GraphQLEnumType) &&
       !!walk.ownValues?.has(type, name);
     if (own) owned += 1;
-    steps.push({ key, name, nodes, definition, own });
+    const text =
+      named === GraphQLString ||
+      named === GraphQLID ||
+      (named instanceof GraphQLScalarType && named.serialize === AS_IS);
+    steps.push({ key, name, nodes, definition, own, text });
   }
   plan = { steps, owned };
   walk.plans.set(fields, plan);
@@ -212,13 +223,17 @@ function completeObject(
   const { steps, owned } = planOf(walk, type, fields);
   const direct = owned > 0 && walk.ownValues!.spend(walk.context, owned);
   const data: Data = {};
-  for (const { key, name, nodes, definition, own } of steps) {
+  for (const { key, name, nodes, definition, own, text } of steps) {
     if (!definition) {
       data[key] = type.name;
       continue;
     }
     if (own && direct) {
-      data[key] = complete(walk, definition.type, nodes, (source as Data)[name] ?? null);
+      const value = (source as Data)[name];
+      data[key] =
+        text && typeof value === 'string'
+          ? value
+          : complete(walk, definition.type, nodes, value ?? null);
       continue;
     }
     if (!definition.resolve) throw NOT_PLAIN;
