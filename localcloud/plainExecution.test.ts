@@ -315,3 +315,151 @@ describe("a page's nested records, read for the whole page at once", () => {
     });
   });
 });
+
+describe("a record's own values, read off the record by the engine", () => {
+  function valueSetUp() {
+    const store = new RecordStore(':memory:');
+    const engine = new GraphqlEngine(sdl, store);
+    const rows: JsonRecord[] = [
+      {
+        id: 'v1',
+        teamId: 't1',
+        name: 'Ana',
+        goals: 3,
+        position: 'KEEPER',
+        joined: '2026-01-02T00:00:00.000Z',
+        rating: 4.5,
+        active: true,
+        shirt: '7',
+        settings: { a: [1] },
+      },
+      // Numbers and a flag where the schema wants text, a null where it wants a number.
+      { id: 'v2', teamId: 't1', name: 42, email: false, goals: null, rating: 3, shirt: 9 },
+      // A date held as a number, which a scalar without a serializer answers as it is.
+      { id: 'v3', teamId: 't2', name: '', joined: 1767312000000, active: false, shirt: '' },
+    ];
+    store.put('Team', { id: 't1', name: 'Reds', captainId: 't1' });
+    // A player whose id is also a team's id: each type's records are their own.
+    store.put('Player', { id: 't1', teamId: 't2', name: 'Captain', shirt: '1' });
+    store.put('Team', { id: 't2', name: 'Blues', captainId: 'v1' });
+    for (const row of rows) store.put('Player', row as JsonRecord & { id: string });
+    return { store, engine };
+  }
+
+  /** The engine's reply beside graphql-js's own run, errors in the engine's form. */
+  async function bothRuns(
+    query: string,
+    prepare: (store: RecordStore) => void = () => undefined,
+    variableValues?: Record<string, unknown>,
+  ) {
+    const { store, engine } = valueSetUp();
+    prepare(store);
+    const reply = await engine.run({ query, variables: variableValues });
+    const reference = await execute({
+      schema: engine.schema,
+      document: parse(query),
+      variableValues,
+      contextValue: context(),
+    });
+    const sent = JSON.parse(JSON.stringify(reference)) as {
+      data?: unknown;
+      errors?: { message: string; path?: unknown[] }[];
+    };
+    return {
+      reply: {
+        data: reply.data,
+        errors: reply.errors?.map(({ message, path }) => ({ message, path })),
+      },
+      reference: {
+        data: sent.data,
+        errors: sent.errors?.map(({ message, path }) => ({ message, path })),
+      },
+    };
+  }
+
+  it.each([
+    [
+      'text, numbers, flags, dates and an enum, with aliases, fragments and type names',
+      `query Q($wide: Boolean!) {
+        listPlayers { items { __typename id n: name ...More goals @skip(if: $wide) position
+          joined rating @include(if: $wide) active email settings } }
+      }
+      fragment More on Player { name shirt team { __typename name } }`,
+      { wide: true },
+    ],
+    [
+      'the same with the variables turned',
+      `query Q($wide: Boolean!) {
+        listPlayers { items { id goals @skip(if: $wide) rating @include(if: $wide) } }
+      }`,
+      { wide: false },
+    ],
+    [
+      'records of two types that share an id, in one request',
+      `{ listPlayers { items { id team { id name captain { id name shirt team { name } } } } } }`,
+      undefined,
+    ],
+  ])('answers %s as graphql-js does', async (_name, query, variables) => {
+    const { reply, reference } = await bothRuns(query, undefined, variables);
+    expect(reference.errors).toBeUndefined();
+    expect(reply).toEqual(reference);
+  });
+
+  it.each<[string, string, (store: RecordStore) => void]>([
+    [
+      'a value its enum does not hold',
+      `{ listPlayers { items { id position } } }`,
+      (store) => store.put('Player', { id: 'v4', shirt: '4', position: 'STRIKER' }),
+    ],
+    [
+      'text where the schema wants a number',
+      `{ listPlayers { items { id goals name } } }`,
+      (store) => store.put('Player', { id: 'v4', shirt: '4', goals: 'seven' }),
+    ],
+    [
+      'a record without a value the schema says it has',
+      `{ listPlayers { items { id shirt } } }`,
+      (store) => store.put('Player', { id: 'v4', name: 'No shirt' }),
+    ],
+    [
+      'an object where the schema wants text',
+      `{ listPlayers { items { id name } } }`,
+      (store) => store.put('Player', { id: 'v4', shirt: '4', name: { first: 'Dee' } }),
+    ],
+  ])('answers %s with the data and errors graphql-js gives', async (_name, query, prepare) => {
+    const { reply, reference } = await bothRuns(query, prepare);
+    expect(reference.errors).toHaveLength(1);
+    expect(reply).toEqual(reference);
+  });
+
+  // Fourteen fields: the list, its items, and three of each of the four players.
+  const counted = `{ listPlayers { items { id name goals } } }`;
+  it.each([
+    [14, 200],
+    [13, 400],
+    [12, 400],
+    [2, 400],
+  ])(
+    'answers a read within a budget of %i fields with status %i',
+    async (maxResolvedFields, status) => {
+      const { engine } = valueSetUp();
+      const answer = await engine.answer({ query: counted }, { limits: { maxResolvedFields } });
+      expect(answer.status).toBe(status);
+      if (status === 200) {
+        expect(
+          (answer.reply.data as { listPlayers: { items: unknown[] } }).listPlayers.items,
+        ).toHaveLength(4);
+      }
+    },
+  );
+
+  it('answers a later read with the values written after the first', async () => {
+    const { store, engine } = valueSetUp();
+    const query = `{ getTeam(id: "t2") { captain { name goals } } listPlayers { items { name } } }`;
+    expect(JSON.stringify(await engine.run({ query }))).toContain('"Ana"');
+    store.put('Player', { id: 'v1', teamId: 't1', name: 'Anna', goals: 4, shirt: '7' });
+    const second = JSON.stringify(await engine.run({ query }));
+    expect(second).not.toContain('"Ana"');
+    expect(second).toContain('{"captain":{"name":"Anna","goals":4}}');
+  });
+});
