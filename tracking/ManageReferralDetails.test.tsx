@@ -110,7 +110,10 @@ describe('the referral detail of the administrators', () => {
       'candidate-social-facebook',
       'candidate-social-linkedin',
     ]);
-    expect(screen.getByTestId('referral-detail-resume')).toHaveTextContent('ResumeDownload resume');
+    // The icon between the two draws as a glyph of its font once the font counts as loaded.
+    expect(screen.getByTestId('referral-detail-resume')).toHaveTextContent(
+      /^Resume[\uE000-\uF8FF]?Download resume$/,
+    );
     expect(screen.getByTestId('referral-detail-comment-line')).toHaveTextContent(
       'Staff Nurse by Dana Reyes on 3/4/2024',
     );
