@@ -18,7 +18,7 @@ import { installSplash } from './platform/splash';
 import { currentSceneKey } from './navigation/Actions';
 import { installDeviceStorage } from './platform/storage';
 import { installTrackingPrompt } from './platform/tracking';
-import { startRemoteConfigurationEarly } from './remoteConfiguration';
+import { configuredEarly, startRemoteConfigurationEarly } from './remoteConfiguration';
 import { getAppClient, resetAppClientForTests } from './services/appClient';
 import { configureIdentity } from './services/identity';
 import { dropLocalSession, sessionSaved } from './services/userPool';
@@ -187,14 +187,32 @@ describe('start-up', () => {
     );
   });
 
-  it('draws the scenes when the configuration started early is done before it mounts', async () => {
-    startRemoteConfigurationEarly();
-    await waitFor(() => expect(getAppClient()).not.toBeNull(), { timeout: 15_000 });
-    storage.releaseReads();
-    render(<App />);
-    await waitFor(() => expect(currentSceneKey()).toBeDefined(), { timeout: 15_000 });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-  });
+  // Everything the gates wait for is known when the app mounts: the first render draws the scene.
+  it.each([
+    ['nobody is stored', () => store.dispatch(userActions.signOut('')), 'signIn'],
+    [
+      'a signed-in user is stored with the session the start brought back',
+      () => {
+        keepSession(identitySessionEntries('cognito-u1'));
+        store.dispatch(
+          userActions.createSetCurrentUserAction({ id: 'u1', cognitoId: 'cognito-u1' }),
+        );
+      },
+      'dashboard',
+    ],
+  ] as const)(
+    'draws the scene at once when the configuration started early is done before it mounts and %s',
+    async (_case, keep, scene) => {
+      keep();
+      storage.releaseReads();
+      startRemoteConfigurationEarly();
+      await waitFor(() => expect(configuredEarly()).toBe(true), { timeout: 15_000 });
+      render(<App />);
+      expect(screen.queryByTestId('full-screen-loader')).toBeNull();
+      expect(currentSceneKey()).toBe(scene);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    },
+  );
 
   describe('against a stand-in that fails', () => {
     const standIn = localCloudForFile();

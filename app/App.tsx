@@ -12,7 +12,6 @@ import {
 import { LogBox } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from './appStore';
 import { CacheRehydrationGate } from './CacheRehydrationGate';
@@ -28,10 +27,11 @@ import { useAfterFirstScreen } from './navigation/useAfterFirstScreen';
 import { push } from './platform/push';
 import { splash } from './platform/splash';
 import { requestTrackingPermission, type TrackingStatus } from './platform/tracking';
-import { remoteConfiguration } from './remoteConfiguration';
+import { configuredEarly, remoteConfiguration } from './remoteConfiguration';
 import { RestoredSessionGate } from './RestoredSessionGate';
 import { FormattingProvider } from './services/formatting';
 import { getAppClient, wantAppClient } from './services/appClient';
+import { PersistenceGate } from './store/PersistenceGate';
 
 const FlashMessage = lazy(loadFlashMessages);
 
@@ -42,7 +42,8 @@ interface AppState {
 
 export default function App() {
   const [state, setState] = useState<AppState>({ auth: false });
-  const [configured, setConfigured] = useState(() => getAppClient() !== null);
+  // A configuration that finished before the first render draws the scenes in that render.
+  const [configured, setConfigured] = useState(() => getAppClient() !== null || configuredEarly());
   const [client, setClient] = useState<ApolloClient<unknown> | null>(getAppClient);
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(true);
@@ -96,7 +97,7 @@ export default function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <GraphqlClientProvider client={client}>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
+            <PersistenceGate persistor={persistor}>
               <RouterContext.Provider value={routerContext}>
                 <FormattingProvider locale="en" currency="USD">
                   <CacheRehydrationGate>
@@ -106,7 +107,7 @@ export default function App() {
                   </CacheRehydrationGate>
                 </FormattingProvider>
               </RouterContext.Provider>
-            </PersistGate>
+            </PersistenceGate>
           </Provider>
         </GraphqlClientProvider>
         {flashRoot && (

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { FullScreenLoader } from './FullScreenLoader';
 import { signOutSequence } from './drawer/signOutSequence';
 import { appClientReady } from './services/appClient';
-import { hasIdentitySession } from './services/userPool';
+import { hasIdentitySession, identitySessionRestored } from './services/userPool';
 import { userActions, type AppStore } from './store';
 
 /**
@@ -13,8 +13,7 @@ import { userActions, type AppStore } from './store';
  * a user is signed out before the first scene is drawn.
  */
 export async function signOutWithoutSession(store: AppStore): Promise<void> {
-  const { cognitoId } = store.getState().user.currentUser;
-  if (typeof cognitoId !== 'string' || cognitoId === '') return;
+  if (!holdsSignedInUser(store)) return;
   if (await hasIdentitySession().catch(() => false)) return;
   console.log('No identity session for the restored user: signing out');
   // The cache waits for the client, which such a start has asked for already.
@@ -25,8 +24,13 @@ export async function signOutWithoutSession(store: AppStore): Promise<void> {
 export function RestoredSessionGate(props: { children: ReactNode }) {
   const { children } = props;
   const store = useStore() as AppStore;
-  const [settled, setSettled] = useState(false);
+  // With nobody signed in, or with the session the start-up has just brought back, there is
+  // nothing to wait for: the scenes are drawn in the first render.
+  const [settled, setSettled] = useState(
+    () => !holdsSignedInUser(store) || identitySessionRestored(),
+  );
   useEffect(() => {
+    if (settled) return;
     let mounted = true;
     void signOutWithoutSession(store)
       .catch((error: unknown) =>
@@ -36,8 +40,13 @@ export function RestoredSessionGate(props: { children: ReactNode }) {
     return () => {
       mounted = false;
     };
-  }, [store]);
+  }, [store, settled]);
   return settled ? <>{children}</> : <FullScreenLoader />;
+}
+
+function holdsSignedInUser(store: AppStore): boolean {
+  const { cognitoId } = store.getState().user.currentUser;
+  return typeof cognitoId === 'string' && cognitoId !== '';
 }
 
 function errorName(error: unknown): string {

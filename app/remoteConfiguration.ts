@@ -48,13 +48,17 @@ export interface Configuration {
   configured: Promise<boolean>;
   /** The app's GraphQL client, made once it is wanted; null when the configuration failed. */
   client: Promise<ApolloClient<unknown> | null>;
+  /** Whether `configured` has already answered true: known without waiting a turn for it. */
+  done: boolean;
 }
 
 function start(): Configuration {
   const services = configureServices();
   const configured = services.then((settings) => settings !== null);
   const client = services.then((settings) => settings && createAppClient(settings));
-  return { configured, client };
+  const started: Configuration = { configured, client, done: false };
+  void configured.then((done) => (started.done = done));
+  return started;
 }
 
 /**
@@ -73,6 +77,11 @@ let early: Configuration | undefined;
  */
 export function startRemoteConfigurationEarly(): void {
   early ??= start();
+}
+
+/** Whether the configuration started early, not yet taken over, has finished and succeeded. */
+export function configuredEarly(): boolean {
+  return early?.done === true;
 }
 
 /** The remote configuration started early, the first time; otherwise one started now. */

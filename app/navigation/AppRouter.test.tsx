@@ -1,9 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { renderRouter } from '../../test/renderRouter';
+import { memoryDeviceStorage } from '../../test/storeFakes';
+import { GraphqlClientProvider } from '../GraphqlClientProvider';
+import { installDeviceStorage } from '../platform/storage';
 import { Actions, currentSceneKey, navigationRef } from './Actions';
-import { userActions, type CurrentUser } from '../store';
+import { AppRouter } from './AppRouter';
+import { configureStore, userActions, type CurrentUser } from '../store';
 import type { SceneKey } from './sceneParams';
 
 const company = (fields: Record<string, unknown> = {}) => ({ id: 'c1', name: 'Acme', ...fields });
@@ -48,6 +54,24 @@ describe('AppRouter', () => {
     expect(screen.queryByTestId('scene-signIn', { includeHiddenElements: true })).toBeNull();
     const root = navigationRef.getRootState()?.routes.find((route) => route.name === 'root');
     expect(root?.state?.routes?.map((route) => route.name)).toEqual(['aside']);
+  });
+
+  it("draws a restored user's dashboard loading state with the tab bar before the GraphQL client exists", async () => {
+    installDeviceStorage(memoryDeviceStorage());
+    const { store } = configureStore({ persistTimeout: 0 });
+    store.dispatch(userActions.createSetCurrentUserAction(employee()));
+    render(
+      <SafeAreaProvider>
+        <GraphqlClientProvider client={null}>
+          <Provider store={store}>
+            <AppRouter rerender={() => undefined} />
+          </Provider>
+        </GraphqlClientProvider>
+      </SafeAreaProvider>,
+    );
+    await onScene('dashboard');
+    expect(screen.getByTestId('dashboard-loading', { includeHiddenElements: true })).toBeTruthy();
+    expect(tabLabel('Referrals').length).toBeGreaterThan(0);
   });
 
   it('gives the company administrator the jobs and administration tabs', async () => {

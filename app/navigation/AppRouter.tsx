@@ -102,10 +102,11 @@ function sceneComponent(key: ScreenKey): RouteComponent {
     const Scene: RouteComponent = ({ route }) => {
       const { client } = useContext(getApolloContext());
       const loaded = useLoadedApart(Screen);
-      // The sign-in scene is drawn before the GraphQL client has loaded; the others talk to it.
+      // The sign-in scene is drawn before the GraphQL client has loaded; the others talk to it,
+      // but a scene's own loading state asks nothing of it and is drawn meanwhile.
       if (!client && key !== 'signIn') {
         preloadScene(key);
-        return <FullScreenLoader />;
+        return SignedInFrame.isLoaded() ? <SceneLoading sceneKey={key} /> : <FullScreenLoader />;
       }
       if (!loaded) {
         return SignedInFrame.isLoaded() ? <SceneLoading sceneKey={key} /> : <FullScreenLoader />;

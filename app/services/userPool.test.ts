@@ -200,12 +200,34 @@ describe('the session across a restart', () => {
       await expect(restarted.currentAuthenticatedUser()).rejects.toMatchObject({
         code: 'NotAuthenticated',
       });
+      expect(restarted.identitySessionRestored()).toBe(false);
       await restarted.restoreIdentitySession();
       expect(await restarted.currentAuthenticatedUser()).toBeTruthy();
+      expect(restarted.identitySessionRestored()).toBe(true);
 
       await restarted.signOutOfIdentity();
       await restarted.sessionSaved();
+      expect(restarted.identitySessionRestored()).toBe(false);
     });
     expect(saved().has('identitySession')).toBe(false);
+  });
+
+  it('reports no restored session once a later restore finds the kept one unreadable', async () => {
+    await pool.addUser('tess@x.com', 'Tess-Pass-123');
+    const answer = await signIn('tess@x.com', 'Tess-Pass-123');
+    if (answer.challengeName) throw new Error('expected a signed-in user');
+    await sessionSaved();
+
+    await jest.isolateModulesAsync(async () => {
+      const identity = await import('./identity');
+      identity.configureIdentity({ Auth: (await import('../config')).config.userPool });
+      const restarted = await import('./userPool');
+      await restarted.restoreIdentitySession();
+      expect(restarted.identitySessionRestored()).toBe(true);
+
+      saved().set('identitySession', 'not json');
+      await expect(restarted.restoreIdentitySession()).rejects.toThrow(SyntaxError);
+      expect(restarted.identitySessionRestored()).toBe(false);
+    });
   });
 });

@@ -96,6 +96,8 @@ type Client = typeof import('./userPoolClient');
 
 let client: Client | undefined;
 let loading: Promise<Client> | undefined;
+// Set by the start-up's restore of a valid session; cleared when the session is dropped.
+let restoredSession = false;
 
 /**
  * Runs `call` with the identity client, loading it the first time. Once it is loaded `call` runs at
@@ -209,6 +211,7 @@ export function changePassword(
 
 /** Forgets the signed-in user on this device without asking the identity service. */
 export function dropLocalSession(): Promise<void> {
+  restoredSession = false;
   setIdentityLogin(null);
   return mayHoldSession() ? withClient((loaded) => loaded.dropSession()) : Promise.resolve();
 }
@@ -218,6 +221,7 @@ export function dropLocalSession(): Promise<void> {
  * identity pool goes back to unauthenticated credentials. Rejects when the service refuses.
  */
 export function signOutOfIdentity(): Promise<void> {
+  restoredSession = false;
   setIdentityLogin(null);
   return mayHoldSession() ? withClient((loaded) => loaded.signOutOfIdentity()) : Promise.resolve();
 }
@@ -251,6 +255,7 @@ export function prepareIdentityRestore(): void {
  * nothing happens when there is none. Rejects when the saved session cannot be read.
  */
 export async function restoreIdentitySession(): Promise<void> {
+  restoredSession = false;
   if (sessionStorage) {
     const text = await secureStorage.getItem(SESSION_KEY);
     if (text) {
@@ -263,6 +268,16 @@ export async function restoreIdentitySession(): Promise<void> {
   setIdentityLoginSource(currentIdToken);
   const idToken = await currentIdToken();
   // A session that cannot be brought back is forgotten, so that nothing waits on it again.
-  if (idToken) setIdentityLogin(idToken);
-  else await dropLocalSession();
+  if (idToken) {
+    setIdentityLogin(idToken);
+    restoredSession = true;
+  } else await dropLocalSession();
+}
+
+/**
+ * Whether the start-up brought back a valid session kept on the device, and it has not been
+ * dropped or signed out of since; known without a turn, unlike `hasIdentitySession`.
+ */
+export function identitySessionRestored(): boolean {
+  return restoredSession;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import {
   memoryDeviceStorage,
@@ -13,6 +13,7 @@ import type { MemoryDeviceStorage } from '../../test/storeFakes';
 import { installDeviceStorage } from '../platform/storage';
 import { actionNamespaces } from './actionNamespaces';
 import { configureStore } from './configureStore';
+import { PersistenceGate } from './PersistenceGate';
 import type { RootState } from './rootReducer';
 import { initialUserState } from './slices/user';
 
@@ -120,9 +121,9 @@ describe('the persistence gate', () => {
 
     render(
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <PersistenceGate persistor={persistor}>
           <SignedInName />
-        </PersistGate>
+        </PersistenceGate>
       </Provider>,
     );
     expect(screen.queryByText(/signed in as/)).toBeNull();
@@ -132,5 +133,27 @@ describe('the persistence gate', () => {
       await whenRestored(persistor);
     });
     expect(await screen.findByText('signed in as Ada')).toBeTruthy();
+  });
+
+  it('draws a store restored before it mounts in its first commit', async () => {
+    installDeviceStorage(
+      memoryDeviceStorage({ 'persist:root': persistedRootEntry(restoredSlice) }),
+    );
+    const { store, persistor } = configureStore({ persistTimeout: 0 });
+    await whenRestored(persistor);
+
+    const commits: string[] = [];
+    render(
+      <Profiler id="gate" onRender={(_id, phase) => commits.push(phase)}>
+        <Provider store={store}>
+          <PersistenceGate persistor={persistor}>
+            <SignedInName />
+          </PersistenceGate>
+        </Provider>
+      </Profiler>,
+    );
+    expect(screen.getByText('signed in as Ada')).toBeTruthy();
+    // Mounted once and never drawn again: no render that only opens the gate.
+    expect(commits).toEqual(['mount']);
   });
 });
