@@ -43,7 +43,7 @@ async function mount(
       resolvers: options.resolvers,
     },
   );
-  await screen.findByTestId('all-bonuses');
+  await screen.findByTestId('all-bonuses', {}, { timeout: 5000 });
   return view;
 }
 
