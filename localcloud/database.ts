@@ -10,6 +10,16 @@ export interface Page {
 
 const TYPE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** Decoded texts kept at most; past it the store starts again from none. */
+const MAX_DECODED = 250_000;
+
+function frozen<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const inner of Object.values(value)) frozen(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
 
 /** One table per record type, each row one JSON record; plus the stand-in's own bookkeeping. */
 export class RecordStore {
@@ -17,6 +27,13 @@ export class RecordStore {
   private readonly known = new Set<string>();
   private readonly statements = new Map<string, Database.Statement>();
   private writes = 0;
+  /**
+   * Each stored text decoded once, by the text itself: a page names thousands of records that are
+   * read again and again, and decoding them was most of a read. Keyed by the text, an entry can
+   * never answer for a row that changed, whatever wrote it. The records are frozen, as they are
+   * shared by every reader.
+   */
+  private readonly decoded = new Map<string, JsonRecord>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -65,12 +82,22 @@ export class RecordStore {
     return prepared;
   }
 
+  private decode(data: string): JsonRecord {
+    let record = this.decoded.get(data);
+    if (!record) {
+      record = frozen(JSON.parse(data) as JsonRecord);
+      if (this.decoded.size >= MAX_DECODED) this.decoded.clear();
+      this.decoded.set(data, record);
+    }
+    return record;
+  }
+
   get(type: string, id: string): JsonRecord | null {
     const row = this.statement(
       `get ${type}`,
       () => `SELECT data FROM ${this.table(type)} WHERE id = ?`,
     ).get(id) as { data: string } | undefined;
-    return row ? (JSON.parse(row.data) as JsonRecord) : null;
+    return row ? this.decode(row.data) : null;
   }
 
   /**
@@ -85,12 +112,12 @@ export class RecordStore {
     const rows = this.statement(`get-many ${type}`, () =>
       this.db
         .prepare(
-          `SELECT data FROM ${this.table(type)} WHERE id IN (SELECT value FROM json_each(?))`,
+          `SELECT r.data FROM json_each(?) AS j JOIN ${this.table(type)} AS r ON r.id = j.value`,
         )
         .pluck(),
     ).all(JSON.stringify(ids)) as string[];
     for (const data of rows) {
-      const record = JSON.parse(data) as JsonRecord;
+      const record = this.decode(data);
       found.set(record.id as string, record);
     }
     return found;
@@ -111,7 +138,7 @@ export class RecordStore {
       return `SELECT ${path} AS value, data FROM ${table} WHERE ${path} IN (SELECT value FROM json_each(?)) ORDER BY seq`;
     }).all(JSON.stringify(values)) as { value: unknown; data: string }[];
     for (const row of rows) {
-      found.get(row.value as string)?.push(JSON.parse(row.data) as JsonRecord);
+      found.get(row.value as string)?.push(this.decode(row.data));
     }
     return found;
   }
@@ -128,7 +155,7 @@ export class RecordStore {
       this.db.exec(`CREATE INDEX IF NOT EXISTS "idx_${type}_${field}" ON ${table} (${path})`);
       return `SELECT data FROM ${table} WHERE ${path} = ? ORDER BY seq`;
     }).all(value) as { data: string }[];
-    return rows.map((row) => JSON.parse(row.data) as JsonRecord);
+    return rows.map((row) => this.decode(row.data));
   }
 
   /** How many records hold each text in this field, read off the field's index alone. */
@@ -173,19 +200,21 @@ export class RecordStore {
       // Read whole before anything is yielded, so that a write between two yields cannot meet
       // an open statement.
       const rows = statement.all(value, from, size) as [seq: number, data: string][];
-      for (const [seq, data] of rows) yield { seq, record: JSON.parse(data) as JsonRecord };
+      for (const [seq, data] of rows) yield { seq, record: this.decode(data) };
       if (rows.length < size) return;
       from = rows[rows.length - 1][0];
     }
   }
 
   put(type: string, record: JsonRecord & { id: string }): JsonRecord {
-    this.db
-      .prepare(
+    const data = JSON.stringify(record);
+    this.statement(
+      `put ${type}`,
+      () =>
         `INSERT INTO ${this.table(type)} (id, data) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET data = excluded.data`,
-      )
-      .run(record.id, JSON.stringify(record));
+    ).run(record.id, data);
     this.writes += 1;
+    this.decode(data);
     return record;
   }
 
@@ -205,7 +234,7 @@ export class RecordStore {
       .all(after, limit + 1) as { seq: number; data: string }[];
     const page = rows.slice(0, limit);
     return {
-      items: page.map((row) => JSON.parse(row.data) as JsonRecord),
+      items: page.map((row) => this.decode(row.data)),
       after: rows.length > limit ? page[page.length - 1].seq : null,
     };
   }
@@ -215,6 +244,6 @@ export class RecordStore {
       this.db.prepare(`SELECT data FROM ${this.table(type)} ORDER BY seq`).all() as {
         data: string;
       }[]
-    ).map((row) => JSON.parse(row.data) as JsonRecord);
+    ).map((row) => this.decode(row.data));
   }
 }
