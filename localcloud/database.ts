@@ -10,7 +10,7 @@ export interface Page {
 
 const TYPE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-/** Decoded texts kept at most; past it the store starts again from none. */
+/** Decoded texts kept at most (those of rows changed around the store are never dropped one by one). */
 const MAX_DECODED = 250_000;
 
 function frozen<T>(value: T): T {
@@ -34,6 +34,8 @@ export class RecordStore {
    * shared by every reader.
    */
   private readonly decoded = new Map<string, JsonRecord>();
+  /** The text each record was last written with through the store, so that the old one is dropped. */
+  private readonly written = new Map<string, string>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -90,6 +92,14 @@ export class RecordStore {
       this.decoded.set(data, record);
     }
     return record;
+  }
+
+  private rewritten(type: string, id: string, data: string | null): void {
+    const key = `${type}\u0000${id}`;
+    const old = this.written.get(key);
+    if (old !== undefined && old !== data) this.decoded.delete(old);
+    if (data === null) this.written.delete(key);
+    else this.written.set(key, data);
   }
 
   get(type: string, id: string): JsonRecord | null {
@@ -214,6 +224,7 @@ export class RecordStore {
         `INSERT INTO ${this.table(type)} (id, data) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET data = excluded.data`,
     ).run(record.id, data);
     this.writes += 1;
+    this.rewritten(type, record.id, data);
     this.decode(data);
     return record;
   }
@@ -223,6 +234,7 @@ export class RecordStore {
     if (existing) {
       this.db.prepare(`DELETE FROM ${this.table(type)} WHERE id = ?`).run(id);
       this.writes += 1;
+      this.rewritten(type, id, null);
     }
     return existing;
   }
