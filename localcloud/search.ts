@@ -56,8 +56,16 @@ class Named {
   }
 }
 
+// Every record of a type has the same few dozen field names.
+const snakeNames = new Map<string, string>();
+
 function snake(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+  let snaked = snakeNames.get(name);
+  if (snaked === undefined) {
+    snaked = name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+    if (snakeNames.size < 10_000) snakeNames.set(name, snaked);
+  }
+  return snaked;
 }
 
 function indexed(value: unknown): unknown {
