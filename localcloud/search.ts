@@ -12,8 +12,60 @@ const ENGINES: Record<string, string> = {
 
 const MAX_PAGE_SIZE = 1000;
 
+/**
+ * The records a set of documents names, each read once: a thousand jobs name the same few
+ * departments and companies, and the ids read together in one statement where they are known.
+ */
+class Named {
+  private readonly held = new Map<string, Map<string, JsonRecord | null>>();
+
+  constructor(private readonly store: RecordStore) {}
+
+  private of(model: string): Map<string, JsonRecord | null> {
+    let records = this.held.get(model);
+    if (!records) {
+      records = new Map();
+      this.held.set(model, records);
+    }
+    return records;
+  }
+
+  /** Reads at once the records these fields of the records name. */
+  readAll(model: string, records: readonly JsonRecord[], field: string): void {
+    const held = this.of(model);
+    const ids = [
+      ...new Set(
+        records
+          .map((record) => record[field])
+          .filter((id): id is string => typeof id === 'string' && !held.has(id)),
+      ),
+    ];
+    const found = this.store.getMany(model, ids);
+    for (const id of ids) held.set(id, found.get(id) ?? null);
+  }
+
+  get(model: string, id: unknown): JsonRecord | null {
+    if (typeof id !== 'string') return null;
+    const held = this.of(model);
+    let record = held.get(id);
+    if (record === undefined) {
+      record = this.store.get(model, id);
+      held.set(id, record);
+    }
+    return record;
+  }
+}
+
+// Every record of a type has the same few dozen field names.
+const snakeNames = new Map<string, string>();
+
 function snake(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+  let snaked = snakeNames.get(name);
+  if (snaked === undefined) {
+    snaked = name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+    if (snakeNames.size < 10_000) snakeNames.set(name, snaked);
+  }
+  return snaked;
 }
 
 function indexed(value: unknown): unknown {
@@ -22,8 +74,8 @@ function indexed(value: unknown): unknown {
   return value;
 }
 
-function tieredBonusFields(store: RecordStore, prefix: string, id: unknown): Hit {
-  const plan = typeof id === 'string' ? store.get('TieredBonus', id) : null;
+function tieredBonusFields(named: Named, prefix: string, id: unknown): Hit {
+  const plan = named.get('TieredBonus', id);
   if (!plan) return {};
   return {
     [`${prefix}_id`]: plan.id,
@@ -34,14 +86,13 @@ function tieredBonusFields(store: RecordStore, prefix: string, id: unknown): Hit
 
 /** What the referral engine holds of a referral's dates, contact, job and bonus plans. */
 function referralJobFields(
-  store: RecordStore,
+  named: Named,
   record: JsonRecord,
   contact: JsonRecord | null,
   job: JsonRecord | null,
 ): Hit {
   const bonus = parseMaybe(job?.referralBonus);
-  const campaign =
-    typeof job?.campaignId === 'string' ? store.get('Campaign', job.campaignId) : null;
+  const campaign = named.get('Campaign', job?.campaignId);
   return {
     date_referred: record.referralDate,
     date_hired: record.hireDate,
@@ -51,7 +102,7 @@ function referralJobFields(
     department_id: job?.departmentId,
     sub_company_id: job?.subCompanyId,
     bonus_amount: bonus?.amount,
-    ...tieredBonusFields(store, 'tiered_bonus', bonus?.tieredBonusId),
+    ...tieredBonusFields(named, 'tiered_bonus', bonus?.tieredBonusId),
     ...(campaign
       ? {
           campaign_id: campaign.id,
@@ -59,7 +110,7 @@ function referralJobFields(
           campaign_archived: indexed(campaign.archived),
           campaign_start_date: campaign.startDate,
           campaign_end_date: campaign.endDate,
-          ...tieredBonusFields(store, 'campaign_tiered_bonus', campaign.tieredBonusId),
+          ...tieredBonusFields(named, 'campaign_tiered_bonus', campaign.tieredBonusId),
         }
       : {}),
   };
@@ -77,19 +128,21 @@ function parseMaybe(value: unknown): JsonRecord | null {
 }
 
 /** The flat document the search service holds for a record, with its nested names beside it. */
-function document(store: RecordStore, type: string, record: JsonRecord): Hit {
+function document(
+  named: Named,
+  referralCounts: ReadonlyMap<string, number>,
+  type: string,
+  record: JsonRecord,
+): Hit {
   const doc: Hit = {};
   for (const [key, value] of Object.entries(record)) {
     if (value !== undefined && value !== null) doc[snake(key)] = indexed(value);
   }
-  const named = (field: string, model: string) => {
-    const id = record[`${field}Id`];
-    return typeof id === 'string' ? store.get(model, id) : null;
-  };
+  const of = (field: string, model: string) => named.get(model, record[`${field}Id`]);
   if (type === 'Job') {
-    const department = named('department', 'Department');
-    const company = named('company', 'Company');
-    const subCompany = named('subCompany', 'SubCompany');
+    const department = of('department', 'Department');
+    const company = of('company', 'Company');
+    const subCompany = of('subCompany', 'SubCompany');
     Object.assign(doc, {
       record_type: 'Job',
       job_id: record.id,
@@ -97,8 +150,7 @@ function document(store: RecordStore, type: string, record: JsonRecord): Hit {
       department_name: department?.name,
       company_name: company?.name,
       sub_company_name: subCompany?.name,
-      referrals_amount:
-        typeof record.id === 'string' ? store.where('Referral', 'jobId', record.id).length : 0,
+      referrals_amount: typeof record.id === 'string' ? (referralCounts.get(record.id) ?? 0) : 0,
     });
     if (typeof record.lat === 'number' && typeof record.lng === 'number') {
       doc.location = `${record.lat}, ${record.lng}`;
@@ -106,8 +158,8 @@ function document(store: RecordStore, type: string, record: JsonRecord): Hit {
     Object.assign(doc, jobFlags(record));
   }
   if (type === 'User') {
-    const group = named('userGroup', 'UserGroup');
-    const department = named('department', 'Department');
+    const group = of('userGroup', 'UserGroup');
+    const department = of('department', 'Department');
     Object.assign(doc, {
       user_group_name: group?.name,
       user_group_currency: group?.currency,
@@ -116,9 +168,9 @@ function document(store: RecordStore, type: string, record: JsonRecord): Hit {
     });
   }
   if (type === 'Referral') {
-    const contact = named('contact', 'Contact');
-    const job = named('job', 'Job');
-    const user = named('user', 'User');
+    const contact = of('contact', 'Contact');
+    const job = of('job', 'Job');
+    const user = of('user', 'User');
     Object.assign(doc, {
       contact_first_name: contact?.firstName,
       contact_last_name: contact?.lastName,
@@ -127,7 +179,7 @@ function document(store: RecordStore, type: string, record: JsonRecord): Hit {
       user_first_name: user?.firstName,
       user_last_name: user?.lastName,
     });
-    Object.assign(doc, referralJobFields(store, record, contact, job));
+    Object.assign(doc, referralJobFields(named, record, contact, job));
   }
   for (const key of Object.keys(doc)) if (doc[key] === undefined) delete doc[key];
   return doc;
@@ -231,6 +283,55 @@ function score(doc: Hit, query: string): number {
   return words.every((word) => text.includes(word)) ? words.length : 0;
 }
 
+// What each record names, read together for all the records of the type.
+const NAMED: Record<string, [field: string, model: string][]> = {
+  Job: [
+    ['departmentId', 'Department'],
+    ['companyId', 'Company'],
+    ['subCompanyId', 'SubCompany'],
+  ],
+  User: [
+    ['userGroupId', 'UserGroup'],
+    ['departmentId', 'Department'],
+  ],
+  Referral: [
+    ['contactId', 'Contact'],
+    ['jobId', 'Job'],
+    ['userId', 'User'],
+  ],
+};
+
+function documents(store: RecordStore, type: string): readonly Hit[] {
+  const records = store.all(type);
+  const named = new Named(store);
+  for (const [field, model] of NAMED[type] ?? []) named.readAll(model, records, field);
+  const referralCounts =
+    type === 'Job' ? store.countsBy('Referral', 'jobId') : new Map<string, number>();
+  return records.map((record) => document(named, referralCounts, type, record));
+}
+
+// The search service keeps its documents indexed; here they are built once per version of the
+// store (any write drops them) rather than for every request. They are shared: nothing changes
+// them.
+const builtDocuments = new WeakMap<
+  RecordStore,
+  { version: number; byType: Map<string, readonly Hit[]> }
+>();
+
+function storedDocuments(store: RecordStore, type: string): readonly Hit[] {
+  let held = builtDocuments.get(store);
+  if (!held || held.version !== store.version) {
+    held = { version: store.version, byType: new Map() };
+    builtDocuments.set(store, held);
+  }
+  let docs = held.byType.get(type);
+  if (!docs) {
+    docs = documents(store, type);
+    held.byType.set(type, docs);
+  }
+  return docs;
+}
+
 /** The hosted search API over the stored records. */
 export class HostedSearch {
   constructor(
@@ -258,9 +359,7 @@ export class HostedSearch {
     const page = (request.page ?? {}) as { size?: unknown; current?: unknown };
     const size = Math.min(Math.max(Number(page.size) || 10, 1), MAX_PAGE_SIZE);
     const current = Math.max(Number(page.current) || 1, 1);
-    const scored = this.store
-      .all(type)
-      .map((record) => document(this.store, type, record))
+    const scored = storedDocuments(this.store, type)
       .filter((doc) => searchMatches(doc, request.filters))
       .map((doc) => ({ doc, score: score(doc, query) }))
       .filter((hit) => hit.score > 0)

@@ -139,37 +139,112 @@ describe('the rankings of a user', () => {
   });
 });
 
-describe("the message center's report of a company's referrals", () => {
-  it('hands each referral of the company with its job', async () => {
+describe("the message center's reports", () => {
+  const finalResult = async (
+    backend: ReturnType<typeof createTestBackend>,
+    field: 'getTotalUsers' | 'getTotalReferrals',
+  ) => {
+    const reply = await backend.run({
+      query: `query { ${field}(companyId: "c1") { finalResult } }`,
+    });
+    expect(reply.errors).toBeUndefined();
+    const data = reply.data as Record<string, { finalResult: string }>;
+    return JSON.parse(data[field].finalResult) as Record<string, unknown>;
+  };
+
+  it("hand each user of the company with the names, address, group and department, and none of the user's other fields", async () => {
+    const backend = createTestBackend({
+      User: [
+        {
+          id: 'u1',
+          companyId: 'c1',
+          cognitoId: 'sub-1',
+          firstName: 'Ann',
+          lastName: 'Lee',
+          emailAddress: 'ann@c1.example',
+          userGroupId: 'g1',
+          departmentId: 'd1',
+          role: 'admin',
+          points: 40,
+          careerProfile: '{"skills":["cooking"]}',
+        },
+        { id: 'u2', companyId: 'c1', firstName: 'Bo', emailAddress: 'bo@c1.example' },
+        { id: 'u9', companyId: 'c2', firstName: 'Cy', emailAddress: 'cy@c2.example' },
+      ],
+    });
+    expect(await finalResult(backend, 'getTotalUsers')).toEqual({
+      totalUsr: [
+        {
+          id: 'u1',
+          firstName: 'Ann',
+          lastName: 'Lee',
+          emailAddress: 'ann@c1.example',
+          userGroupId: 'g1',
+          departmentId: 'd1',
+        },
+        { id: 'u2', firstName: 'Bo', emailAddress: 'bo@c1.example' },
+      ],
+      TotalUserCount: 2,
+    });
+  });
+
+  it("hand each referral of the company as its candidate, with the contact's names and address and the job's department", async () => {
     const backend = createTestBackend({
       Job: [
         { id: 'j1', companyId: 'c1', title: 'Cook', departmentId: 'd1', status: 'open' },
         { id: 'j2', companyId: 'c1', title: 'Pilot', status: 'open' },
       ],
+      Contact: [
+        {
+          id: 'k1',
+          companyId: 'c1',
+          firstName: 'Dee',
+          lastName: 'Ray',
+          emailAddress: 'dee@x.example',
+          phoneNumber: '555',
+        },
+        { id: 'k2', companyId: 'c1', firstName: 'Eli', emailAddress: 'eli@x.example' },
+      ],
       Referral: [
-        { id: 'r1', companyId: 'c1', jobId: 'j1', status: 'hired' },
-        { id: 'r2', companyId: 'c1', jobId: 'j2', status: 'referred' },
-        { id: 'r3', companyId: 'c1', jobId: 'j1', status: 'referred' },
-        // Its job is gone, and one without a job at all.
-        { id: 'r4', companyId: 'c1', jobId: 'j9', status: 'referred' },
+        {
+          id: 'r1',
+          companyId: 'c1',
+          jobId: 'j1',
+          contactId: 'k1',
+          userId: 'u1',
+          status: 'hired',
+          note: 'a friend',
+        },
+        { id: 'r2', companyId: 'c1', jobId: 'j2', contactId: 'k2', status: 'referred' },
+        // The same candidate again, for another job.
+        { id: 'r3', companyId: 'c1', jobId: 'j1', contactId: 'k2', status: 'referred' },
+        // Its job and its contact are gone; and one without either.
+        { id: 'r4', companyId: 'c1', jobId: 'j9', contactId: 'k9', status: 'referred' },
         { id: 'r5', companyId: 'c1', status: 'referred' },
-        { id: 'r6', companyId: 'c2', jobId: 'j1', status: 'hired' },
+        { id: 'r6', companyId: 'c2', jobId: 'j1', contactId: 'k1', status: 'hired' },
       ],
     });
-    const reply = await backend.run({
-      query: `query { getTotalReferrals(companyId: "c1") { finalResult } }`,
+    expect(await finalResult(backend, 'getTotalReferrals')).toEqual({
+      totalRef: [
+        {
+          id: 'r1',
+          firstName: 'Dee',
+          lastName: 'Ray',
+          emailAddress: 'dee@x.example',
+          job: { id: 'j1', departmentId: 'd1' },
+        },
+        { id: 'r2', firstName: 'Eli', emailAddress: 'eli@x.example', job: { id: 'j2' } },
+        {
+          id: 'r3',
+          firstName: 'Eli',
+          emailAddress: 'eli@x.example',
+          job: { id: 'j1', departmentId: 'd1' },
+        },
+        { id: 'r4' },
+        { id: 'r5' },
+      ],
+      TotalJobReferralCount: 5,
     });
-    const report = JSON.parse(
-      (reply.data as { getTotalReferrals: { finalResult: string } }).getTotalReferrals.finalResult,
-    ) as { totalRef: Record<string, unknown>[]; TotalJobReferralCount: number };
-    expect(report.TotalJobReferralCount).toBe(5);
-    expect(report.totalRef.map((referral) => [referral.id, referral.job ?? null])).toEqual([
-      ['r1', { id: 'j1', title: 'Cook', departmentId: 'd1' }],
-      ['r2', { id: 'j2', title: 'Pilot' }],
-      ['r3', { id: 'j1', title: 'Cook', departmentId: 'd1' }],
-      ['r4', null],
-      ['r5', null],
-    ]);
   });
 });
 

@@ -144,6 +144,35 @@ function tierWise(names: (string | null)[]): { name: string; count: number }[] {
   return [...counts].map(([name, count]) => ({ name, count }));
 }
 
+// The message center's reports hand each recipient with what the message center narrows by and
+// the message functions address, not the whole record: a large company's users and referrals
+// would otherwise come to megabytes.
+function recipientUser(user: JsonRecord): JsonRecord {
+  return {
+    id: user.id,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    emailAddress: user.emailAddress,
+    userGroupId: user.userGroupId,
+    departmentId: user.departmentId,
+  };
+}
+
+/** A referred candidate: the referral's id with its contact's names and address, and its job. */
+function recipientCandidate(
+  referral: JsonRecord,
+  contact: JsonRecord | undefined,
+  job: JsonRecord | undefined,
+): JsonRecord {
+  return {
+    id: referral.id,
+    firstName: contact?.firstName,
+    lastName: contact?.lastName,
+    emailAddress: contact?.emailAddress,
+    ...(job ? { job: { id: job.id, departmentId: job.departmentId } } : {}),
+  };
+}
+
 function openJobsCount(store: RecordStore, args: JsonRecord): JsonRecord {
   const jobs = ofCompany(store, 'Job', args.companyId);
   const referrals = ofCompany(store, 'Referral', args.companyId);
@@ -260,28 +289,28 @@ export const statistics: EngineOptions = {
         .sort((a, b) => b.totalReferrals - a.totalReferrals);
     },
     getTotalUsers: (store, args) => {
-      const users = ofCompany(store, 'User', args.companyId);
+      const users = ofCompany(store, 'User', args.companyId).map(recipientUser);
       return { finalResult: JSON.stringify({ totalUsr: users, TotalUserCount: users.length }) };
     },
     getTotalReferrals: (store, args) => {
-      // Each referral comes with its job, whose department the message center narrows by.
-      const companyReferrals = ofCompany(store, 'Referral', args.companyId);
-      const jobs = store.getMany(
-        'Job',
-        [...new Set(companyReferrals.map((referral) => referral.jobId))]
-          .filter(Boolean)
-          .map(String),
+      const referrals = ofCompany(store, 'Referral', args.companyId);
+      const ids = (field: string) =>
+        [...new Set(referrals.map((referral) => referral[field]))].filter(
+          (id): id is string => typeof id === 'string' && id !== '',
+        );
+      const jobs = store.getMany('Job', ids('jobId'));
+      const contacts = store.getMany('Contact', ids('contactId'));
+      const candidates = referrals.map((referral) =>
+        recipientCandidate(
+          referral,
+          contacts.get(referral.contactId as string),
+          jobs.get(referral.jobId as string),
+        ),
       );
-      const referrals = companyReferrals.map((referral) => {
-        const job = referral.jobId ? (jobs.get(String(referral.jobId)) ?? null) : null;
-        return job
-          ? { ...referral, job: { id: job.id, title: job.title, departmentId: job.departmentId } }
-          : referral;
-      });
       return {
         finalResult: JSON.stringify({
-          totalRef: referrals,
-          TotalJobReferralCount: referrals.length,
+          totalRef: candidates,
+          TotalJobReferralCount: candidates.length,
         }),
       };
     },
