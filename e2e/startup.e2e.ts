@@ -81,6 +81,35 @@ function recordChunkRequests(page: Page): string[] {
   return chunks;
 }
 
+/**
+ * Keeps, for the page's next load, the test ids held by the first elements the app adds to its
+ * root: what its first drawing shows.
+ */
+async function recordFirstDrawing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held = window as unknown as { __firstDrawing?: string[] };
+    new MutationObserver((records, observer) => {
+      const added = records
+        .filter((record) => (record.target as Element).id === 'root')
+        .flatMap((record) => [...record.addedNodes])
+        .filter((node): node is Element => node instanceof Element);
+      if (added.length === 0) return;
+      observer.disconnect();
+      held.__firstDrawing = added.flatMap((element) =>
+        [element, ...element.querySelectorAll('[data-testid]')]
+          .map((shown) => shown.getAttribute('data-testid'))
+          .filter((id): id is string => id !== null),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function firstDrawing(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __firstDrawing?: string[] }).__firstDrawing ?? [],
+  );
+}
+
 function describeCalls(calls: CloudCall[]): string {
   return JSON.stringify(calls, null, 1);
 }
@@ -136,6 +165,20 @@ export const startupTests: E2eTest[] = [
       );
       assert.equal(await loader(page).count(), 0, 'the loader is gone');
       assert.deepEqual(errors, [], 'no script error');
+    },
+  },
+  {
+    name: "the app's first drawing is the loader or the sign-in scene, not an empty frame",
+    async run({ env, openPage }) {
+      const page = await openPage();
+      await recordFirstDrawing(page);
+      await page.goto(env.kestro.url);
+      await signInScene(page).first().waitFor({ timeout: 30_000 });
+      const drawn = await firstDrawing(page);
+      assert.ok(
+        drawn.includes('full-screen-loader') || drawn.includes('scene-signIn'),
+        `the first drawing shows the loader or the scene: ${JSON.stringify(drawn)}`,
+      );
     },
   },
   ...backendsDown.map(
