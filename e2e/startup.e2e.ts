@@ -110,6 +110,35 @@ function firstDrawing(page: Page): Promise<string[]> {
   );
 }
 
+/** How the app is opened, and the scene it draws once it has its settings. */
+const firstDrawings: {
+  start: string;
+  first: string;
+  open: (page: Page, env: E2eEnvironment) => Promise<string>;
+}[] = [
+  {
+    start: 'a cold start',
+    first: 'the sign-in scene',
+    open: async (page, env) => {
+      await page.goto(env.kestro.url);
+      await signInScene(page).first().waitFor({ timeout: 30_000 });
+      return 'scene-signIn';
+    },
+  },
+  {
+    start: "a signed-in user's reload",
+    first: 'the dashboard',
+    open: async (page, env) => {
+      await page.goto(env.kestro.url);
+      await signInHere(page, demoAccount(env.cloud, 'employee'));
+      await page.waitForLoadState('networkidle');
+      await page.reload();
+      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      return 'scene-dashboard';
+    },
+  },
+];
+
 function describeCalls(calls: CloudCall[]): string {
   return JSON.stringify(calls, null, 1);
 }
@@ -167,20 +196,21 @@ export const startupTests: E2eTest[] = [
       assert.deepEqual(errors, [], 'no script error');
     },
   },
-  {
-    name: "the app's first drawing is the loader or the sign-in scene, not an empty frame",
-    async run({ env, openPage }) {
-      const page = await openPage();
-      await recordFirstDrawing(page);
-      await page.goto(env.kestro.url);
-      await signInScene(page).first().waitFor({ timeout: 30_000 });
-      const drawn = await firstDrawing(page);
-      assert.ok(
-        drawn.includes('full-screen-loader') || drawn.includes('scene-signIn'),
-        `the first drawing shows the loader or the scene: ${JSON.stringify(drawn)}`,
-      );
-    },
-  },
+  ...firstDrawings.map(
+    ({ start, first, open }): E2eTest => ({
+      name: `the app's first drawing after ${start} is the loader or ${first}, not an empty frame`,
+      async run({ env, openPage }) {
+        const page = await openPage();
+        await recordFirstDrawing(page);
+        const expected = await open(page, env);
+        const drawn = await firstDrawing(page);
+        assert.ok(
+          drawn.includes('full-screen-loader') || drawn.includes(expected),
+          `the first drawing shows the loader or ${first}: ${JSON.stringify(drawn)}`,
+        );
+      },
+    }),
+  ),
   ...backendsDown.map(
     (down): E2eTest => ({
       name: `with the settings endpoint down the loader stays and no error shows (${down.label})`,
