@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { LogBox } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { persistor, store } from './appStore';
@@ -25,6 +25,7 @@ import { AppRouter, preloadRestoredUserScene } from './navigation/AppRouter';
 import { RouterContext } from './navigation/RouterContext';
 import { useAfterFirstScreen } from './navigation/useAfterFirstScreen';
 import { push } from './platform/push';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { splash } from './platform/splash';
 import { requestTrackingPermission, type TrackingStatus } from './platform/tracking';
 import { configuredEarly, remoteConfiguration } from './remoteConfiguration';
@@ -94,7 +95,7 @@ export default function App() {
   if (!configured) return <FullScreenLoader />;
   return (
     <RootView>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <GraphqlClientProvider client={client}>
           <Provider store={store}>
             <PersistenceGate persistor={persistor}>

@@ -81,6 +81,64 @@ function recordChunkRequests(page: Page): string[] {
   return chunks;
 }
 
+/**
+ * Keeps, for the page's next load, the test ids held by the first elements the app adds to its
+ * root: what its first drawing shows.
+ */
+async function recordFirstDrawing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held = window as unknown as { __firstDrawing?: string[] };
+    new MutationObserver((records, observer) => {
+      const added = records
+        .filter((record) => (record.target as Element).id === 'root')
+        .flatMap((record) => [...record.addedNodes])
+        .filter((node): node is Element => node instanceof Element);
+      if (added.length === 0) return;
+      observer.disconnect();
+      held.__firstDrawing = added.flatMap((element) =>
+        [element, ...element.querySelectorAll('[data-testid]')]
+          .map((shown) => shown.getAttribute('data-testid'))
+          .filter((id): id is string => id !== null),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function firstDrawing(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __firstDrawing?: string[] }).__firstDrawing ?? [],
+  );
+}
+
+/** How the app is opened, and the scene it draws once it has its settings. */
+const firstDrawings: {
+  start: string;
+  first: string;
+  open: (page: Page, env: E2eEnvironment) => Promise<string>;
+}[] = [
+  {
+    start: 'a cold start',
+    first: 'the sign-in scene',
+    open: async (page, env) => {
+      await page.goto(env.kestro.url);
+      await signInScene(page).first().waitFor({ timeout: 30_000 });
+      return 'scene-signIn';
+    },
+  },
+  {
+    start: "a signed-in user's reload",
+    first: 'the dashboard',
+    open: async (page, env) => {
+      await page.goto(env.kestro.url);
+      await signInHere(page, demoAccount(env.cloud, 'employee'));
+      await page.waitForLoadState('networkidle');
+      await page.reload();
+      await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
+      return 'scene-dashboard';
+    },
+  },
+];
+
 function describeCalls(calls: CloudCall[]): string {
   return JSON.stringify(calls, null, 1);
 }
@@ -138,6 +196,21 @@ export const startupTests: E2eTest[] = [
       assert.deepEqual(errors, [], 'no script error');
     },
   },
+  ...firstDrawings.map(
+    ({ start, first, open }): E2eTest => ({
+      name: `the app's first drawing after ${start} is the loader or ${first}, not an empty frame`,
+      async run({ env, openPage }) {
+        const page = await openPage();
+        await recordFirstDrawing(page);
+        const expected = await open(page, env);
+        const drawn = await firstDrawing(page);
+        assert.ok(
+          drawn.includes('full-screen-loader') || drawn.includes(expected),
+          `the first drawing shows the loader or ${first}: ${JSON.stringify(drawn)}`,
+        );
+      },
+    }),
+  ),
   ...backendsDown.map(
     (down): E2eTest => ({
       name: `with the settings endpoint down the loader stays and no error shows (${down.label})`,
