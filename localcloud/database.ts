@@ -34,8 +34,18 @@ export class RecordStore {
    * shared by every reader.
    */
   private readonly decoded = new Map<string, JsonRecord>();
-  /** The text each record was last written with through the store, so that the old one is dropped. */
+  /**
+   * The text of each record as the store last wrote or read it, by type and id, so that a page's
+   * nested records are found without a statement and a record's old text is dropped. It is
+   * trusted only while every change to the records' tables is one the store made outside a
+   * transaction: the tables' triggers count every change, and a count the store did not make
+   * itself, or a write inside a transaction (which may be rolled back), empties it.
+   */
   private readonly written = new Map<string, string>();
+  private counted: number;
+  private wroteInTransaction = false;
+  /** The texts written inside `transaction`, noted once it has committed. */
+  private committing: [key: string, data: string | null][] | null = null;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -51,7 +61,28 @@ export class RecordStore {
         bucket TEXT NOT NULL, key TEXT NOT NULL, file TEXT NOT NULL, content_type TEXT,
         size INTEGER NOT NULL, etag TEXT NOT NULL, modified INTEGER NOT NULL,
         PRIMARY KEY (bucket, key));
+      CREATE TABLE IF NOT EXISTS _record_changes (n INTEGER NOT NULL);
+      INSERT INTO _record_changes SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM _record_changes);
     `);
+    this.counted = this.changes();
+  }
+
+  private changes(): number {
+    return this.statement('changes', () =>
+      this.db.prepare('SELECT n FROM _record_changes').pluck(),
+    ).get() as number;
+  }
+
+  /** Whether `written` holds the tables' texts, emptying it first where it may not. */
+  private writtenHolds(): boolean {
+    if (this.db.inTransaction) return false;
+    const changes = this.changes();
+    if (changes !== this.counted || this.wroteInTransaction) {
+      this.written.clear();
+      this.counted = changes;
+      this.wroteInTransaction = false;
+    }
+    return true;
   }
 
   close(): void {
@@ -69,6 +100,11 @@ export class RecordStore {
       this.db.exec(
         `CREATE TABLE IF NOT EXISTS "rec_${type}" (seq INTEGER PRIMARY KEY AUTOINCREMENT, id TEXT NOT NULL UNIQUE, data TEXT NOT NULL)`,
       );
+      for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+        this.db.exec(
+          `CREATE TRIGGER IF NOT EXISTS "rec_${type}_${change.toLowerCase()}" AFTER ${change} ON "rec_${type}" BEGIN UPDATE _record_changes SET n = n + 1; END`,
+        );
+      }
       this.known.add(type);
     }
     return `"rec_${type}"`;
@@ -94,12 +130,44 @@ export class RecordStore {
     return record;
   }
 
+  /** Notes the store's own change of a record: its new text, or null once it is deleted. */
   private rewritten(type: string, id: string, data: string | null): void {
     const key = `${type}\u0000${id}`;
     const old = this.written.get(key);
     if (old !== undefined && old !== data) this.decoded.delete(old);
-    if (data === null) this.written.delete(key);
-    else this.written.set(key, data);
+    if (this.committing) {
+      this.written.delete(key);
+      this.committing.push([key, data]);
+    } else if (data === null || this.db.inTransaction) {
+      this.written.delete(key);
+      if (this.db.inTransaction) this.wroteInTransaction = true;
+      else this.counted += 1;
+    } else {
+      this.written.set(key, data);
+      this.counted += 1;
+    }
+  }
+
+  /**
+   * Runs the writes in one transaction (tens of thousands of rows take seconds, not minutes);
+   * the store keeps what they wrote only once the transaction has committed.
+   */
+  transaction(write: () => void): void {
+    if (this.committing || this.db.inTransaction) throw new Error('A transaction is already open');
+    const holds = this.writtenHolds();
+    const committing: [string, string | null][] = [];
+    this.committing = committing;
+    try {
+      this.db.transaction(write)();
+    } finally {
+      this.committing = null;
+    }
+    this.counted += committing.length;
+    if (!holds) return;
+    for (const [key, data] of committing) {
+      if (data === null) this.written.delete(key);
+      else this.written.set(key, data);
+    }
   }
 
   get(type: string, id: string): JsonRecord | null {
@@ -117,18 +185,28 @@ export class RecordStore {
   getMany(type: string, ids: readonly string[]): Map<string, JsonRecord> {
     const found = new Map<string, JsonRecord>();
     if (!ids.length) return found;
-    // The data alone, each row's id read off its record (`put` keeps the two the same): a page
-    // names a thousand records, and a row object and an id string for each cost a third more.
+    const holds = this.writtenHolds();
+    let missing: string[] = [];
+    if (holds) {
+      for (const id of ids) {
+        const data = this.written.get(`${type}\u0000${id}`);
+        if (data === undefined) missing.push(id);
+        else found.set(id, this.decode(data));
+      }
+    } else {
+      missing = [...ids];
+    }
+    if (!missing.length) return found;
     const rows = this.statement(`get-many ${type}`, () =>
       this.db
         .prepare(
-          `SELECT r.data FROM json_each(?) AS j JOIN ${this.table(type)} AS r ON r.id = j.value`,
+          `SELECT r.id, r.data FROM json_each(?) AS j JOIN ${this.table(type)} AS r ON r.id = j.value`,
         )
-        .pluck(),
-    ).all(JSON.stringify(ids)) as string[];
-    for (const data of rows) {
-      const record = this.decode(data);
-      found.set(record.id as string, record);
+        .raw(),
+    ).all(JSON.stringify(missing)) as [id: string, data: string][];
+    for (const [id, data] of rows) {
+      found.set(id, this.decode(data));
+      if (holds) this.written.set(`${type}\u0000${id}`, data);
     }
     return found;
   }

@@ -60,7 +60,7 @@ export function seedLargeCompany(seed: CompanySeed, scale: number): LargeCounts 
   const bulkJob = (i: number) => `job-${c}-bulk-${(i % counts.jobs) + 1}`;
   const bulkUser = (i: number) => `user-${c}-bulk-${(i % counts.users) + 1}`;
 
-  store.db.transaction(() => {
+  store.transaction(() => {
     for (let i = 0; i < counts.jobs; i++) {
       put('Job', {
         id: bulkJob(i),
@@ -189,6 +189,6 @@ export function seedLargeCompany(seed: CompanySeed, scale: number): LargeCounts 
         dateCreated: daysAgo(i % 120),
       });
     }
-  })();
+  });
   return counts;
 }
