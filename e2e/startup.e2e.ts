@@ -104,6 +104,13 @@ async function recordFirstDrawing(page: Page): Promise<void> {
   });
 }
 
+/** The demo employee signed in on the app, once the dashboard's reads after the sign-in have ended. */
+async function signedInEmployee(page: Page, env: E2eEnvironment): Promise<void> {
+  await page.goto(env.kestro.url);
+  await signInHere(page, demoAccount(env.cloud, 'employee'));
+  await page.waitForLoadState('networkidle');
+}
+
 function firstDrawing(page: Page): Promise<string[]> {
   return page.evaluate(
     () => (window as unknown as { __firstDrawing?: string[] }).__firstDrawing ?? [],
@@ -129,9 +136,7 @@ const firstDrawings: {
     start: "a signed-in user's reload",
     first: 'the dashboard',
     open: async (page, env) => {
-      await page.goto(env.kestro.url);
-      await signInHere(page, demoAccount(env.cloud, 'employee'));
-      await page.waitForLoadState('networkidle');
+      await signedInEmployee(page, env);
       await page.reload();
       await scene(page, 'dashboard').waitFor({ timeout: 30_000 });
       return 'scene-dashboard';
@@ -253,12 +258,9 @@ export const startupTests: E2eTest[] = [
   {
     name: 'a reload of a signed-in page fetches the chunks of its first screen at once, each once',
     async run({ env, openPage }) {
-      const account = demoAccount(env.cloud, 'employee');
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.goto(env.kestro.url);
-      await signInHere(page, account);
-      await page.waitForLoadState('networkidle');
+      await signedInEmployee(page, env);
 
       // The settings reply is held until every chunk the dashboard needs has been asked for: a
       // chunk that waited for the settings chain would never be, and the reload would not end.
@@ -287,12 +289,9 @@ export const startupTests: E2eTest[] = [
   {
     name: "a restored user's dashboard shows its loading state before its cards' code, then the cards",
     async run({ env, openPage, screenshot }) {
-      const account = demoAccount(env.cloud, 'employee');
       const page = await openPage();
       const errors = recordPageErrors(page);
-      await page.goto(env.kestro.url);
-      await signInHere(page, account);
-      await page.waitForLoadState('networkidle');
+      await signedInEmployee(page, env);
 
       let release: () => void = () => undefined;
       const released = new Promise<void>((resolve) => (release = resolve));

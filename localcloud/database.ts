@@ -27,6 +27,8 @@ export class RecordStore {
   private readonly known = new Set<string>();
   private readonly statements = new Map<string, Database.Statement>();
   private writes = 0;
+  private readonly kept = new Map<string, unknown>();
+  private keptAt = 0;
   /**
    * Each stored text decoded once, by the text itself: a page names thousands of records that are
    * read again and again, and decoding them was most of a read. Keyed by the text, an entry can
@@ -92,6 +94,19 @@ export class RecordStore {
   /** Grows with every write through the store: what is worked out from its records keeps while it stays. */
   get version(): number {
     return this.writes;
+  }
+
+  /**
+   * What `work` answers for this key, worked out once and kept until the store is next written.
+   * What it answers is shared by every caller, so nothing may change it.
+   */
+  keptUntilWrite<T>(key: string, work: () => T): T {
+    if (this.keptAt !== this.writes) {
+      this.kept.clear();
+      this.keptAt = this.writes;
+    }
+    if (!this.kept.has(key)) this.kept.set(key, work());
+    return this.kept.get(key) as T;
   }
 
   private table(type: string): string {

@@ -313,23 +313,8 @@ function documents(store: RecordStore, type: string): readonly Hit[] {
 // The search service keeps its documents indexed; here they are built once per version of the
 // store (any write drops them) rather than for every request. They are shared: nothing changes
 // them.
-const builtDocuments = new WeakMap<
-  RecordStore,
-  { version: number; byType: Map<string, readonly Hit[]> }
->();
-
 function storedDocuments(store: RecordStore, type: string): readonly Hit[] {
-  let held = builtDocuments.get(store);
-  if (!held || held.version !== store.version) {
-    held = { version: store.version, byType: new Map() };
-    builtDocuments.set(store, held);
-  }
-  let docs = held.byType.get(type);
-  if (!docs) {
-    docs = documents(store, type);
-    held.byType.set(type, docs);
-  }
-  return docs;
+  return store.keptUntilWrite(`search ${type}`, () => documents(store, type));
 }
 
 /** The hosted search API over the stored records. */

@@ -9,25 +9,11 @@ const DAY_MS = 24 * 3600 * 1000;
 
 // A dashboard's reports arrive together and each reads the same records of the company: read
 // once per store version. The lists are shared, so nothing here changes them or their records.
-const companyRecords = new WeakMap<
-  RecordStore,
-  { version: number; lists: Map<string, readonly JsonRecord[]> }
->();
-
 function ofCompany(store: RecordStore, type: string, companyId: unknown): readonly JsonRecord[] {
   if (typeof companyId !== 'string') return [];
-  let held = companyRecords.get(store);
-  if (!held || held.version !== store.version) {
-    held = { version: store.version, lists: new Map() };
-    companyRecords.set(store, held);
-  }
-  const key = `${type}#${companyId}`;
-  let records = held.lists.get(key);
-  if (!records) {
-    records = store.where(type, 'companyId', companyId);
-    held.lists.set(key, records);
-  }
-  return records;
+  return store.keptUntilWrite(`company ${type}#${companyId}`, () =>
+    store.where(type, 'companyId', companyId),
+  );
 }
 
 function time(value: unknown): number {
@@ -66,7 +52,6 @@ type Score = 'referrals' | 'points';
 
 /** A company's scores of one kind as of one version of the store. */
 interface Scores {
-  version: number;
   /** Referrals per user id (for 'referrals'). */
   counts: Map<unknown, number>;
   /** Every user's score, highest first. */
@@ -75,34 +60,21 @@ interface Scores {
 
 // A page of users asks for the place of each: worked out once per company and store version
 // rather than once per user, which read every user (and referral) of the company again.
-const scoreTables = new WeakMap<RecordStore, Map<string, Scores>>();
-
 function companyScores(store: RecordStore, companyId: unknown, kind: Score): Scores {
-  const tables = scoreTables.get(store) ?? new Map<string, Scores>();
-  scoreTables.set(store, tables);
-  const key = `${kind}#${String(companyId)}`;
-  const held = tables.get(key);
-  if (held && held.version === store.version) return held;
-  const counts = kind === 'referrals' ? referralCounts(store, companyId) : new Map();
-  const score = (user: JsonRecord) =>
-    kind === 'referrals' ? (counts.get(user.id) ?? 0) : Number(user.points) || 0;
-  const descending = ofCompany(store, 'User', companyId)
-    .map(score)
-    .sort((x, y) => y - x);
-  const scores = { version: store.version, counts, descending };
-  tables.set(key, scores);
-  return scores;
+  return store.keptUntilWrite(`scores ${kind}#${String(companyId)}`, () => {
+    const counts = kind === 'referrals' ? referralCounts(store, companyId) : new Map();
+    const score = (user: JsonRecord) =>
+      kind === 'referrals' ? (counts.get(user.id) ?? 0) : Number(user.points) || 0;
+    const descending = ofCompany(store, 'User', companyId)
+      .map(score)
+      .sort((x, y) => y - x);
+    return { counts, descending };
+  });
 }
 
 // A list of users asks for the referral count of each: counted once per store version.
-const userReferrals = new WeakMap<RecordStore, { version: number; counts: Map<string, number> }>();
-
 function referralsByUser(store: RecordStore): Map<string, number> {
-  const held = userReferrals.get(store);
-  if (held && held.version === store.version) return held.counts;
-  const counts = store.countsBy('Referral', 'userId');
-  userReferrals.set(store, { version: store.version, counts });
-  return counts;
+  return store.keptUntilWrite('referrals by user', () => store.countsBy('Referral', 'userId'));
 }
 
 /**
